@@ -1,0 +1,84 @@
+// The local platform server: the /api/v1 endpoints over seeded in-memory data, the web export,
+// /uploads/ images and the test-only /__dev/ controls.
+import path from 'node:path';
+
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { createContext } from './context';
+import { applyFault } from './faults';
+import { ApiFailure, fail, requestPath } from './reply';
+import { authRoutes } from './routes/auth';
+import { contractRoutes } from './routes/contracts';
+import { devRoutes } from './routes/dev';
+import { registerRoutes } from './routes/register';
+import { registerStatic } from './routes/static';
+
+export interface ServerOptions {
+  /** The web export to serve at the site root; skipped when the folder does not exist. */
+  distDir?: string;
+  /** Served under /uploads/; defaults to dev-server/uploads. */
+  uploadsDir?: string;
+  /** No console output: no request lines, no SMS codes. */
+  quiet?: boolean;
+}
+
+export const API_PREFIX = '/api/v1';
+const DEV_PREFIX = '/__dev';
+const BODY_LIMIT = 1024 * 1024;
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const quiet = opts.quiet ?? false;
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const ctx = createContext(quiet);
+  app.decorate('ctx', ctx);
+
+  // The client sends "Content-Type: application/json" on every request, also on a DELETE without a body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, {});
+    parseJson(request, textBody, done);
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const urlPath = requestPath(request.url);
+    if (urlPath.startsWith(`${DEV_PREFIX}/`)) return undefined;
+    const fault = ctx.faults.take(request.method, urlPath);
+    return fault ? applyFault(fault, reply, ctx.closing.signal) : undefined;
+  });
+
+  // Requests held by a "hang" or "delay" fault let go, so closing never waits on them.
+  app.addHook('preClose', async () => {
+    ctx.closing.abort();
+  });
+
+  if (!quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      const urlPath = requestPath(request.url); // never the query: it may carry codes
+      if (!urlPath.startsWith(`${API_PREFIX}/`) && !urlPath.startsWith(`${DEV_PREFIX}/`)) return;
+      console.log(
+        `[dev-server] ${request.method} ${urlPath} → ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+      );
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
+    if (error instanceof ApiFailure) return fail(reply, error.code, error.message, error.extra, error.status);
+    const status = error.statusCode ?? 500;
+    if (status < 500) return fail(reply, 'BAD_REQUEST', 'İstek çözümlenemedi.', {}, status);
+    if (!quiet) console.error(`[dev-server] ${request.method} ${requestPath(request.url)} failed:`, error);
+    return fail(reply, 'SERVER_ERROR', 'Sunucuda beklenmeyen bir hata oluştu.', {}, 500);
+  });
+
+  await app.register(authRoutes, { prefix: `${API_PREFIX}/auth` });
+  await app.register(devRoutes, { prefix: DEV_PREFIX });
+  await app.register(contractRoutes, { prefix: API_PREFIX });
+  await app.register(registerRoutes); // full paths: /api/v1/auth/register-* and /__dev/registration
+  await registerStatic(app, {
+    distDir: opts.distDir,
+    uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),
+  });
+
+  return app;
+}

@@ -1,0 +1,211 @@
+// The demo accounts. Every one signs in with the same password; phones are "0" and ten digits.
+import { hashPassword, type PasswordHash } from './passwords';
+
+export type Role = 'user' | 'office' | 'admin';
+
+export interface OfficeRecord {
+  id: number;
+  office_code: string;
+  name: string;
+  city: string | null;
+  staff_role: string | null;
+}
+
+export interface AdminRecord {
+  id: number;
+  admin_role: string;
+}
+
+export interface UserRecord {
+  id: number;
+  name: string;
+  phone: string;
+  username: string | null;
+  role: Role;
+  availableRoles: Role[];
+  office: OfficeRecord | null;
+  admin: AdminRecord | null;
+  password: PasswordHash;
+  /** Login asks for an SMS code after the password. */
+  loginOtp: boolean;
+  mustChangePassword: boolean;
+  phoneVerified: boolean;
+  approvalStatus: string;
+  kycStatus: string;
+  /** The user's own code that others may register with. */
+  referralCode: string | null;
+}
+
+export const DEMO_PASSWORD = 'Quvara123!';
+
+export interface DemoAccount {
+  id: number;
+  phone: string;
+  password: string;
+  name: string;
+  description: string;
+}
+
+type SeedUser = Omit<UserRecord, 'password'> & { description: string };
+
+const SEED_USERS: readonly SeedUser[] = [
+  {
+    id: 1001,
+    name: 'Ayşe Yılmaz',
+    phone: '05321112233',
+    username: 'ayse.yilmaz',
+    role: 'user',
+    availableRoles: ['user'],
+    office: null,
+    admin: null,
+    loginOtp: false,
+    mustChangePassword: false,
+    phoneVerified: true,
+    approvalStatus: 'approved',
+    kycStatus: 'approved',
+    referralCode: 'REF-QVR234',
+    description: 'investor: phone verified, KYC approved, account approved',
+  },
+  {
+    id: 1002,
+    name: 'Mehmet Demir',
+    phone: '05322223344',
+    username: 'mehmet.demir',
+    role: 'user',
+    availableRoles: ['user'],
+    office: null,
+    admin: null,
+    loginOtp: true,
+    mustChangePassword: false,
+    phoneVerified: true,
+    approvalStatus: 'approved',
+    kycStatus: 'approved',
+    referralCode: 'REF-MDK567',
+    description: 'investor whose login asks for an SMS code',
+  },
+  {
+    id: 1003,
+    name: 'Zeynep Kaya',
+    phone: '05323334455',
+    username: 'zeynep.kaya',
+    role: 'user',
+    availableRoles: ['user'],
+    office: null,
+    admin: null,
+    loginOtp: false,
+    mustChangePassword: false,
+    phoneVerified: false,
+    approvalStatus: 'pending',
+    kycStatus: 'none',
+    referralCode: null,
+    description: 'investor with an unverified phone',
+  },
+  {
+    id: 1004,
+    name: 'Can Öztürk',
+    phone: '05324445566',
+    username: 'can.ozturk',
+    role: 'user',
+    availableRoles: ['user'],
+    office: null,
+    admin: null,
+    loginOtp: false,
+    mustChangePassword: true,
+    phoneVerified: true,
+    approvalStatus: 'approved',
+    kycStatus: 'approved',
+    referralCode: null,
+    description: 'investor who must change the password',
+  },
+  {
+    id: 2001,
+    name: 'Elif Şahin',
+    phone: '05325556677',
+    username: 'elif.sahin',
+    role: 'office',
+    availableRoles: ['office'],
+    office: {
+      id: 11,
+      office_code: 'IST-KDK-01',
+      name: 'Quvara Kadıköy Ofisi',
+      city: 'İstanbul',
+      staff_role: 'manager',
+    },
+    admin: null,
+    loginOtp: false,
+    mustChangePassword: false,
+    phoneVerified: true,
+    approvalStatus: 'approved',
+    kycStatus: 'none',
+    referralCode: null,
+    description: 'office account',
+  },
+  {
+    id: 3001,
+    name: 'Burak Arslan',
+    phone: '05326667788',
+    username: 'burak.arslan',
+    role: 'admin',
+    availableRoles: ['admin'],
+    office: null,
+    admin: { id: 21, admin_role: 'super_admin' },
+    loginOtp: false,
+    mustChangePassword: false,
+    phoneVerified: true,
+    approvalStatus: 'approved',
+    kycStatus: 'none',
+    referralCode: null,
+    description: 'admin account',
+  },
+  {
+    id: 1005,
+    name: 'Selin Aydın',
+    phone: '05327778899',
+    username: 'selin.aydin',
+    role: 'user',
+    availableRoles: ['user'],
+    office: null,
+    admin: null,
+    loginOtp: false,
+    mustChangePassword: false,
+    phoneVerified: true,
+    approvalStatus: 'pending',
+    kycStatus: 'none',
+    referralCode: null,
+    description: 'investor without KYC (status "none")',
+  },
+];
+
+function account(id: number): DemoAccount {
+  const user = SEED_USERS.find((u) => u.id === id);
+  if (!user) throw new Error(`No seed user ${id}`);
+  return { id, phone: user.phone, password: DEMO_PASSWORD, name: user.name, description: user.description };
+}
+
+export const DEMO_ACCOUNTS = {
+  investor: account(1001),
+  otpInvestor: account(1002),
+  unverifiedInvestor: account(1003),
+  mustChangePassword: account(1004),
+  office: account(2001),
+  admin: account(3001),
+  kycNoneInvestor: account(1005),
+} as const;
+
+/** A referral code that check-referral-code accepts (the first investor's). */
+export const VALID_REFERRAL_CODE = 'REF-QVR234';
+
+// Hashing is slow on purpose; reuse one hash across resets.
+let seedHash: PasswordHash | undefined;
+
+export function seedUsers(): UserRecord[] {
+  seedHash ??= hashPassword(DEMO_PASSWORD);
+  const password = seedHash;
+  return SEED_USERS.map(({ description: _description, ...user }) => ({
+    ...user,
+    availableRoles: [...user.availableRoles],
+    office: user.office ? { ...user.office } : null,
+    admin: user.admin ? { ...user.admin } : null,
+    password,
+  }));
+}

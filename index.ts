@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { QuvaraApp } from '@/main/QuvaraApp';
+
+registerRootComponent(QuvaraApp);

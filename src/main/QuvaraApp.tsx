@@ -1,0 +1,59 @@
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Colors } from '@/core/colors';
+import { RootNavigator } from '@/navigation/RootNavigator';
+import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
+import { DialogHost } from '@/ui/Dialog';
+import { SnackbarHost } from '@/ui/Snackbar';
+
+import { fontAssets } from './fontAssets';
+import { startApp } from './startup';
+
+const navTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Colors.brandViolet, background: Colors.background },
+};
+
+let started: Promise<void> | null = null;
+
+/** The app frame: one root navigator, snack bars and dialogs above it. */
+export function QuvaraApp() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    started ??= startApp();
+    void started.finally(() => setReady(true));
+  }, []);
+
+  const show = ready && (fontsLoaded || fontError !== null);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="dark" />
+        {show ? (
+          <View style={styles.root}>
+            <NavigationContainer ref={rootNavigatorKey} theme={navTheme} documentTitle={{ enabled: false }}>
+              <RootNavigator />
+            </NavigationContainer>
+            <SnackbarHost />
+            <DialogHost />
+          </View>
+        ) : (
+          <View style={[styles.root, styles.blank]} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  blank: { backgroundColor: Colors.background },
+});

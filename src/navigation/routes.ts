@@ -1,0 +1,76 @@
+// Every screen's name and params. Params are plain data: records, ids, texts.
+import type { AuthData } from '@/models/auth/AuthData';
+
+/** Screens that can be pushed on any tab's stack and on the root stack. */
+export type FeatureParamList = {
+  ProjectsList: { scope: 'mine' | 'all' };
+  ProjectDetail: { slug: string };
+  KycStatus: undefined;
+  Profile: undefined;
+  Wallet: undefined;
+  DepositMethod: undefined;
+  Withdraw: undefined;
+  BalanceMovements: { filter: string };
+  MyOffers: undefined;
+  RefundOffers: undefined;
+  ActiveVotes: undefined;
+  VoteDetail: { voteId: number };
+  VoteHistory: undefined;
+  ShareDetail: { shareId: number };
+  Notifications: undefined;
+  AiChat: undefined;
+  AiConversations: { requestId?: string } | undefined;
+  AdminDashboard: undefined;
+  AdminEventDetail: { refType: string; refId: number };
+  DocumentVerify: undefined;
+};
+
+/** The root stack: the ways in, the two homes, and every feature screen above them. */
+export type RootStackParamList = FeatureParamList & {
+  Splash: undefined;
+  Onboarding: undefined;
+  Login: undefined;
+  // requestId: the login screen waits (pushForResult) until the code screen is gone.
+  LoginOtp: { loginSessionId: string; phoneMasked: string; expiresAtMs: number; requestId?: string };
+  Register: undefined;
+  RegisterContracts: { requestId?: string } | undefined;
+  RegisterOtp: { requestId?: string } | undefined;
+  ForgotPassword: { initialPhone?: string } | undefined;
+  ResetPassword: { phone: string; phoneMasked: string };
+  PhoneVerification: { auth: AuthData };
+  ChangePassword: { forced: boolean };
+  HomePlaceholder: { auth: AuthData };
+  MainShell: { authData: AuthData; initialIndex: number };
+};
+
+/** A tab's own stack in the home shell: its first screen plus every feature screen. */
+export type TabStackParamList = FeatureParamList & {
+  Dashboard: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+export type FeatureRouteName = keyof FeatureParamList;
+
+/** Bar titles of the feature screens (also shown by screens that are not built yet). */
+export const featureTitles: Record<FeatureRouteName, string> = {
+  ProjectsList: 'Projeler',
+  ProjectDetail: 'Proje Detayı',
+  KycStatus: 'Kimlik Doğrulama',
+  Profile: 'Profil',
+  Wallet: 'Cüzdan',
+  DepositMethod: 'Para Yatır',
+  Withdraw: 'Para Çek',
+  BalanceMovements: 'Bakiye Hareketleri',
+  MyOffers: 'Satış Tekliflerim',
+  RefundOffers: 'İade Teklifleri',
+  ActiveVotes: 'Aktif Oylamalar',
+  VoteDetail: 'Oylama',
+  VoteHistory: 'Geçmiş Oylamalar',
+  ShareDetail: 'Hisse Detayı',
+  Notifications: 'Bildirimler',
+  AiChat: 'Asistan',
+  AiConversations: 'Sohbetler',
+  AdminDashboard: 'Yönetim Paneli',
+  AdminEventDetail: 'Olay Detayı',
+  DocumentVerify: 'Belge Doğrulama',
+};

@@ -1,0 +1,4 @@
+export interface CrashReporter {
+  enableCollection(): Promise<void>;
+  recordError(error: unknown, fatal: boolean, context?: string): void;
+}

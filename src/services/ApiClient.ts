@@ -1,0 +1,250 @@
+import { AppConfig } from '@/core/config';
+import { encodeJson, isJsonObject, type JsonObject } from '@/core/json';
+import { log } from '@/core/log';
+import { fileName, files as defaultFiles, type FileProbe, type LocalFile } from '@/platform/Files';
+
+import { ApiError } from './ApiError';
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+const TIMEOUT_MESSAGE = 'Sunucu zaman aşımına uğradı.';
+const UPLOAD_TIMEOUT_MESSAGE = 'Sunucu zaman aşımına uğradı (dosya yükleme).';
+
+/** Several-file upload budget: 30 s plus 1 s per whole 100 KiB, at most 300 s. */
+export function uploadTimeoutSeconds(totalBytes: number): number {
+  const s = 30 + Math.floor(totalBytes / 102400);
+  return Math.min(300, Math.max(30, s));
+}
+
+class TimeoutError extends Error {}
+
+export interface ApiClientOptions {
+  baseUrl?: () => string;
+  fetchFn?: typeof fetch;
+  files?: FileProbe;
+  timeoutMs?: number;
+}
+
+/** The single HTTPS JSON client: bearer token, time-outs, envelope unwrapping. */
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+
+  static get instance(): ApiClient {
+    ApiClient.shared ??= new ApiClient();
+    return ApiClient.shared;
+  }
+
+  /** The session's bearer token; set only by the session service. */
+  token: string | null = null;
+
+  private readonly baseUrl: () => string;
+  private readonly fetchFn: typeof fetch;
+  private readonly files: FileProbe;
+  private readonly timeoutMs: number;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = options.baseUrl ?? (() => AppConfig.apiBase);
+    this.fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+    this.files = options.files ?? defaultFiles;
+    this.timeoutMs = options.timeoutMs ?? AppConfig.requestTimeoutMs;
+  }
+
+  get(
+    path: string,
+    opts: { query?: Record<string, string>; requireAuth?: boolean } = {},
+  ): Promise<JsonObject> {
+    return this._send('GET', path, opts.requireAuth ?? true, undefined, opts.query);
+  }
+
+  post(path: string, opts: { body?: JsonObject; requireAuth?: boolean } = {}): Promise<JsonObject> {
+    return this._send('POST', path, opts.requireAuth ?? false, opts.body);
+  }
+
+  patch(path: string, body: JsonObject): Promise<JsonObject> {
+    return this._send('PATCH', path, true, body);
+  }
+
+  delete(path: string): Promise<JsonObject> {
+    return this._send('DELETE', path, true);
+  }
+
+  _buildHeaders(requireAuth: boolean): Record<string, string> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    else if (requireAuth) throw new ApiError('NO_TOKEN', 'Oturum bulunamadı.');
+    return headers;
+  }
+
+  buildUrl(path: string, query?: Record<string, string>): string {
+    const url = `${this.baseUrl()}${path}`;
+    if (!query || Object.keys(query).length === 0) return url;
+    const qs = Object.entries(query)
+      .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+      .join('&');
+    const hash = url.indexOf('#');
+    const base = hash >= 0 ? url.slice(0, hash) : url;
+    const q = base.indexOf('?');
+    return `${q >= 0 ? base.slice(0, q) : base}?${qs}`;
+  }
+
+  async _send(
+    method: string,
+    path: string,
+    requireAuth: boolean,
+    body?: JsonObject,
+    query?: Record<string, string>,
+  ): Promise<JsonObject> {
+    let text: string;
+    try {
+      const url = this.buildUrl(path, query);
+      const headers = this._buildHeaders(requireAuth);
+      let payload: string | undefined;
+      if (method === 'POST' || method === 'PATCH') payload = body ? encodeJson(body) : '{}';
+      else if (method !== 'GET' && method !== 'DELETE')
+        throw new ApiError('UNSUPPORTED_METHOD', 'Method desteklenmiyor.');
+      text = await this.exchange(url, { method: method as Method, headers, body: payload }, this.timeoutMs);
+    } catch (e) {
+      throw mapTransportError(e, TIMEOUT_MESSAGE);
+    }
+    return this._parseResponse(text);
+  }
+
+  /** Several-file upload to the KYC endpoint. Entries without a file are skipped. */
+  async uploadFiles(
+    entries: readonly (readonly [string, LocalFile | null | undefined])[],
+  ): Promise<JsonObject> {
+    if (!this.token) throw new ApiError('NO_TOKEN', 'Oturum bulunamadı. Tekrar giriş yapın.');
+    const accepted: [string, LocalFile, number][] = [];
+    for (const [key, file] of entries) {
+      if (!file) continue;
+      if (!file.path) throw new ApiError('INVALID_FILE', `${key} dosya yolu boş.`);
+      const size = await this.files.size(file);
+      if (size === null) throw new ApiError('INVALID_FILE', `${key} dosyası bulunamadı.`);
+      if (size === 0) throw new ApiError('INVALID_FILE', `${key} dosyası boş (0 byte).`);
+      accepted.push([key, file, size]);
+    }
+    if (accepted.length === 0) throw new ApiError('NO_FILES', 'Yüklenecek dosya yok.');
+    const total = accepted.reduce((sum, [, , size]) => sum + size, 0);
+    const url = `${this.baseUrl()}/kyc/submit`;
+    log.debug('ApiClient', `uploadFiles → POST ${url} (${accepted.length} files, ${total}B)`);
+
+    const form = new FormData();
+    for (const [key, file] of accepted) {
+      // Opening a file is not a transport failure: let it pass unchanged.
+      form.append(key, (await this.files.formPart(file)) as Blob, fileName(file));
+    }
+    return this.sendForm(
+      url,
+      form,
+      uploadTimeoutSeconds(total) * 1000,
+      UPLOAD_TIMEOUT_MESSAGE,
+      'uploadFiles',
+    );
+  }
+
+  /** Single-file upload of the avatar. */
+  async uploadFile(file: LocalFile): Promise<JsonObject> {
+    if (!file.path) throw new ApiError('INVALID_FILE', 'Dosya yolu boş.');
+    const size = await this.files.size(file);
+    if (size === null) throw new ApiError('INVALID_FILE', `Dosya bulunamadı: ${file.path}`);
+    if (size === 0) throw new ApiError('INVALID_FILE', 'Dosya boş (0 byte).');
+    if (!this.token) throw new ApiError('NO_TOKEN', 'Oturum bulunamadı. Tekrar giriş yapın.');
+    const url = `${this.baseUrl()}/profile/avatar`;
+    log.debug('ApiClient', `uploadFile → POST ${url} (avatar, ${size}B)`);
+    const form = new FormData();
+    form.append('avatar', (await this.files.formPart(file)) as Blob, fileName(file));
+    return this.sendForm(url, form, this.timeoutMs, TIMEOUT_MESSAGE, 'uploadFile');
+  }
+
+  private async sendForm(
+    url: string,
+    form: FormData,
+    timeoutMs: number,
+    timeoutMessage: string,
+    tag: string,
+  ): Promise<JsonObject> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    let status = 0;
+    let text: string;
+    try {
+      const res = await this.withTimeout(
+        (signal) => this.fetchFn(url, { method: 'POST', headers, body: form, signal }),
+        timeoutMs,
+      );
+      status = res.status;
+      // The time limit covers the request until the reply starts; the body is then read without one.
+      text = await res.text();
+    } catch (e) {
+      throw mapTransportError(e, timeoutMessage);
+    }
+    log.debug('ApiClient', `${tag} ← ${status} (${text.length}B)`);
+    return this._parseResponse(text);
+  }
+
+  private async exchange(
+    url: string,
+    init: { method: Method; headers: Record<string, string>; body?: string },
+    timeoutMs: number,
+  ): Promise<string> {
+    return this.withTimeout(async (signal) => {
+      const res = await this.fetchFn(url, { ...init, signal });
+      return res.text();
+    }, timeoutMs);
+  }
+
+  private withTimeout<T>(run: (signal: AbortSignal) => Promise<T>, timeoutMs: number): Promise<T> {
+    const controller = new AbortController();
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        reject(new TimeoutError());
+        controller.abort();
+      }, timeoutMs);
+      run(controller.signal).then(
+        (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+        (e: unknown) => {
+          clearTimeout(timer);
+          reject(e);
+        },
+      );
+    });
+  }
+
+  _parseResponse(text: string): JsonObject {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch {
+      throw new ApiError('INVALID_RESPONSE', 'Sunucu yanıtı çözümlenemedi.');
+    }
+    if (!isJsonObject(decoded)) throw new ApiError('INVALID_RESPONSE', 'Sunucu yanıtı çözümlenemedi.');
+    if (decoded.success === true) {
+      if (isJsonObject(decoded.data)) return decoded.data;
+      throw new ApiError('INVALID_RESPONSE', 'Sunucu yanıtında veri bulunamadı.');
+    }
+    throw ApiError.fromJson(decoded);
+  }
+}
+
+/** fetch reports a refused or unreachable connection as a TypeError. */
+function isSocketFailure(e: unknown): boolean {
+  return (
+    e instanceof TypeError &&
+    /network request failed|failed to fetch|networkerror|load failed|fetch failed/i.test(e.message)
+  );
+}
+
+function mapTransportError(e: unknown, timeoutMessage: string): unknown {
+  if (e instanceof ApiError) return e;
+  if (e instanceof TimeoutError) return ApiError.network(timeoutMessage);
+  if (isSocketFailure(e)) return ApiError.network('İnternet bağlantısı yok.');
+  if (e instanceof Error && (e.name === 'AbortError' || e instanceof TypeError))
+    return ApiError.network(`Bağlantı hatası: ${e.message}`);
+  return e;
+}

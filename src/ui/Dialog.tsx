@@ -1,0 +1,108 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, Colors } from '@/core/colors';
+import { font } from '@/core/fonts';
+
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  confirmText?: string;
+  cancelText?: string;
+  destructive?: boolean;
+}
+
+interface Request {
+  options: ConfirmOptions;
+  resolve: (ok: boolean) => void;
+}
+
+let show: ((r: Request | null) => void) | null = null;
+
+/** Asks a yes/no question; dismissing gives false. (Alert.alert does nothing on the web.) */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    if (!show) {
+      resolve(false);
+      return;
+    }
+    show({ options, resolve });
+  });
+}
+
+export function DialogHost() {
+  const [request, setRequest] = useState<Request | null>(null);
+  useEffect(() => {
+    show = setRequest;
+    return () => {
+      if (show === setRequest) show = null;
+    };
+  }, []);
+
+  const answer = (ok: boolean) => {
+    request?.resolve(ok);
+    setRequest(null);
+  };
+
+  if (!request) return null;
+  const { options } = request;
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
+      <Pressable
+        style={styles.scrim}
+        onPress={() => answer(false)}
+        accessibilityLabel="Kapat"
+        accessibilityRole="button"
+      >
+        <Pressable style={styles.card} onPress={() => undefined} testID="dialog">
+          <Text style={styles.title} accessibilityRole="header">
+            {options.title}
+          </Text>
+          {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
+          <View style={styles.actions}>
+            <DialogButton testID="dialog-cancel" onPress={() => answer(false)}>
+              {options.cancelText ?? 'Vazgeç'}
+            </DialogButton>
+            <DialogButton
+              testID="dialog-confirm"
+              destructive={options.destructive}
+              onPress={() => answer(true)}
+            >
+              {options.confirmText ?? 'Tamam'}
+            </DialogButton>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function DialogButton(props: {
+  children: ReactNode;
+  onPress: () => void;
+  destructive?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onPress} testID={props.testID} style={styles.button}>
+      <Text style={[styles.buttonText, props.destructive && styles.destructive]}>{props.children}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: argb(0x801a1d3a),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: { width: '100%', maxWidth: 420, backgroundColor: Colors.white, borderRadius: 24, padding: 24 },
+  title: { ...font('PlusJakartaSans', 800), fontSize: 18, color: Colors.inkPrimary },
+  message: { ...font('PlusJakartaSans', 500), fontSize: 14, color: Colors.inkBody, marginTop: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  buttonText: { ...font('PlusJakartaSans', 700), fontSize: 14, color: Colors.brandViolet },
+  destructive: { color: argb(0xffef4444) },
+});
