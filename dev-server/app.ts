@@ -7,11 +7,19 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createContext } from './context';
 import { applyFault } from './faults';
 import { ApiFailure, fail, requestPath } from './reply';
+import { adminRoutes } from './routes/admin';
+import { aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
 import { contractRoutes } from './routes/contracts';
+import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
+import { deviceRoutes } from './routes/devices';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
+import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
 import { registerStatic } from './routes/static';
+import { voteRoutes } from './routes/votes';
 
 export interface ServerOptions {
   /** The web export to serve at the site root; skipped when the folder does not exist. */
@@ -75,6 +83,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(devRoutes, { prefix: DEV_PREFIX });
   await app.register(contractRoutes, { prefix: API_PREFIX });
   await app.register(registerRoutes); // full paths: /api/v1/auth/register-* and /__dev/registration
+  await app.register(notificationRoutes, { prefix: API_PREFIX });
+  await app.register(deviceRoutes, { prefix: API_PREFIX });
+  await app.register(profileRoutes, { prefix: API_PREFIX });
+  await app.register(aiRoutes, { prefix: API_PREFIX });
+  await app.register(adminRoutes, { prefix: API_PREFIX });
+  await app.register(dashboardRoutes, { prefix: API_PREFIX });
+  await app.register(voteRoutes, { prefix: API_PREFIX });
+  await app.register(refundRoutes, { prefix: API_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

@@ -1,5 +1,6 @@
 // The demo accounts. Every one signs in with the same password; phones are "0" and ten digits.
 import { hashPassword, type PasswordHash } from './passwords';
+import { AI_SEED_USERS } from './seed-ai';
 
 export type Role = 'user' | 'office' | 'admin';
 
@@ -174,6 +175,7 @@ const SEED_USERS: readonly SeedUser[] = [
     referralCode: null,
     description: 'investor without KYC (status "none")',
   },
+  ...AI_SEED_USERS,
 ];
 
 function account(id: number): DemoAccount {
@@ -190,6 +192,7 @@ export const DEMO_ACCOUNTS = {
   office: account(2001),
   admin: account(3001),
   kycNoneInvestor: account(1005),
+  aiExhaustedInvestor: account(1080),
 } as const;
 
 /** A referral code that check-referral-code accepts (the first investor's). */

@@ -230,6 +230,11 @@ describe('POST /auth/login', () => {
       fields: ['phone'],
     },
     { label: 'no password', body: { phone: DEMO_ACCOUNTS.investor.phone }, fields: ['password'] },
+    {
+      label: 'a password over 128 characters',
+      body: { phone: DEMO_ACCOUNTS.investor.phone, password: 'x'.repeat(129) },
+      fields: ['password'],
+    },
     { label: 'an empty body', body: {}, fields: ['phone', 'password'] },
   ];
   for (const { label, body, fields } of invalid) {

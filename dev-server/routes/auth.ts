@@ -85,6 +85,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const errors = new FieldErrors();
     checkPhone(errors, phone);
     if (!password) errors.add('password', 'Şifre gerekli.');
+    else if (password.length > PASSWORD_MAX_LENGTH) {
+      errors.add('password', `Şifre en fazla ${PASSWORD_MAX_LENGTH} karakter olabilir.`);
+    }
     errors.throwIfAny();
 
     const user = store.userByPhone(phone);

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { featureTitles, type FeatureRouteName } from './routes';
 
 function placeholder(name: FeatureRouteName): ComponentType<object> {
@@ -28,10 +29,10 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   VoteDetail: placeholder('VoteDetail'),
   VoteHistory: placeholder('VoteHistory'),
   ShareDetail: placeholder('ShareDetail'),
-  Notifications: placeholder('Notifications'),
-  AiChat: placeholder('AiChat'),
-  AiConversations: placeholder('AiConversations'),
-  AdminDashboard: placeholder('AdminDashboard'),
-  AdminEventDetail: placeholder('AdminEventDetail'),
+  Notifications: lazyScreen(() => import('@/screens/notifications/NotificationsScreen')),
+  AiChat: lazyScreen(() => import('@/screens/ai/AiChatScreen')),
+  AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),
+  AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
+  AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
   DocumentVerify: placeholder('DocumentVerify'),
 };

@@ -1,5 +1,6 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
+import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
 export type FeatureParamList = {
@@ -33,8 +34,8 @@ export type RootStackParamList = FeatureParamList & {
   // requestId: the login screen waits (pushForResult) until the code screen is gone.
   LoginOtp: { loginSessionId: string; phoneMasked: string; expiresAtMs: number; requestId?: string };
   Register: undefined;
-  RegisterContracts: { requestId?: string } | undefined;
-  RegisterOtp: { requestId?: string } | undefined;
+  RegisterContracts: { initResult: RegisterInitResult; phone: string };
+  RegisterOtp: { initResult: RegisterInitResult; phone: string; acceptedTemplateIds: number[] };
   ForgotPassword: { initialPhone?: string } | undefined;
   ResetPassword: { phone: string; phoneMasked: string };
   PhoneVerification: { auth: AuthData };

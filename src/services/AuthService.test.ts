@@ -132,6 +132,15 @@ describe('bootstrap', () => {
     expect(store.data.has(AUTH_STORAGE_KEY)).toBe(false);
   });
 
+  test('an unreadable store drops the record and reports the failure', async () => {
+    const { auth, store } = setup({});
+    store.data.set(AUTH_STORAGE_KEY, JSON.stringify(session()));
+    store.failReads = true;
+    await expect(auth.bootstrap()).rejects.toThrow('read failed');
+    expect(auth.current).toBeNull();
+    expect(store.data.has(AUTH_STORAGE_KEY)).toBe(false);
+  });
+
   test('restores a valid record without calling the server or registering push', async () => {
     const { auth, api, store, push, sent } = setup({});
     store.data.set(AUTH_STORAGE_KEY, JSON.stringify(session()));

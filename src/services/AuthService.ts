@@ -144,9 +144,16 @@ export class AuthService {
     return this.api.get(`/auth/check-referral-code?code=${encodeURIComponent(code)}`, { requireAuth: false });
   }
 
-  /** Restores the stored session at start; an unusable record is removed. Never fails on a bad record. */
+  /** Restores the stored session at start; an unusable record is removed. Fails only when the store cannot be read. */
   async bootstrap(): Promise<void> {
-    const text = await this.store.getItem(AUTH_STORAGE_KEY);
+    let text: string | null;
+    try {
+      text = await this.store.getItem(AUTH_STORAGE_KEY);
+    } catch (e) {
+      // An unreadable record (e.g. a lost web key) is dropped, and the caller learns why.
+      await this.store.removeItem(AUTH_STORAGE_KEY).catch(() => undefined);
+      throw e;
+    }
     if (text === null) return;
     try {
       const auth = AuthData.fromJson(JSON.parse(text));

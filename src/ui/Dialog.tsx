@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { ...font('PlusJakartaSans', 700), fontSize: 14, color: Colors.brandViolet },
-  destructive: { color: argb(0xffef4444) },
+  destructive: { color: argb(0xffe11d48) },
 });

@@ -1,0 +1,144 @@
+// The assistant's seed: each account's monthly allowance, past conversations, an account that has
+// used up its questions, and the small table the canned assistant answers from.
+import type { UserRecord } from './seed';
+
+type SeedUser = Omit<UserRecord, 'password'> & { description: string };
+
+/** An investor whose questions for this month are used up. */
+export const AI_EXHAUSTED_USER: SeedUser = {
+  id: 1080,
+  name: 'Deniz Koç',
+  phone: '05329990011',
+  username: 'deniz.koc',
+  role: 'user',
+  availableRoles: ['user'],
+  office: null,
+  admin: null,
+  loginOtp: false,
+  mustChangePassword: false,
+  phoneVerified: true,
+  approvalStatus: 'approved',
+  kycStatus: 'approved',
+  referralCode: null,
+  description: 'investor who has used up this month’s assistant questions (20/20)',
+};
+
+export const AI_SEED_USERS: readonly SeedUser[] = [AI_EXHAUSTED_USER];
+
+export interface AiProfileSeed {
+  enabled: boolean;
+  limit: number;
+  used: number;
+  hasFirstInvestment: boolean;
+}
+
+/** Accounts not listed get the standard allowance, unused. */
+export const DEFAULT_AI_PROFILE: AiProfileSeed = {
+  enabled: true,
+  limit: 20,
+  used: 0,
+  hasFirstInvestment: true,
+};
+
+export const AI_PROFILES: ReadonlyMap<number, AiProfileSeed> = new Map([
+  [1001, { enabled: true, limit: 20, used: 3, hasFirstInvestment: true }],
+  [AI_EXHAUSTED_USER.id, { enabled: true, limit: 20, used: 20, hasFirstInvestment: true }],
+  // No KYC, no investment yet: the assistant is locked.
+  [1005, { enabled: true, limit: 0, used: 0, hasFirstInvestment: false }],
+]);
+
+export interface SeedTurn {
+  question: string;
+  answer: string;
+  feedback?: 'up' | 'down';
+}
+
+export interface SeedConversation {
+  userId: number;
+  title: string;
+  turns: SeedTurn[];
+  archived: boolean;
+  /** How long before the seed time the last message was written. */
+  ageMinutes: number;
+}
+
+export const AI_CONVERSATIONS: readonly SeedConversation[] = [
+  {
+    userId: 1001,
+    title: 'Kadıköy projesinde kira getirisi',
+    turns: [
+      {
+        question: 'Kadıköy projesinde kira getirisi ne kadar?',
+        answer: 'Kadıköy Moda Evleri için tahmini brüt kira getirisi yıllık %4,8 civarında.',
+        feedback: 'up',
+      },
+      { question: 'Teslim tarihi ne zaman?', answer: 'Planlanan teslim tarihi 2027 yılının ikinci çeyreği.' },
+    ],
+    archived: false,
+    ageMinutes: 125,
+  },
+  {
+    userId: 1001,
+    title: 'Para çekme süresi',
+    turns: [
+      {
+        question: 'Para çekme talebim ne kadar sürede hesabıma geçer?',
+        answer: 'Onaylanan çekim talepleri genellikle 1 iş günü içinde IBAN’ınıza aktarılır.',
+      },
+    ],
+    archived: false,
+    ageMinutes: 3 * 24 * 60,
+  },
+  {
+    userId: 1001,
+    title: 'Eski soru',
+    turns: [
+      {
+        question: 'Hisseli tapu nedir?',
+        answer: 'Bir taşınmazın birden fazla malik arasında paylı olarak tescilidir.',
+      },
+    ],
+    archived: true,
+    ageMinutes: 20 * 24 * 60,
+  },
+];
+
+export interface CannedAnswer {
+  /** Lower-case words; the first row with a word found in the question answers it. */
+  keywords: string[];
+  answer: string;
+  /** The server withholds a real answer (no advice it may not give). */
+  blocked?: boolean;
+}
+
+export const CANNED_ANSWERS: readonly CannedAnswer[] = [
+  {
+    keywords: ['garanti', 'kesin kazanç', 'tavsiye'],
+    answer:
+      'Kişisel yatırım tavsiyesi veremiyorum. Karar vermeden önce proje belgelerini inceleyebilirsiniz.',
+    blocked: true,
+  },
+  {
+    keywords: ['aktif proje', 'projeleriniz', 'projeler'],
+    answer:
+      'Şu an satışta üç aktif proje var: Silivri Orvane Konutları, Kadıköy Moda Evleri ve Çekmeköy Park Evleri.',
+  },
+  {
+    keywords: ['silivri', 'm²', 'm2'],
+    answer:
+      'Silivri Orvane Konutları’nda m² fiyatı ₺ 42.500. Serbest bakiyenizle bugün en fazla 2,3 m² alabilirsiniz.',
+  },
+  {
+    keywords: ['kyc', 'kimlik'],
+    answer:
+      'KYC için kimliğinizin iki yüzünü ve bir özçekim yüklersiniz; inceleme genellikle 1 iş günü sürer.',
+  },
+  {
+    keywords: ['portföy', 'öner'],
+    answer:
+      'Portföyünüz ağırlıklı olarak İstanbul Anadolu yakasında; dengelemek için Silivri projesine bakabilirsiniz.',
+  },
+];
+
+export const FALLBACK_ANSWER =
+  'Bu konuda hazır bir bilgim yok. Projeler, portföyünüz, m² alımı veya KYC süreci hakkında sorabilirsiniz.';

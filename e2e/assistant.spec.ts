@@ -1,0 +1,274 @@
+// The assistant and the admin screens in a real browser: the floating button opens the chat, a question is
+// answered and rated while the quota drops; the button is dragged and found in its place after a reload;
+// an admin opens an "admin_event" notification and sees the event's detail.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { devPost, type Stack, startStack } from './harness';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../dev-server/seed';
+
+const ONBOARDING_FLAG = 'onboarding_completed';
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/** A phone-sized page, onboarding done, with a clock the test drives. */
+async function open(stack: Stack): Promise<Opened> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  await context.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_FLAG);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install();
+  await page.goto(stack.baseURL + '/');
+  return { context, page, errors };
+}
+
+/** Runs the page clock until `target` shows: splash waits, screen fades and lazy screens. */
+async function waitFor(page: Page, target: Locator, steps = 80): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(200);
+  }
+  await target.waitFor({ timeout: 10_000 });
+}
+
+const shell = (page: Page) =>
+  page.locator('[data-testid="main-shell"], [data-testid="screen-MainShell"]').first();
+
+async function logIn(page: Page, account: DemoAccount, lands: Locator): Promise<void> {
+  await waitFor(page, page.getByTestId('screen-Login'));
+  await page.getByTestId('login-phone-input').fill(account.phone.slice(1));
+  await page.getByTestId('login-password-input').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await waitFor(page, lands);
+}
+
+async function fabBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.getByTestId('ai-fab').boundingBox();
+  assert.ok(box, 'the assistant button is on screen');
+  return box;
+}
+
+describe('assistant and admin screens', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+  beforeEach(async () => {
+    await devPost(stack, '/__dev/reset');
+  });
+
+  test('the investor asks from the button, sees the answer and the quota drop, and rates it', async () => {
+    const { context, page, errors } = await open(stack);
+    try {
+      await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
+      await waitFor(page, page.getByTestId('ai-fab'));
+      await page.getByTestId('ai-fab').click({ force: true }); // it breathes, so it is never still
+      await waitFor(page, page.getByTestId('screen-AiChat'));
+      await waitFor(page, page.getByTestId('ai-usage'));
+      // The chat stands above the shell: neither the tab bar nor the button shows under it.
+      assert.equal(await page.getByTestId('bottom-nav').isVisible(), false);
+      assert.equal(await page.getByTestId('ai-fab').isVisible(), false);
+      assert.equal(await page.getByTestId('ai-usage').textContent(), '3/20 bu ay');
+      await page.getByText('Örnek sorular:').waitFor();
+
+      await page.getByTestId('ai-input').fill('Aktif projeleriniz nelerdir?');
+      await page.getByTestId('ai-send').click();
+      const answer = page.getByText('Şu an satışta üç aktif proje var', { exact: false });
+      await waitFor(page, answer);
+      assert.equal(await page.getByTestId('ai-usage').textContent(), '4/20 bu ay');
+      assert.equal(await page.getByTestId('ai-input').inputValue(), '');
+      assert.equal(await page.getByTestId('ai-typing').count(), 0);
+
+      const up = page.locator('[data-testid^="ai-rate-up-"]');
+      await up.click();
+      await waitFor(page, page.getByText('Teşekkürler — geri bildiriminiz alındı.'));
+      assert.equal(await up.getAttribute('aria-selected'), 'true');
+
+      // The rating reached the server: after a new chat, the conversation picked from the history holds it.
+      await page.getByLabel('Yeni sohbet').click();
+      await waitFor(page, page.getByTestId('ai-empty'));
+      await page.getByLabel('Geçmiş').click();
+      const history = page.getByTestId('screen-AiConversations');
+      await waitFor(page, history.getByText('Aktif projeleriniz nelerdir?'));
+      await history.getByText('Aktif projeleriniz nelerdir?').click();
+      await waitFor(
+        page,
+        page.getByTestId('screen-AiChat').getByText('Şu an satışta üç aktif proje var', { exact: false }),
+      );
+      assert.equal(await page.locator('[data-testid^="ai-rate-up-"]').getAttribute('aria-selected'), 'true');
+
+      await page.getByTestId('top-bar-back').click();
+      await waitFor(page, page.getByTestId('ai-fab'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a past conversation swiped away and confirmed moves to the archive', async () => {
+    const { context, page } = await open(stack);
+    try {
+      await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
+      await waitFor(page, page.getByTestId('ai-fab'));
+      await page.getByTestId('ai-fab').click({ force: true });
+      await waitFor(page, page.getByTestId('screen-AiChat'));
+      await page.getByLabel('Geçmiş').click();
+      const history = page.getByTestId('screen-AiConversations');
+      const card = history.getByText('Para çekme süresi');
+      await waitFor(page, card);
+
+      const box = await card.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + 220, box.y + 10);
+      await page.mouse.down();
+      for (let i = 1; i <= 15; i++) {
+        await page.mouse.move(box.x + 220 - i * 20, box.y + 10);
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+      await waitFor(page, page.getByText('Konuşmayı arşivle?'));
+      await page.getByTestId('dialog-confirm').click();
+      await waitFor(page, page.getByText('Konuşma arşivlendi'));
+      await waitFor(page, history.getByText('Kadıköy projesinde kira getirisi'));
+      assert.equal(await card.count(), 0);
+
+      await page.getByLabel('Arşivi göster').click();
+      await waitFor(page, history.getByText('Para çekme süresi'));
+      assert.equal(await page.getByTestId('screen-AiChat').isVisible(), false, 'the swipe opened nothing');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the used-up account sees the badge and the notice, and cannot ask', async () => {
+    const { context, page } = await open(stack);
+    try {
+      await logIn(page, DEMO_ACCOUNTS.aiExhaustedInvestor, shell(page));
+      await waitFor(page, page.getByTestId('ai-fab-badge'));
+      assert.equal(await page.getByTestId('ai-fab-badge').textContent(), '0');
+      await page.getByTestId('ai-fab').click({ force: true }); // it breathes, so it is never still
+      await waitFor(page, page.getByTestId('ai-notice-exhausted'));
+      assert.match(
+        (await page.getByTestId('ai-notice-exhausted').textContent()) ?? '',
+        /^Bu ayki 20 soruluk hakkınızı tükettiniz\. Yeni hak \d{1,2}\.\d{1,2}\.\d{4} tarihinde yenilenir\.$/,
+      );
+      assert.equal(
+        await page.getByTestId('ai-input').getAttribute('placeholder'),
+        'Bu ayki hakkınızı kullandınız',
+      );
+      assert.equal(await page.getByTestId('ai-input').isEditable(), false);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the button is dragged, snaps to the nearer side and is found there after a reload', async () => {
+    const { context, page } = await open(stack);
+    try {
+      await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
+      await waitFor(page, page.getByTestId('ai-fab'));
+      await page.clock.runFor(1_000);
+      const start = await fabBox(page);
+      assert.ok(start.x > 390 / 2, 'it starts at the right edge');
+
+      // Drag towards the left and up, and let go a little left of the middle.
+      const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(from.x - i * 18, from.y - i * 25);
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+      await page.clock.runFor(1_000);
+
+      const dropped = await fabBox(page);
+      assert.ok(dropped.x < 30, `snapped to the left edge (x ${dropped.x})`);
+      assert.ok(
+        Math.abs(dropped.y - (start.y - 250)) < 6,
+        `kept its height (y ${dropped.y}, from ${start.y})`,
+      );
+      assert.equal(await page.getByTestId('screen-AiChat').count(), 0, 'a drag opens nothing');
+      const stored = await page.evaluate(() => [
+        localStorage.getItem('ai_fab_pos_dx'),
+        localStorage.getItem('ai_fab_pos_dy'),
+      ]);
+      assert.equal(stored[0], '12');
+
+      await page.reload();
+      await waitFor(page, shell(page));
+      await waitFor(page, page.getByTestId('ai-fab'));
+      await page.clock.runFor(1_000);
+      const after = await fabBox(page);
+      assert.ok(
+        Math.abs(after.x - dropped.x) < 3 && Math.abs(after.y - dropped.y) < 3,
+        'found where it was left',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the admin opens an admin_event notification and sees the event, then the overview', async () => {
+    const { context, page, errors } = await open(stack);
+    try {
+      await logIn(page, DEMO_ACCOUNTS.admin, page.getByTestId('screen-HomePlaceholder'));
+
+      // The placeholder home has no inbox button and the web has no push: open the centre on the root
+      // navigator as a tapped push message would.
+      const pushed = await page.evaluate(() => {
+        const el = document.querySelector('[data-testid="screen-HomePlaceholder"]');
+        const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+        type Fiber = { memoizedProps?: { navigation?: { push?: (name: string) => void } }; return?: Fiber };
+        let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        while (fiber) {
+          const push = fiber.memoizedProps?.navigation?.push;
+          if (typeof push === 'function') {
+            push('Notifications');
+            return true;
+          }
+          fiber = fiber.return ?? null;
+        }
+        return false;
+      });
+      assert.ok(pushed, 'the notification centre was pushed');
+      await waitFor(page, page.getByTestId('screen-Notifications'));
+
+      const all = page.getByTestId('notifications-page-all');
+      await waitFor(page, all.getByText('Yeni satın alma'));
+      await all.getByText('Yeni satın alma').click();
+      await waitFor(page, page.getByTestId('screen-AdminEventDetail'));
+      await waitFor(page, page.getByText('Ayşe Yılmaz'));
+      assert.equal(await page.getByTestId('admin-detail-title').textContent(), 'm² Alımı #901');
+      await page.getByText('Kısa Analiz').waitFor();
+      await page.getByText('Sadece izleme · onaylar panelde').waitFor();
+
+      // Back in the centre, the summary notification opens the overview, whose feed opens a detail too.
+      await page.getByTestId('top-bar-back').click();
+      await waitFor(page, all.getByText('Günlük özet'));
+      await all.getByText('Günlük özet').click();
+      await waitFor(page, page.getByTestId('admin-kasa'));
+      assert.equal(await page.getByTestId('admin-kasa').textContent(), '₺ 1.284.501');
+      assert.equal(await page.getByTestId('admin-today').textContent(), '4 alım · 2 teklif · ₺ 186.251');
+      await page.getByTestId('admin-feed-withdrawal-77').click();
+      await waitFor(page, page.getByText('Para Çekme #77'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

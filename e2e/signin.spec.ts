@@ -1,0 +1,308 @@
+// Sign-in road in a real browser: splash, login for every seeded account, the login code with its
+// countdown, server errors, and the session restored after a reload.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { devGet, devPost, type Stack, startStack } from './harness';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+
+const ONBOARDING_FLAG = 'onboarding_completed';
+const LOGIN_PATH = '/api/v1/auth/login';
+
+type Landing = 'MainShell' | 'PhoneVerification' | 'ChangePassword' | 'HomePlaceholder';
+
+/** The screen `AuthRouter.nextScreenFor` picks for each seeded account's session. */
+const ACCOUNTS: { label: string; phone: string; lands: Landing }[] = [
+  { label: 'verified investor', phone: DEMO_ACCOUNTS.investor.phone, lands: 'MainShell' },
+  { label: 'investor without KYC', phone: DEMO_ACCOUNTS.kycNoneInvestor.phone, lands: 'MainShell' },
+  {
+    label: 'investor with an unverified phone',
+    phone: DEMO_ACCOUNTS.unverifiedInvestor.phone,
+    lands: 'PhoneVerification',
+  },
+  {
+    label: 'investor who must change the password',
+    phone: DEMO_ACCOUNTS.mustChangePassword.phone,
+    lands: 'ChangePassword',
+  },
+  { label: 'office account', phone: DEMO_ACCOUNTS.office.phone, lands: 'HomePlaceholder' },
+  { label: 'admin account', phone: DEMO_ACCOUNTS.admin.phone, lands: 'HomePlaceholder' },
+];
+
+/** The ten digits typed after "+90". */
+const national = (phone: string) => phone.slice(1);
+
+function screenOf(page: Page, name: Landing | 'Login' | 'LoginOtp' | 'Onboarding'): Locator {
+  // The shell marks itself "main-shell"; screens still standing in show "screen-<Name>".
+  if (name === 'MainShell')
+    return page.locator('[data-testid="main-shell"], [data-testid="screen-MainShell"]').first();
+  return page.getByTestId(`screen-${name}`);
+}
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  loginRequests: () => number;
+}
+
+/** A phone-sized page with its own storage and a clock the test drives. */
+async function open(stack: Stack, opts: { onboarded?: boolean } = {}): Promise<Opened> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  if (opts.onboarded ?? true) {
+    // AsyncStorage's web build keeps each key as it is in localStorage.
+    await context.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_FLAG);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  let logins = 0;
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === LOGIN_PATH) logins += 1;
+  });
+  await page.clock.install();
+  await page.goto(stack.baseURL + '/');
+  return { context, page, errors, loginRequests: () => logins };
+}
+
+/** Runs the splash's clock until `target` shows (its waits add up to about 4.4 s). */
+async function passSplash(page: Page, target: Locator): Promise<void> {
+  await page.getByTestId('screen-Splash').waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 80; i++) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(200);
+  }
+  await target.waitFor({ timeout: 5_000 });
+}
+
+async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone-input').fill(phone);
+  await page.getByTestId('login-password-input').fill(password);
+}
+
+async function waitFor(page: Page, target: Locator): Promise<void> {
+  // Let the splash hand-off fade and the lazy screens load.
+  for (let i = 0; i < 50; i++) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(100);
+  }
+  await target.waitFor({ timeout: 10_000 });
+}
+
+describe('sign-in', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.close();
+  });
+  beforeEach(async () => {
+    await devPost(stack, '/__dev/reset');
+  });
+
+  for (const account of ACCOUNTS) {
+    test(`the ${account.label} logs in and lands on ${account.lands}`, async () => {
+      const { context, page, errors } = await open(stack);
+      try {
+        await passSplash(page, screenOf(page, 'Login'));
+        await fillLogin(page, national(account.phone), DEMO_PASSWORD);
+        await page.getByTestId('login-submit').click();
+        await waitFor(page, screenOf(page, account.lands));
+        assert.equal(await screenOf(page, 'Login').count(), 0, 'the login is no longer on the stack');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('the login code is accepted within its countdown and opens the home shell', async () => {
+    const { context, page } = await open(stack);
+    try {
+      await passSplash(page, screenOf(page, 'Login'));
+      await fillLogin(page, '532 222 33 44', DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await waitFor(page, screenOf(page, 'LoginOtp'));
+      await page.getByText('+90 532 *** ** 44', { exact: false }).waitFor();
+      assert.match(
+        (await page.getByTestId('login-otp-time').textContent()) ?? '',
+        /^Kalan süre: 0[45]:\d\d$/,
+      );
+
+      // A wrong code first: the server's message, the field still open for another try.
+      const sms = (await devGet(
+        stack,
+        `/__dev/otp?phone=${DEMO_ACCOUNTS.otpInvestor.phone}&purpose=login`,
+      )) as {
+        data: { code: string };
+      };
+      const wrong = sms.data.code === '000000' ? '111111' : '000000';
+      await page.getByTestId('login-otp-code').fill(wrong);
+      await page.getByTestId('login-otp-submit').click();
+      await page.getByTestId('login-otp-error').waitFor();
+      assert.equal(
+        await page.getByTestId('login-otp-error').textContent(),
+        'Doğrulama kodu hatalı. Kalan deneme hakkı: 4.',
+      );
+
+      // Four minutes later (browser and server alike) the code still works.
+      await page.clock.runFor(240_000);
+      await devPost(stack, '/__dev/clock', { advance_seconds: 240 });
+      assert.match((await page.getByTestId('login-otp-time').textContent()) ?? '', /^Kalan süre: 00:\d\d$/);
+      await page.getByTestId('login-otp-code').fill(sms.data.code);
+      await page.getByTestId('login-otp-submit').click();
+      await waitFor(page, screenOf(page, 'MainShell'));
+      assert.equal(await screenOf(page, 'Login').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('once the countdown runs out the code screen is expired and sends nothing', async () => {
+    const { context, page } = await open(stack);
+    const verifies: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/auth/login-verify')) verifies.push(r.url());
+    });
+    try {
+      await passSplash(page, screenOf(page, 'Login'));
+      await fillLogin(page, '5322223344', DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await waitFor(page, screenOf(page, 'LoginOtp'));
+      const sms = (await devGet(
+        stack,
+        `/__dev/otp?phone=${DEMO_ACCOUNTS.otpInvestor.phone}&purpose=login`,
+      )) as {
+        data: { code: string };
+      };
+      await page.getByTestId('login-otp-code').fill(sms.data.code.slice(0, 3));
+
+      await page.clock.runFor(301_000);
+      await devPost(stack, '/__dev/clock', { advance_seconds: 301 });
+      await page.getByText('Kodun süresi doldu. Geri dönüp tekrar giriş yapın.').waitFor();
+      assert.equal(await page.getByTestId('login-otp-code').isEditable(), false);
+      await page.getByTestId('login-otp-submit').click();
+      await page.clock.runFor(1_000);
+      assert.deepEqual(verifies, []);
+
+      // Back on the login, the button works again and a new login asks for a new code.
+      await page.getByTestId('login-otp-back').click();
+      await waitFor(page, screenOf(page, 'Login'));
+      await page.getByTestId('login-submit').click();
+      await waitFor(page, screenOf(page, 'LoginOtp'));
+      assert.match(
+        (await page.getByTestId('login-otp-time').textContent()) ?? '',
+        /^Kalan süre: 0[45]:\d\d$/,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a wrong password shows the server message in the general box; a field error shows under its field', async () => {
+    const { context, page } = await open(stack);
+    try {
+      await passSplash(page, screenOf(page, 'Login'));
+      await fillLogin(page, '5321112233', 'Yanlis123!');
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('general-error').waitFor();
+      assert.equal(
+        await page.getByTestId('general-error').textContent(),
+        'Telefon numarası veya şifre hatalı.',
+      );
+      assert.equal(await page.getByTestId('login-password-error').count(), 0);
+
+      // The server names the password field: its message goes under that field, not in the box.
+      await page.getByTestId('login-password-input').fill('x'.repeat(129));
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('login-password-error').waitFor();
+      assert.equal(
+        await page.getByTestId('login-password-error').textContent(),
+        'Şifre en fazla 128 karakter olabilir.',
+      );
+      assert.equal(await page.getByTestId('general-error').count(), 0);
+      assert.equal(await screenOf(page, 'Login').count(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a double tap sends one login; a broken reply shows its message and frees the button', async () => {
+    const { context, page, loginRequests } = await open(stack);
+    try {
+      await passSplash(page, screenOf(page, 'Login'));
+      await devPost(stack, '/__dev/faults', {
+        route: `POST ${LOGIN_PATH}`,
+        fault: { kind: 'truncated' },
+        times: 1,
+      });
+      await fillLogin(page, '5321112233', DEMO_PASSWORD);
+      await page.getByTestId('login-submit').dblclick();
+      await page.getByTestId('general-error').waitFor();
+      assert.equal(loginRequests(), 1);
+      assert.equal(await page.getByTestId('general-error').textContent(), 'Sunucu yanıtı çözümlenemedi.');
+      assert.equal(await page.getByTestId('button-spinner').count(), 0);
+
+      // The fault is used up: the same form now signs in.
+      await page.getByTestId('login-submit').click();
+      await waitFor(page, screenOf(page, 'MainShell'));
+      assert.equal(loginRequests(), 2);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a reload restores the session from the encrypted store and skips the login', async () => {
+    const { context, page, loginRequests } = await open(stack);
+    try {
+      await passSplash(page, screenOf(page, 'Login'));
+      await fillLogin(page, '5321112233', DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await waitFor(page, screenOf(page, 'MainShell'));
+
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      assert.equal(stored['quvara.auth'], undefined, 'no session in clear');
+      assert.ok(stored['quvara.enc.quvara.auth'], 'the encrypted session is stored');
+      assert.ok(!Object.values(stored).some((v) => v.includes('token')), 'no token text in localStorage');
+
+      await page.reload();
+      await passSplash(page, screenOf(page, 'MainShell'));
+      assert.equal(await screenOf(page, 'Login').count(), 0);
+      assert.equal(loginRequests(), 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a first start shows onboarding; once it is done, the next start opens the login', async () => {
+    const { context, page, errors } = await open(stack, { onboarded: false });
+    try {
+      await passSplash(page, screenOf(page, 'Onboarding'));
+      // The first screen fades in over the splash's last picture for 600 ms.
+      const opacity = () =>
+        page.getByTestId('splash-fade').evaluate((el) => Number(getComputedStyle(el).opacity));
+      assert.ok((await opacity()) < 0.5, 'the fade has just begun');
+      assert.equal(await page.getByTestId('splash-still').count(), 1);
+      await page.clock.runFor(700);
+      assert.equal(await opacity(), 1);
+      assert.equal(await page.getByTestId('splash-still').count(), 0);
+
+      await page.getByTestId('onboarding-skip').click();
+      await waitFor(page, screenOf(page, 'Login'));
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), ONBOARDING_FLAG), 'true');
+
+      await page.reload();
+      await passSplash(page, screenOf(page, 'Login'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

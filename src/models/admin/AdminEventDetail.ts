@@ -1,0 +1,41 @@
+import { asObject, readObjectList, ReadError, scalarToText } from '@/core/json';
+
+import { looseText } from './adminFields';
+
+/** One label and value line of an event's detail, as the server writes them. */
+export interface AdminDetailRow {
+  readonly label: string;
+  readonly value: string;
+}
+
+export const AdminDetailRow = {
+  fromJson(json: unknown): AdminDetailRow {
+    const o = asObject(json, 'detail row');
+    return { label: looseText(o, 'label'), value: looseText(o, 'value') };
+  },
+};
+
+/** The server-composed, read-only detail of one admin event. */
+export interface AdminEventDetail {
+  readonly title: string;
+  readonly rows: readonly AdminDetailRow[];
+  readonly analysis: readonly string[];
+}
+
+export const AdminEventDetail = {
+  fromJson(json: unknown): AdminEventDetail {
+    const o = asObject(json, 'admin event');
+    return {
+      title: looseText(o, 'title', 'Detay'),
+      rows: readObjectList(o, 'detail').map(AdminDetailRow.fromJson),
+      analysis: analysisTexts(o.analysis),
+    };
+  },
+};
+
+/** Every element as its text form, whatever its JSON type; missing or null is empty. */
+function analysisTexts(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new ReadError('analysis: expected a list');
+  return value.map((item: unknown) => scalarToText(item));
+}

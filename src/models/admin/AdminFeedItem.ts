@@ -1,0 +1,31 @@
+import { asObject } from '@/core/json';
+
+import { looseInt, looseText } from './adminFields';
+
+/** One recent event of the admin feed. Amounts are lira, not kuruş. */
+export interface AdminFeedItem {
+  readonly event: string;
+  readonly refType: string;
+  readonly refId: number;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly amount: number | null;
+  /** The event time as the server writes it, unparsed. */
+  readonly at: string;
+}
+
+export const AdminFeedItem = {
+  fromJson(json: unknown): AdminFeedItem {
+    const o = asObject(json, 'feed item');
+    const amount = o.amount;
+    return {
+      event: looseText(o, 'event'),
+      refType: looseText(o, 'ref_type'),
+      refId: looseInt(o, 'ref_id'),
+      title: looseText(o, 'title', '—'),
+      subtitle: looseText(o, 'subtitle'),
+      amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null,
+      at: looseText(o, 'at'),
+    };
+  },
+};

@@ -1,0 +1,181 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { argb, Colors } from '@/core/colors';
+import { font } from '@/core/fonts';
+import { reportNonFatal } from '@/core/reportError';
+import type { AiConversationsResponse } from '@/models/ai/AiConversationsResponse';
+import { useScreenResult } from '@/navigation/pushForResult';
+import { AiService } from '@/services/AiService';
+import { ApiError } from '@/services/ApiError';
+import { confirm } from '@/ui/Dialog';
+import { showSnack } from '@/ui/Snackbar';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad, type Load } from '@/ui/useLoad';
+import { AiConversationCard } from '@/widgets/ai/AiConversationCard';
+import { ArchiveIcon, HistoryIcon, UnarchiveIcon } from '@/widgets/ai/AiIcons';
+import { ArchivableRow } from '@/widgets/ai/ArchivableRow';
+import { PageTopBar, BarAction } from '@/widgets/ai/PageTopBar';
+
+const red = argb(0xffe11d48);
+
+/** Past conversations, active or archived; a tapped one goes back to the chat by its id. */
+export function AiConversationsScreen({ service = AiService.instance }: { service?: AiService }) {
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  const { finish } = useScreenResult<number>();
+  const [archived, setArchived] = useState(false);
+  const list = useLoad(() => service.listConversations(archived), [archived]);
+
+  const archive = useCallback(
+    async (id: number): Promise<boolean> => {
+      const ok = await confirm({
+        title: 'Konuşmayı arşivle?',
+        message: 'Arşivlenen konuşma listede gizlenir; içeriği silinmez.',
+        cancelText: 'Vazgeç',
+        confirmText: 'Arşivle',
+        destructive: true,
+      });
+      if (!ok) return false;
+      try {
+        await service.archiveConversation(id);
+      } catch (e) {
+        if (!isMounted()) return false;
+        if (e instanceof ApiError) showSnack(e.message, { color: red, ms: 4000, floating: true });
+        else {
+          reportNonFatal(e, 'AiConversations.archive');
+          showSnack('Arşivleme başarısız', { color: red, ms: 4000, floating: true });
+        }
+        // The card slides back: it was not archived.
+        return false;
+      }
+      if (isMounted()) {
+        void list.reload();
+        showSnack('Konuşma arşivlendi', { ms: 2000, floating: true });
+      }
+      return true;
+    },
+    [isMounted, list, service],
+  );
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return (
+    <View style={styles.root} testID="screen-AiConversations">
+      <PageTopBar
+        onBack={goBack}
+        title={
+          <Text style={styles.title} accessibilityRole="header">
+            {archived ? 'Arşiv' : 'Geçmiş Sohbetler'}
+          </Text>
+        }
+      >
+        <BarAction
+          label={archived ? 'Aktifleri göster' : 'Arşivi göster'}
+          testID="ai-conv-toggle"
+          Icon={archived ? UnarchiveIcon : ArchiveIcon}
+          onPress={() => setArchived((a) => !a)}
+        />
+      </PageTopBar>
+      <ConversationList list={list} archived={archived} onPick={(id) => finish(id)} onArchive={archive} />
+    </View>
+  );
+}
+
+function ConversationList({
+  list,
+  archived,
+  onPick,
+  onArchive,
+}: {
+  list: Load<AiConversationsResponse>;
+  archived: boolean;
+  onPick: (id: number) => void;
+  onArchive: (id: number) => Promise<boolean>;
+}) {
+  const refreshing = list.status === 'loading';
+  const refresh = (
+    <RefreshControl
+      refreshing={false}
+      enabled={!refreshing}
+      onRefresh={() => void list.reload()}
+      colors={[Colors.brandViolet]}
+      tintColor={Colors.brandViolet}
+    />
+  );
+
+  if (list.status === 'loading') {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={Colors.brandViolet} testID="ai-conv-loading" />
+      </View>
+    );
+  }
+
+  let body;
+  if (list.status === 'error') {
+    body = (
+      <Text style={[styles.message, styles.errorText]} testID="ai-conv-error">
+        {list.error instanceof ApiError ? list.error.message : 'Yüklenemedi'}
+      </Text>
+    );
+  } else if (list.data.conversations.length === 0) {
+    const Icon = archived ? ArchiveIcon : HistoryIcon;
+    body = (
+      <View style={styles.empty}>
+        <Icon size={44} color={argb(0xffc8ccde)} />
+        <Text style={styles.message}>
+          {archived ? 'Arşivlenmiş sohbet yok' : 'Henüz sohbet kaydınız yok'}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.cards}>
+        {list.data.conversations.map((c) => (
+          <ArchivableRow
+            key={`conv-${c.id}`}
+            testID={`conv-${c.id}`}
+            enabled={!archived}
+            onArchive={() => onArchive(c.id)}
+          >
+            {(guard) => <AiConversationCard summary={c} onPress={guard(() => onPick(c.id))} />}
+          </ArchivableRow>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={refresh}
+    >
+      {body}
+    </ScrollView>
+  );
+}
+
+export default AiConversationsScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  title: { ...font('PlusJakartaSans', 800), fontSize: 18, color: Colors.inkPrimary },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  cards: { gap: 8 },
+  empty: { alignItems: 'center', gap: 12, marginTop: 80 },
+  message: {
+    ...font('PlusJakartaSans', 600),
+    fontSize: 13.5,
+    color: Colors.inkMuted,
+    textAlign: 'center',
+  },
+  errorText: { marginTop: 80 },
+});

@@ -1,0 +1,81 @@
+// The rules of the forgotten-password and reset screens: local checks and server-error placement.
+import type { ApiError } from '@/services/ApiError';
+
+export const RecoveryTexts = {
+  codeFormat: 'Doğrulama kodu 6 rakam olmalı.',
+  newPasswordShort: 'Yeni şifre en az 8 karakter olmalı.',
+  repeatMissing: 'Yeni şifreyi tekrar girin.',
+  mismatch: 'Şifreler eşleşmiyor.',
+  resetDone: 'Şifren değiştirildi. Yeni şifrenle giriş yapabilirsin.',
+} as const;
+
+/** "5321234567" → "532 123 45 67": a blank after the 3rd, 6th and 8th character unless it is the last. */
+export function formatPhoneDigits(digits: string): string {
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    out += digits.charAt(i);
+    if ((i === 2 || i === 5 || i === 7) && i < digits.length - 1) out += ' ';
+  }
+  return out;
+}
+
+/** The forgotten-password input's first text: an 11-character number that begins with "0", grouped. */
+export function prefillPhone(initialPhone: string | null | undefined): string {
+  if (initialPhone && initialPhone.length === 11 && initialPhone.startsWith('0')) {
+    return formatPhoneDigits(initialPhone.slice(1));
+  }
+  return '';
+}
+
+export interface ForgotErrorPatch {
+  phone?: string | null;
+  general?: string | null;
+}
+
+export function forgotErrorPatch(error: ApiError): ForgotErrorPatch {
+  if (error.code === 'PHONE_NOT_FOUND') return { phone: error.message };
+  if (error.code === 'OTP_TOO_MANY_REQUESTS') return { general: error.message };
+  if (error.code === 'VALIDATION_ERROR' && error.fields) {
+    const phone = error.fields.phone ?? null;
+    return { phone, general: phone === null ? error.message : null };
+  }
+  return { general: error.message };
+}
+
+export interface ResetErrors {
+  code: string | null;
+  newPassword: string | null;
+  repeat: string | null;
+}
+
+export function validateReset(code: string, newPassword: string, repeat: string): ResetErrors {
+  const trimmed = code.trim();
+  const newPasswordError = newPassword.length < 8 ? RecoveryTexts.newPasswordShort : null;
+  let repeatError: string | null = null;
+  if (newPasswordError === null) {
+    if (repeat === '') repeatError = RecoveryTexts.repeatMissing;
+    else if (repeat !== newPassword) repeatError = RecoveryTexts.mismatch;
+  }
+  return {
+    code: /^[0-9]{6}$/.test(trimmed) ? null : RecoveryTexts.codeFormat,
+    newPassword: newPasswordError,
+    repeat: repeatError,
+  };
+}
+
+export type ResetErrorPatch = Partial<Omit<ResetErrors, 'repeat'>> & { general?: string | null };
+
+export function resetErrorPatch(error: ApiError): ResetErrorPatch {
+  switch (error.code) {
+    case 'OTP_INVALID':
+    case 'OTP_EXPIRED':
+    case 'OTP_USED':
+      return { code: error.message };
+  }
+  if (error.code === 'VALIDATION_ERROR' && error.fields) {
+    const code = error.fields.otp ?? null;
+    const newPassword = error.fields.new_password ?? null;
+    return { code, newPassword, general: code === null && newPassword === null ? error.message : null };
+  }
+  return { general: error.message };
+}

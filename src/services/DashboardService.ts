@@ -1,0 +1,42 @@
+import { DashboardMovements } from '@/models/dashboard/DashboardMovements';
+import { DashboardNotifications } from '@/models/dashboard/DashboardNotifications';
+import { DashboardPortfolio } from '@/models/dashboard/DashboardPortfolio';
+import { DashboardProjectsByCity } from '@/models/dashboard/DashboardProjectsByCity';
+import { DashboardSummary } from '@/models/dashboard/DashboardSummary';
+
+import { ApiClient } from './ApiClient';
+
+/** The five read-only endpoints of the home tab. Failures pass through unchanged. */
+export class DashboardService {
+  private static shared: DashboardService | undefined;
+
+  static get instance(): DashboardService {
+    DashboardService.shared ??= new DashboardService(ApiClient.instance);
+    return DashboardService.shared;
+  }
+
+  constructor(private readonly api: ApiClient) {}
+
+  async getSummary(): Promise<DashboardSummary> {
+    return DashboardSummary.fromJson(await this.api.get('/dashboard/summary'));
+  }
+
+  async getPortfolio(): Promise<DashboardPortfolio> {
+    const query = { status: 'active', limit: '6', offset: '0' };
+    return DashboardPortfolio.fromJson(await this.api.get('/dashboard/portfolio', { query }));
+  }
+
+  async getMovements(): Promise<DashboardMovements> {
+    const query = { limit: '8', offset: '0', type: 'all' };
+    return DashboardMovements.fromJson(await this.api.get('/dashboard/movements', { query }));
+  }
+
+  async getProjectsByCity(): Promise<DashboardProjectsByCity> {
+    return DashboardProjectsByCity.fromJson(await this.api.get('/dashboard/projects-by-city'));
+  }
+
+  async getNotifications({ limit = 10 }: { limit?: number } = {}): Promise<DashboardNotifications> {
+    const query = { limit: String(limit), offset: '0' };
+    return DashboardNotifications.fromJson(await this.api.get('/dashboard/notifications', { query }));
+  }
+}

@@ -1,0 +1,35 @@
+// Web: the text is painted with a CSS gradient clipped to its glyphs.
+import { useState } from 'react';
+import { Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import { BRAND_TEXT_GRADIENT, cssLinearGradient, type GradientTextProps } from './gradientTextTypes';
+
+export type { GradientTextProps } from './gradientTextTypes';
+
+export function GradientText({
+  children,
+  style,
+  gradient = BRAND_TEXT_GRADIENT,
+  onPress,
+  disabled,
+  ...a11y
+}: GradientTextProps) {
+  // The angle depends on the text's box; until it is measured, assume a wide word.
+  const [box, setBox] = useState({ width: 4, height: 1 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== box.width || height !== box.height)) setBox({ width, height });
+  };
+  // Web-only style keys (react-native-web passes them to CSS); inline-block keeps it measurable in a line.
+  const paint = {
+    display: 'inline-block',
+    color: 'transparent',
+    backgroundImage: cssLinearGradient(gradient, box.width, box.height),
+    backgroundClip: 'text',
+  } as unknown as TextStyle;
+  return (
+    <Text style={[style, paint]} onLayout={onLayout} onPress={disabled ? undefined : onPress} {...a11y}>
+      {children}
+    </Text>
+  );
+}

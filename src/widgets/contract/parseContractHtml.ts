@@ -1,0 +1,108 @@
+// The small HTML subset of contract bodies, read into blocks of styled runs.
+// It is no HTML engine: anything outside the subset is stripped and shown as text.
+
+export type RunWeight = 500 | 700 | 800;
+
+export interface ContractRun {
+  readonly text: string;
+  readonly weight: RunWeight;
+  readonly italic: boolean;
+}
+
+export type ContractBlockKind = 'h2' | 'h3' | 'p' | 'li';
+
+export interface ContractBlock {
+  readonly kind: ContractBlockKind;
+  readonly runs: readonly ContractRun[];
+}
+
+/** Size, weight and spacing of each block. */
+export const blockStyles: Record<
+  ContractBlockKind,
+  { weight: RunWeight; size: number; above: number; below: number }
+> = {
+  h2: { weight: 800, size: 22, above: 16, below: 8 },
+  h3: { weight: 700, size: 16, above: 16, below: 8 },
+  p: { weight: 500, size: 14, above: 4, below: 4 },
+  li: { weight: 500, size: 14, above: 4, below: 4 },
+};
+
+// The closing tag must repeat the opening tag's name; with the i flag the back-reference ignores case.
+const BLOCK = /<(h2|h3|p|li)[^>]*>(.*?)<\/\1>/gis;
+const INLINE = /<(strong|b|em|i)[^>]*>(.*?)<\/\1>/gis;
+const LINE_BREAK = /<br\s*\/?>/gi;
+const TAG = /<[^>]+>/g;
+
+export function stripTags(text: string): string {
+  return text.replace(TAG, '');
+}
+
+const ENTITIES: readonly (readonly [string, string])[] = [
+  ['&amp;', '&'],
+  ['&lt;', '<'],
+  ['&gt;', '>'],
+  ['&quot;', '"'],
+  ['&#39;', "'"],
+  ['&nbsp;', ' '],
+];
+
+/** Six entities, replaced in this order over the whole text; "&amp;lt;" therefore becomes "<". */
+export function decodeEntities(text: string): string {
+  let out = text;
+  for (const [entity, char] of ENTITIES) out = out.split(entity).join(char);
+  return out;
+}
+
+function plain(text: string, weight: RunWeight): ContractRun {
+  return { text: decodeEntities(stripTags(text)), weight, italic: false };
+}
+
+/** A block's runs: plain text between bold and italic runs; runs do not nest. */
+export function spansFromInline(source: string, weight: RunWeight): ContractRun[] {
+  const text = source.replace(LINE_BREAK, '\n');
+  const runs: ContractRun[] = [];
+  let cursor = 0;
+  for (const match of text.matchAll(INLINE)) {
+    const start = match.index;
+    runs.push(plain(text.slice(cursor, start), weight));
+    const tag = (match[1] ?? '').toLowerCase();
+    const content = decodeEntities(stripTags(match[2] ?? ''));
+    const bold = tag === 'strong' || tag === 'b';
+    runs.push({ text: content, weight: bold ? 800 : weight, italic: !bold });
+    cursor = start + match[0].length;
+  }
+  if (cursor < text.length) runs.push(plain(text.slice(cursor), weight));
+  return runs;
+}
+
+function block(kind: ContractBlockKind, text: string): ContractBlock {
+  return { kind, runs: spansFromInline(text, blockStyles[kind].weight) };
+}
+
+/** Loose text between blocks becomes a paragraph only when something visible is left of it. */
+function loose(text: string): ContractBlock | null {
+  const piece = text.trim();
+  return stripTags(piece).trim() === '' ? null : block('p', piece);
+}
+
+export function parseContractHtml(html: string): ContractBlock[] {
+  const matches = [...html.matchAll(BLOCK)];
+  if (matches.length === 0) return [block('p', html)];
+  const blocks: ContractBlock[] = [];
+  let cursor = 0;
+  for (const match of matches) {
+    const start = match.index;
+    if (start > cursor) {
+      const piece = loose(html.slice(cursor, start));
+      if (piece) blocks.push(piece);
+    }
+    const kind = (match[1] ?? '').toLowerCase() as ContractBlockKind;
+    blocks.push(block(kind, match[2] ?? ''));
+    cursor = start + match[0].length;
+  }
+  if (cursor < html.length) {
+    const rest = loose(html.slice(cursor));
+    if (rest) blocks.push(rest);
+  }
+  return blocks;
+}

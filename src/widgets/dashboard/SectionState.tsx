@@ -1,0 +1,224 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, BrandGradient, Colors } from '@/core/colors';
+import { font } from '@/core/fonts';
+import { ApiError } from '@/services/ApiError';
+
+import { DashColors, raised } from './dashboardLook';
+import { DashIcon, type DashIconName } from './DashIcon';
+
+/** One block's load as `useLoad` gives it. */
+export interface SectionLoad<T> {
+  readonly status: 'loading' | 'success' | 'error';
+  readonly data: T | undefined;
+  readonly error: unknown;
+}
+
+export const NO_DATA_TEXT = 'Veri yok';
+export const LOAD_FAILED_TEXT = 'Yüklenemedi';
+
+/** The text a failed block shows: the server's or client's message, or the fixed one. */
+export function sectionMessage(error: unknown): string {
+  return error instanceof ApiError ? error.message : LOAD_FAILED_TEXT;
+}
+
+/**
+ * Exactly one of waiting, content or failure, following the load each time it renders. Data of an older
+ * load is never shown while a newer one is pending.
+ */
+export function SectionState<T>(props: {
+  load: SectionLoad<T>;
+  builder: (data: T) => ReactNode;
+  loadingBuilder: () => ReactNode;
+  errorBuilder: (message: string) => ReactNode;
+}): ReactNode {
+  const { load } = props;
+  if (load.status === 'loading') return props.loadingBuilder();
+  if (load.status === 'error') return props.errorBuilder(sectionMessage(load.error));
+  if (load.data === undefined || load.data === null) return props.errorBuilder(NO_DATA_TEXT);
+  return props.builder(load.data);
+}
+
+function IconTile({ icon }: { icon: DashIconName }) {
+  return (
+    <LinearGradient
+      colors={BrandGradient.colors}
+      locations={BrandGradient.locations}
+      start={BrandGradient.start}
+      end={BrandGradient.end}
+      style={styles.iconTile}
+    >
+      <DashIcon name={icon} size={16} color={Colors.white} />
+    </LinearGradient>
+  );
+}
+
+/** A titled dashboard block; "Tümü" shows only with a see-all action. */
+export function SectionCard(props: {
+  title: string;
+  icon: DashIconName;
+  onSeeAll?: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={[raised.card, styles.card]} testID={props.testID}>
+      <View style={styles.header}>
+        <IconTile icon={props.icon} />
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {props.title}
+        </Text>
+        {props.onSeeAll ? (
+          <Pressable
+            onPress={props.onSeeAll}
+            accessibilityRole="button"
+            accessibilityLabel={`${props.title}: Tümü`}
+            testID={props.testID ? `${props.testID}-see-all` : undefined}
+            hitSlop={8}
+            style={styles.seeAll}
+          >
+            <Text style={styles.seeAllText}>Tümü</Text>
+            <DashIcon name="arrowForward" size={14} color={Colors.brandViolet} />
+          </Pressable>
+        ) : null}
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+/** A failed block: its name, the message (two lines at most) and "Tekrar dene". */
+export function SectionError(props: {
+  title: string;
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={[raised.card, styles.card, styles.errorRow]} testID={props.testID}>
+      <View style={styles.errorTile}>
+        <DashIcon name="error" size={20} color={DashColors.negative} />
+      </View>
+      <View style={styles.errorTexts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {props.title}
+        </Text>
+        <Text style={styles.errorMessage} numberOfLines={2} ellipsizeMode="tail">
+          {props.message}
+        </Text>
+      </View>
+      <Pressable
+        onPress={props.onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Tekrar dene"
+        testID={props.testID ? `${props.testID}-retry` : undefined}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>Tekrar dene</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The body of a block without rows; the button shows only with both a label and an action. */
+export function SectionEmpty(props: {
+  icon: DashIconName;
+  title: string;
+  subtitle: string;
+  actionLabel?: string;
+  onAction?: () => void;
+}) {
+  const { actionLabel, onAction } = props;
+  return (
+    <View style={styles.empty}>
+      <DashIcon name={props.icon} size={36} color={DashColors.grey} />
+      <Text style={[styles.title, styles.emptyTitle]}>{props.title}</Text>
+      <Text style={styles.emptySubtitle}>{props.subtitle}</Text>
+      {actionLabel && onAction ? (
+        <Pressable onPress={onAction} accessibilityRole="button" accessibilityLabel={actionLabel}>
+          <LinearGradient
+            colors={BrandGradient.colors}
+            locations={BrandGradient.locations}
+            start={BrandGradient.start}
+            end={BrandGradient.end}
+            style={styles.emptyButton}
+          >
+            <Text style={styles.emptyButtonText}>{actionLabel}</Text>
+          </LinearGradient>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A block that is still loading: its title over a spinner. */
+export function SectionSkeleton({
+  title,
+  height,
+  testID,
+}: {
+  title: string;
+  height: number;
+  testID?: string;
+}) {
+  return (
+    <View style={[raised.card, styles.card]} testID={testID}>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.skeletonArea, { height }]}>
+        <ActivityIndicator color={Colors.brandViolet} accessibilityLabel="Yükleniyor" />
+      </View>
+    </View>
+  );
+}
+
+/** The faint line between two rows of a block. */
+export function RowSeparator() {
+  return <View style={styles.separator} testID="row-separator" />;
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  iconTile: {
+    width: 30,
+    height: 30,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  title: { ...font('PlusJakartaSans', 800), fontSize: 15, color: DashColors.ink, flexShrink: 1 },
+  seeAll: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 8 },
+  seeAllText: { ...font('PlusJakartaSans', 700), fontSize: 12, color: Colors.brandViolet, marginRight: 2 },
+  errorRow: { flexDirection: 'row', alignItems: 'center' },
+  errorTile: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: argb(0xffffe4e6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  errorTexts: { flex: 1, marginRight: 10 },
+  errorMessage: { ...font('PlusJakartaSans', 500), fontSize: 12, color: DashColors.slate, marginTop: 2 },
+  retry: { backgroundColor: argb(0x1f7c5cff), borderRadius: 999, paddingHorizontal: 12, paddingVertical: 8 },
+  retryText: { ...font('PlusJakartaSans', 700), fontSize: 12, color: Colors.brandViolet },
+  empty: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 8 },
+  emptyTitle: { marginTop: 10, textAlign: 'center' },
+  emptySubtitle: {
+    ...font('PlusJakartaSans', 500),
+    fontSize: 12,
+    color: DashColors.grey,
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  emptyButton: { marginTop: 14, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10 },
+  emptyButtonText: { ...font('PlusJakartaSans', 700), fontSize: 13, color: Colors.white },
+  skeletonArea: { alignItems: 'center', justifyContent: 'center' },
+  separator: { height: 1, backgroundColor: DashColors.separator },
+});
