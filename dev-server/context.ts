@@ -14,6 +14,8 @@ export interface ServerContext {
   readonly closing: AbortController;
   /** Re-seeds the data and clears faults, codes and the clock offset. */
   reset(): void;
+  /** Runs `fn` after every reset, for route modules that keep state of their own. */
+  onReset(fn: () => void): void;
 }
 
 export function createContext(quiet: boolean): ServerContext {
@@ -22,6 +24,7 @@ export function createContext(quiet: boolean): ServerContext {
   const outbox = new SmsOutbox(quiet);
   const otps = new OtpBook(clock, outbox);
   const faults = new Faults();
+  const resetHooks: (() => void)[] = [];
   return {
     clock,
     store,
@@ -35,7 +38,28 @@ export function createContext(quiet: boolean): ServerContext {
       outbox.clear();
       otps.clear();
       faults.clear();
+      for (const hook of resetHooks) hook();
     },
+    onReset(fn) {
+      resetHooks.push(fn);
+    },
+  };
+}
+
+/** One book of state per server instance, made on first use and emptied on every reset. */
+export function perServer<T extends { reset(): void }>(
+  create: (ctx: ServerContext) => T,
+): (ctx: ServerContext) => T {
+  const books = new WeakMap<ServerContext, T>();
+  return (ctx) => {
+    let book = books.get(ctx);
+    if (!book) {
+      const created = create(ctx);
+      ctx.onReset(() => created.reset());
+      books.set(ctx, created);
+      book = created;
+    }
+    return book;
   };
 }
 

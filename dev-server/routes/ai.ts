@@ -1,7 +1,7 @@
 // The assistant under /api/v1/ai: quota, conversations, chat with a canned assistant, ratings, archive.
 import { type FastifyInstance } from 'fastify';
 
-import { type ServerContext } from '../context';
+import { perServer, type ServerContext } from '../context';
 import { ApiFailure, bodyOf, ok } from '../reply';
 import { type UserRecord } from '../seed';
 import {
@@ -13,7 +13,6 @@ import {
   type AiProfileSeed,
 } from '../seed-ai';
 import { authUser } from '../session';
-import { afterReset } from './contracts';
 
 export const QUESTION_MIN = 2;
 export const QUESTION_MAX = 1000;
@@ -128,18 +127,7 @@ export class AiBook {
   }
 }
 
-const books = new WeakMap<ServerContext, AiBook>();
-
-export function aiBookOf(ctx: ServerContext): AiBook {
-  let book = books.get(ctx);
-  if (!book) {
-    const created = new AiBook(ctx);
-    afterReset(ctx, () => created.reset());
-    books.set(ctx, created);
-    book = created;
-  }
-  return book;
-}
+export const aiBookOf = perServer((ctx) => new AiBook(ctx));
 
 const lastAt = (c: ConversationRecord) => c.messages.at(-1)?.createdAtMs ?? c.createdAtMs;
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,7 +1,7 @@
 // Contract templates, the signed-contract book and the contract endpoints under /api/v1.
 import { type FastifyInstance } from 'fastify';
 
-import { type ServerContext } from '../context';
+import { perServer } from '../context';
 import { ApiFailure, ok } from '../reply';
 import { authUser } from '../session';
 
@@ -241,28 +241,8 @@ export function listEntry(r: SignedRecord) {
   };
 }
 
-/** Runs `fn` after every reset of the server's data. */
-export function afterReset(ctx: ServerContext, fn: () => void): void {
-  const reset = ctx.reset.bind(ctx);
-  ctx.reset = () => {
-    reset();
-    fn();
-  };
-}
-
-const books = new WeakMap<ServerContext, ContractBook>();
-
 /** The contract book of one server instance. */
-export function contractBook(ctx: ServerContext): ContractBook {
-  let book = books.get(ctx);
-  if (!book) {
-    const created = new ContractBook();
-    afterReset(ctx, () => created.reset());
-    books.set(ctx, created);
-    book = created;
-  }
-  return book;
-}
+export const contractBook = perServer((ctx) => new ContractBook());
 
 export async function contractRoutes(app: FastifyInstance): Promise<void> {
   const book = contractBook(app.ctx);

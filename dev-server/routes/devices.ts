@@ -3,11 +3,10 @@ import { createHash } from 'node:crypto';
 
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { type ServerContext } from '../context';
+import { perServer, type ServerContext } from '../context';
 import { ApiFailure, bodyOf, FieldErrors, ok, text } from '../reply';
 import { DEMO_ACCOUNTS } from '../seed';
 import { authUser } from '../session';
-import { afterReset } from './contracts';
 
 export interface DeviceRecord {
   id: number;
@@ -109,18 +108,7 @@ export class DeviceBook {
   }
 }
 
-const books = new WeakMap<ServerContext, DeviceBook>();
-
-export function deviceBook(ctx: ServerContext): DeviceBook {
-  let book = books.get(ctx);
-  if (!book) {
-    const created = new DeviceBook(ctx);
-    afterReset(ctx, () => created.reset());
-    books.set(ctx, created);
-    book = created;
-  }
-  return book;
-}
+export const deviceBook = perServer((ctx) => new DeviceBook(ctx));
 
 function tokenOf(request: FastifyRequest, errors: FieldErrors): string {
   const token = text(bodyOf(request.body), 'token')?.trim() ?? '';

@@ -1,11 +1,10 @@
 // The notification inbox under /api/v1/notifications: list by status with paging, read, read-all, archive.
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { type ServerContext } from '../context';
+import { perServer, type ServerContext } from '../context';
 import { ApiFailure, ok } from '../reply';
 import { seedNotifications } from '../seed-notifications';
 import { authUser } from '../session';
-import { afterReset } from './contracts';
 
 export interface InboxItem {
   id: number;
@@ -108,19 +107,8 @@ export class Inbox {
   }
 }
 
-const inboxes = new WeakMap<ServerContext, Inbox>();
-
 /** The inbox of one server instance (the dashboard's latest notifications read it too). */
-export function inboxOf(ctx: ServerContext): Inbox {
-  let inbox = inboxes.get(ctx);
-  if (!inbox) {
-    const created = new Inbox(ctx);
-    afterReset(ctx, () => created.reset());
-    inboxes.set(ctx, created);
-    inbox = created;
-  }
-  return inbox;
-}
+export const inboxOf = perServer((ctx) => new Inbox(ctx));
 
 const iso = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
 

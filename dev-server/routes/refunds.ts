@@ -1,12 +1,11 @@
 // Refund offers under /api/v1/refunds. The dashboard's banner reads the pending ones.
 import { type FastifyInstance } from 'fastify';
 
-import { type ServerContext } from '../context';
+import { perServer, type ServerContext } from '../context';
 import { ok } from '../reply';
 import { seedUsers } from '../seed';
 import { dashboardSeed, TIME, type SeedRefundOffer } from '../seed-dashboard';
 import { authUser } from '../session';
-import { afterReset } from './contracts';
 
 export interface RefundRecord extends SeedRefundOffer {
   userId: number;
@@ -59,18 +58,7 @@ export function refundOfferJson(o: RefundRecord, nowMs: number) {
   };
 }
 
-const books = new WeakMap<ServerContext, RefundBook>();
-
-export function refundBook(ctx: ServerContext): RefundBook {
-  let book = books.get(ctx);
-  if (!book) {
-    const created = new RefundBook(ctx);
-    afterReset(ctx, () => created.reset());
-    books.set(ctx, created);
-    book = created;
-  }
-  return book;
-}
+export const refundBook = perServer((ctx) => new RefundBook(ctx));
 
 export async function refundRoutes(app: FastifyInstance): Promise<void> {
   const book = refundBook(app.ctx);

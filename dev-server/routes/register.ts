@@ -10,7 +10,7 @@ import { hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, type PasswordHa
 import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text } from '../reply';
 import { type UserRecord } from '../seed';
-import { afterReset, contractBook, listEntry, REGISTRATION_TEMPLATES, renderTemplate } from './contracts';
+import { contractBook, listEntry, REGISTRATION_TEMPLATES, renderTemplate } from './contracts';
 
 const AUTH = '/api/v1/auth';
 const REGISTRATION_TTL_SECONDS = 30 * 60;
@@ -127,7 +127,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   const { store, otps, clock } = ctx;
   const book = contractBook(ctx);
   let state = freshState();
-  afterReset(ctx, () => {
+  ctx.onReset(() => {
     state = freshState();
   });
 

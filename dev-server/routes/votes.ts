@@ -1,12 +1,11 @@
 // Shareholder votes under /api/v1/votes. The dashboard's banner reads the open ones.
 import { type FastifyInstance } from 'fastify';
 
-import { type ServerContext } from '../context';
+import { perServer, type ServerContext } from '../context';
 import { ok } from '../reply';
 import { seedUsers } from '../seed';
 import { dashboardSeed, TIME, type SeedVote } from '../seed-dashboard';
 import { authUser } from '../session';
-import { afterReset } from './contracts';
 
 export interface VoteRecord extends Omit<SeedVote, 'endsInMs'> {
   userId: number;
@@ -72,18 +71,7 @@ export function voteJson(v: VoteRecord) {
   };
 }
 
-const books = new WeakMap<ServerContext, VoteBook>();
-
-export function voteBook(ctx: ServerContext): VoteBook {
-  let book = books.get(ctx);
-  if (!book) {
-    const created = new VoteBook(ctx);
-    afterReset(ctx, () => created.reset());
-    books.set(ctx, created);
-    book = created;
-  }
-  return book;
-}
+export const voteBook = perServer((ctx) => new VoteBook(ctx));
 
 export async function voteRoutes(app: FastifyInstance): Promise<void> {
   const book = voteBook(app.ctx);
