@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', '.briefs/*'],
+    ignores: ['dist*/**', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', '.briefs/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -53,6 +53,27 @@ async function logIn(page: Page, account: DemoAccount, lands: Locator): Promise<
   await waitFor(page, lands);
 }
 
+/** Signs in as the investor and opens the chat from the floating button. */
+async function openChat(page: Page): Promise<void> {
+  await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
+  await waitFor(page, page.getByTestId('ai-fab'));
+  await page.getByTestId('ai-fab').click({ force: true }); // it breathes, so it is never still
+  await waitFor(page, page.getByTestId('screen-AiChat'));
+}
+
+/** A mouse drag of 300 px leftwards across the element, in small steps. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box, 'the element is on screen');
+  await page.mouse.move(box.x + 220, box.y + 10);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(box.x + 220 - i * 20, box.y + 10);
+    await page.clock.runFor(16);
+  }
+  await page.mouse.up();
+}
+
 async function fabBox(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
   const box = await page.getByTestId('ai-fab').boundingBox();
   assert.ok(box, 'the assistant button is on screen');
@@ -74,10 +95,7 @@ describe('assistant and admin screens', () => {
   test('the investor asks from the button, sees the answer and the quota drop, and rates it', async () => {
     const { context, page, errors } = await open(stack);
     try {
-      await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
-      await waitFor(page, page.getByTestId('ai-fab'));
-      await page.getByTestId('ai-fab').click({ force: true }); // it breathes, so it is never still
-      await waitFor(page, page.getByTestId('screen-AiChat'));
+      await openChat(page);
       await waitFor(page, page.getByTestId('ai-usage'));
       // The chat stands above the shell: neither the tab bar nor the button shows under it.
       assert.equal(await page.getByTestId('bottom-nav').isVisible(), false);
@@ -119,27 +137,26 @@ describe('assistant and admin screens', () => {
     }
   });
 
-  test('a past conversation swiped away and confirmed moves to the archive', async () => {
+  test('a past conversation swiped away slides back when refused and moves to the archive when confirmed', async () => {
     const { context, page } = await open(stack);
     try {
-      await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
-      await waitFor(page, page.getByTestId('ai-fab'));
-      await page.getByTestId('ai-fab').click({ force: true });
-      await waitFor(page, page.getByTestId('screen-AiChat'));
+      await openChat(page);
       await page.getByLabel('Geçmiş').click();
       const history = page.getByTestId('screen-AiConversations');
       const card = history.getByText('Para çekme süresi');
       await waitFor(page, card);
 
-      const box = await card.boundingBox();
-      assert.ok(box);
-      await page.mouse.move(box.x + 220, box.y + 10);
-      await page.mouse.down();
-      for (let i = 1; i <= 15; i++) {
-        await page.mouse.move(box.x + 220 - i * 20, box.y + 10);
-        await page.clock.runFor(16);
-      }
-      await page.mouse.up();
+      const place = await card.boundingBox();
+      assert.ok(place);
+      // Refused first: the card slides back where it was and stays in the list.
+      await swipeLeft(page, card);
+      await waitFor(page, page.getByText('Konuşmayı arşivle?'));
+      await page.getByTestId('dialog-cancel').click();
+      await page.clock.runFor(1_000);
+      const back = await card.boundingBox();
+      assert.ok(back && Math.abs(back.x - place.x) < 2, 'the refused card is back in place');
+
+      await swipeLeft(page, card);
       await waitFor(page, page.getByText('Konuşmayı arşivle?'));
       await page.getByTestId('dialog-confirm').click();
       await waitFor(page, page.getByText('Konuşma arşivlendi'));

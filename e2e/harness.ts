@@ -3,9 +3,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { buildServer } from '../dev-server/app';
+import { DEMO_PASSWORD, type DemoAccount } from '../dev-server/seed';
 
 export interface Stack {
   baseURL: string;
@@ -87,4 +88,43 @@ export async function devPost(stack: Stack, route: string, body: unknown = {}): 
 export async function devGet(stack: Stack, route: string): Promise<unknown> {
   const res = await fetch(stack.baseURL + route);
   return res.json();
+}
+
+/** Lets the page's fake clock run, 100 ms at a time, until the target shows. */
+export async function runClockUntil(page: Page, target: Locator, steps = 100): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    if ((await target.count()) > 0 && (await target.first().isVisible())) return;
+    await page.clock.runFor(100);
+  }
+  await target.first().waitFor({ timeout: 10_000 });
+}
+
+/**
+ * A phone-sized page past onboarding with the page's clock faked, at `urlPath`; with an account, signed in
+ * through the login screen until the home shell shows.
+ */
+export async function openSignedIn(
+  stack: Stack,
+  account: DemoAccount | null,
+  urlPath = '/',
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+  });
+  await context.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.clock.install();
+  await page.goto(stack.baseURL + urlPath);
+  await runClockUntil(page, page.getByTestId('login-phone-input'));
+  if (account) {
+    await page.getByTestId('login-phone-input').fill(account.phone.slice(1));
+    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await runClockUntil(page, page.getByTestId('main-shell'));
+  }
+  return { context, page, errors };
 }

@@ -3,22 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { devPost, startStack, type Stack } from './harness';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccount } from '../dev-server/seed';
+import { devPost, openSignedIn, runClockUntil as until, startStack, type Stack } from './harness';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The copy of a screen the user sees (hidden tabs keep theirs mounted). */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
-
-/** Lets the page's fake clock run until the target shows. */
-async function until(page: Page, target: Locator, steps = 100): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) return;
-    await page.clock.runFor(100);
-  }
-  await target.first().waitFor({ timeout: 10_000 });
-}
 
 async function untilGone(page: Page, target: Locator, steps = 60): Promise<void> {
   for (let i = 0; i < steps; i++) {
@@ -26,33 +17,6 @@ async function untilGone(page: Page, target: Locator, steps = 60): Promise<void>
     await page.clock.runFor(100);
   }
   assert.equal(await target.count(), 0, 'still shown');
-}
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-/** Opens the app, passes the splash and signs the account in through the login screen. */
-async function signedIn(stack: Stack, account: DemoAccount): Promise<Opened> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  await context.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
-  await page.goto(stack.baseURL + '/');
-  await until(page, page.getByTestId('login-phone-input'));
-  await page.getByTestId('login-phone-input').fill(account.phone.slice(1));
-  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await until(page, page.getByTestId('main-shell'));
-  return { context, page, errors };
 }
 
 type Item = { id: number; title: string; type: string; is_read: boolean; is_archived: boolean };
@@ -93,7 +57,7 @@ describe('dashboard and notifications', () => {
   });
 
   test('the approved investor sees the portfolio figures', async () => {
-    const { context, page, errors } = await signedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
     try {
       const hero = shown(page, 'portfolio-hero');
       await until(page, hero);
@@ -110,7 +74,7 @@ describe('dashboard and notifications', () => {
   });
 
   test('an investor without approved KYC sees the banner in place of the figures', async () => {
-    const { context, page, errors } = await signedIn(stack, DEMO_ACCOUNTS.kycNoneInvestor);
+    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.kycNoneInvestor);
     try {
       const banner = shown(page, 'kyc-required-banner');
       await until(page, banner);
@@ -126,7 +90,7 @@ describe('dashboard and notifications', () => {
   });
 
   test('opening a notification in the centre marks it read and opens its screen', async () => {
-    const { context, page, errors } = await signedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
     try {
       const before = await inbox(stack, 'unread');
       const target = before.items.find((i) => i.type === 'wallet_deposit_approved');
@@ -154,7 +118,7 @@ describe('dashboard and notifications', () => {
   });
 
   test('a swiped card goes to the archive; "Tümünü oku" reads everything', async () => {
-    const { context, page, errors } = await signedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
     try {
       const all = await openCentre(page);
       const first = (await inbox(stack, 'all')).items[0];
@@ -198,7 +162,7 @@ describe('dashboard and notifications', () => {
   });
 
   test('loading the app at /?action=wallet while signed in opens the wallet', async () => {
-    const { context, page, errors } = await signedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
     try {
       await page.goto(stack.baseURL + '/?action=wallet');
       // The restored session lands on the shell; the launching link then opens the wallet above it.
@@ -212,13 +176,8 @@ describe('dashboard and notifications', () => {
   });
 
   test('the same link on the login screen opens nothing', async () => {
-    const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
-    const page = await context.newPage();
+    const { context, page } = await openSignedIn(stack, null, '/?action=wallet');
     try {
-      await page.clock.install();
-      await page.goto(stack.baseURL + '/?action=wallet');
-      await until(page, page.getByTestId('login-phone-input'));
       await page.clock.runFor(8_000);
       assert.equal(await shown(page, 'screen-Wallet').count(), 0);
       assert.equal(await shown(page, 'screen-Login').count(), 1);

@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { devPost, startStack, type Stack } from './harness';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+import { devPost, openSignedIn, startStack, type Stack } from './harness';
+import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 const LABELS = ['Ana Sayfa', 'Projelerim', 'm² Al/Sat', 'Cüzdan', 'Profil'];
 
@@ -61,25 +61,10 @@ async function tap(page: Page, testID: string): Promise<void> {
 }
 
 /** Opens the app, passes the splash and logs the investor in through the login screen. */
-async function signedIn(stack: Stack): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  await context.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
-  await page.goto(stack.baseURL + '/');
-
-  await until(page, 'login-phone-input');
-  await page.getByTestId('login-phone-input').fill(DEMO_ACCOUNTS.investor.phone.slice(1));
-  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await until(page, 'bottom-nav');
-  return { context, page, errors };
+async function signedIn(stack: Stack) {
+  const opened = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
+  await until(opened.page, 'bottom-nav');
+  return opened;
 }
 
 describe('home shell', () => {

@@ -5,6 +5,7 @@ import { perServer, type ServerContext } from '../context';
 import { ApiFailure, ok } from '../reply';
 import { seedNotifications } from '../seed-notifications';
 import { authUser } from '../session';
+import { intQuery, page } from './queryParams';
 
 export interface InboxItem {
   id: number;
@@ -129,17 +130,6 @@ export function itemJson(item: InboxItem) {
   };
 }
 
-function intParam(value: unknown, name: string, fallback: number, min: number, max: number): number {
-  if (value === undefined) return fallback;
-  const n = typeof value === 'string' && /^\d{1,6}$/.test(value) ? Number(value) : NaN;
-  if (Number.isNaN(n) || n < min || n > max) {
-    throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.', {
-      fields: { [name]: [`${name} ${min} ile ${max} arasında bir tam sayı olmalı.`] },
-    });
-  }
-  return n;
-}
-
 function idParam(request: FastifyRequest<{ Params: { id: string } }>): number {
   const raw = request.params.id;
   return /^\d{1,9}$/.test(raw) ? Number(raw) : NaN;
@@ -158,18 +148,10 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
         fields: { status: ['status all, unread veya archived olmalı.'] },
       });
     }
-    const limit = intParam(rawLimit, 'limit', DEFAULT_LIMIT, 1, MAX_LIMIT);
-    const offset = intParam(rawOffset, 'offset', 0, 0, 999_999);
-    const all = inbox.of(user.id, rawStatus as Status);
-    const items = all.slice(offset, offset + limit);
-    return ok(reply, {
-      items: items.map(itemJson),
-      total: all.length,
-      unread_count: inbox.unreadCount(user.id),
-      limit,
-      offset,
-      has_more: offset + items.length < all.length,
-    });
+    const limit = intQuery(rawLimit, 'limit', DEFAULT_LIMIT, 1, MAX_LIMIT);
+    const offset = intQuery(rawOffset, 'offset', 0, 0, 999_999);
+    const one = page(inbox.of(user.id, rawStatus as Status), limit, offset);
+    return ok(reply, { ...one, items: one.items.map(itemJson), unread_count: inbox.unreadCount(user.id) });
   });
 
   app.post('/notifications/read-all', async (request, reply) => {

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
+import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
 
 import {
   awaitExternalGate,
@@ -11,7 +12,6 @@ import {
   NotificationRouter,
   popRootToTop,
   rootPusher,
-  type RootNavigator,
   type RouteTarget,
 } from './NotificationRouter';
 
@@ -179,18 +179,6 @@ describe('NotificationRouter.navigate', () => {
   });
 });
 
-function fakeRoot(routes: string[] | null) {
-  const dispatched: unknown[] = [];
-  const nav: RootNavigator & { routes: string[] | null } = {
-    routes,
-    isReady: () => nav.routes !== null,
-    getRootState: () =>
-      nav.routes ? { key: 'root-1', routes: nav.routes.map((name) => ({ name })) } : undefined,
-    dispatch: (a) => dispatched.push(a),
-  };
-  return { nav, dispatched };
-}
-
 describe('external gate', () => {
   test.each([
     [['MainShell'], true, { kind: 'open' }],
@@ -205,11 +193,11 @@ describe('external gate', () => {
     [['Splash'], false, { kind: 'starting' }],
     [null, false, { kind: 'starting' }],
   ])('%j signed in %p → %j', (routes, loggedIn, expected) => {
-    expect(externalGate(fakeRoot(routes).nav, loggedIn)).toEqual(expected);
+    expect(externalGate(fakeRootNavigator(routes).nav, loggedIn)).toEqual(expected);
   });
 
   test('waits while the splash decides, then reads the gate of the first screen', async () => {
-    const { nav } = fakeRoot(['Splash']);
+    const { nav } = fakeRootNavigator(['Splash']);
     let slept = 0;
     const sleep = async () => {
       slept++;
@@ -222,7 +210,7 @@ describe('external gate', () => {
   });
 
   test('gives up after its tries', async () => {
-    const { nav } = fakeRoot(['Splash']);
+    const { nav } = fakeRootNavigator(['Splash']);
     const sleep = jest.fn(async () => undefined);
     await expect(awaitExternalGate(nav, { sleep, isLoggedIn: () => true, tries: 5 })).resolves.toEqual({
       kind: 'starting',
@@ -231,12 +219,12 @@ describe('external gate', () => {
   });
 
   test('root pushes and pops target the root navigator', () => {
-    const { nav, dispatched } = fakeRoot(['MainShell']);
+    const { nav, actions } = fakeRootNavigator(['MainShell']);
     rootPusher(nav).push('Wallet', undefined);
     popRootToTop(nav);
-    expect(dispatched).toEqual([
-      { type: 'PUSH', payload: { name: 'Wallet', params: undefined }, target: 'root-1' },
-      { type: 'POP_TO_TOP', target: 'root-1' },
+    expect(actions).toEqual([
+      { type: 'PUSH', name: 'Wallet', params: undefined, target: 'root' },
+      { type: 'POP_TO_TOP', target: 'root' },
     ]);
   });
 });

@@ -7,7 +7,8 @@ export type { CrashReporter } from './crashReporterTypes';
 
 export const crashReporter: CrashReporter = {
   async enableCollection() {
-    // Nothing to enable in a browser.
+    // No crash-report service in a browser: start-up says so and keeps the default handlers.
+    throw new Error('Crash reporting is not available on the web');
   },
   recordError(error, fatal, context) {
     log.warn('Crash', fatal ? 'fatal' : 'non-fatal', context ?? '', error);

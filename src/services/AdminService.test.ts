@@ -1,35 +1,14 @@
+import { ReadError } from '@/core/json';
+import { failure, fakeApi, ok } from '@/testing/fakeApi';
+
 import { AdminService } from './AdminService';
-import { ApiClient } from './ApiClient';
-
-type Sent = { url: string; method: string; body: string | undefined; auth: string | undefined };
-
-function fakeApi(replies: unknown[] = [{ success: true, data: {} }]) {
-  const sent: Sent[] = [];
-  const fetchFn = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      url: String(url),
-      method: init?.method ?? 'GET',
-      body: init?.body as string | undefined,
-      auth: headers.Authorization,
-    });
-    const reply = replies.length > 1 ? replies.shift() : replies[0];
-    return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
-  });
-  const api = new ApiClient({ baseUrl: () => 'https://api.test/api/v1', fetchFn });
-  api.token = 'tok';
-  return { api, sent };
-}
+import { ApiError } from './ApiError';
 
 describe('AdminService requests', () => {
   test('summary', async () => {
-    const { api, sent } = fakeApi([{ success: true, data: { kasa_balance: '10.5' } }]);
+    const { api, sent } = fakeApi([ok({ kasa_balance: '10.5' })]);
     await expect(new AdminService(api).getSummary()).resolves.toMatchObject({ kasaBalance: 10.5 });
-    expect(sent[0]).toMatchObject({
-      method: 'GET',
-      url: 'https://api.test/api/v1/admin/summary',
-      auth: 'Bearer tok',
-    });
+    expect(sent[0]).toMatchObject({ method: 'GET', path: '/admin/summary', auth: 'Bearer tok' });
   });
 
   test.each([
@@ -39,7 +18,19 @@ describe('AdminService requests', () => {
   ])('event with %s keeps ref_type one value', async (_name, refType, refId, query) => {
     const { api, sent } = fakeApi();
     await new AdminService(api).getEvent(refType, refId);
-    expect(sent[0]?.url).toBe(`https://api.test/api/v1/admin/event?${query}`);
+    expect(sent[0]?.path).toBe(`/admin/event?${query}`);
     expect(new URL(sent[0]?.url ?? '').searchParams.get('ref_type')).toBe(refType);
+  });
+
+  test.each<[string, (s: AdminService) => Promise<unknown>, unknown, typeof ApiError | typeof ReadError]>([
+    ['a refused summary', (s) => s.getSummary(), failure('FORBIDDEN', 'Yetkiniz yok.'), ApiError],
+    ['a feed that is no list', (s) => s.getSummary(), ok({ feed: {} }), ReadError],
+    ['an unknown event', (s) => s.getEvent('x', 1), failure('NOT_FOUND', 'Olay bulunamadı.'), ApiError],
+    ['an analysis that is no list', (s) => s.getEvent('x', 1), ok({ analysis: 'x' }), ReadError],
+  ])('%s fails with the matching error', async (_name, run, reply, kind) => {
+    const { api } = fakeApi([reply]);
+    const e = await run(new AdminService(api)).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(kind);
+    if (kind === ReadError) expect(e).not.toBeInstanceOf(ApiError);
   });
 });

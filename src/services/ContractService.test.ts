@@ -1,35 +1,16 @@
 import { clock } from '@/core/clock';
 import { ReadError } from '@/core/json';
 import { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import { failure, fakeApi, ok, type FakeReply } from '@/testing/fakeApi';
 
-import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { ContractService } from './ContractService';
 
 const NOW = Date.parse('2026-06-01T12:00:00Z');
-const BASE = 'https://api.test/api/v1';
 
-interface Sent {
-  method: string;
-  path: string;
-  body: unknown;
-  auth: string | undefined;
-}
-
-function setup(data: unknown, token: string | null = null) {
-  const sent: Sent[] = [];
-  const fetchFn = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    sent.push({
-      method: init?.method ?? 'GET',
-      path: String(url).replace(BASE, ''),
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-      auth: headers.Authorization,
-    });
-    return { status: 200, text: async () => JSON.stringify({ success: true, data }) } as unknown as Response;
-  });
-  const api = new ApiClient({ baseUrl: () => BASE, fetchFn });
-  api.token = token;
+/** A service whose one reply is `data` (or the given envelope), with or without a held token. */
+function setup(data: unknown, token: string | null = null, reply: FakeReply = ok(data)) {
+  const { api, sent, fetchFn } = fakeApi([reply], { token });
   return { service: new ContractService(api), sent, fetchFn };
 }
 
@@ -259,4 +240,26 @@ describe('fetchHisseliTapuTemplate', () => {
       ReadError,
     );
   });
+});
+
+test.each([
+  [
+    'registerInit',
+    (s: ContractService) =>
+      s.registerInit({
+        email: 'a@b.co',
+        firstName: 'A',
+        lastName: 'B',
+        password: 'pw',
+        phone: '05321234567',
+      }),
+  ],
+  ['registerConfirm', (s: ContractService) => s.registerConfirm([1], '123456', 'rs')],
+  ['contractDetail', (s: ContractService) => s.contractDetail(3)],
+])("%s passes the server's refusal on unchanged", async (_name, call) => {
+  const refusal = failure('PHONE_ALREADY_EXISTS', 'Bu numara kayıtlı.', { attempts_remaining: 2 });
+  const { service } = setup(null, 'tok', refusal);
+  const error = await call(service).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(ApiError);
+  expect(error).toMatchObject({ code: 'PHONE_ALREADY_EXISTS', message: 'Bu numara kayıtlı.' });
 });

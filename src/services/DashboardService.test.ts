@@ -1,23 +1,13 @@
 import { ReadError } from '@/core/json';
+import { failure, fakeApi, ok } from '@/testing/fakeApi';
 
-import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { DashboardService } from './DashboardService';
 
-function setup(reply: unknown, token: string | null = 'tok') {
-  const urls: string[] = [];
-  const headers: Record<string, string>[] = [];
-  const fetchFn = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    urls.push(String(url).replace('https://api.test/api/v1', ''));
-    headers.push((init?.headers ?? {}) as Record<string, string>);
-    return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
-  });
-  const api = new ApiClient({ baseUrl: () => 'https://api.test/api/v1', fetchFn });
-  api.token = token;
-  return { service: new DashboardService(api), urls, headers, fetchFn };
+function setup(replies: unknown[], token?: string | null) {
+  const fake = fakeApi(replies, { token });
+  return { service: new DashboardService(fake.api), ...fake };
 }
-
-const ok = (data: unknown) => ({ success: true, data });
 
 describe('DashboardService', () => {
   test.each<[string, (s: DashboardService) => Promise<unknown>, string]>([
@@ -32,23 +22,23 @@ describe('DashboardService', () => {
       '/dashboard/notifications?limit=4&offset=0',
     ],
   ])('%s asks with the bearer token at %s', async (_name, run, url) => {
-    const { service, urls, headers } = setup(ok({}));
+    const { service, sent } = setup([ok({})]);
     await run(service);
-    expect(urls).toEqual([url]);
-    expect(headers[0]?.Authorization).toBe('Bearer tok');
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['GET', url]]);
+    expect(sent[0]?.auth).toBe('Bearer tok');
   });
 
   test('without a session nothing is sent', async () => {
-    const { service, fetchFn } = setup(ok({}), null);
+    const { service, fetchFn } = setup([ok({})], null);
     await expect(service.getSummary()).rejects.toMatchObject({ code: 'NO_TOKEN' });
     expect(fetchFn).not.toHaveBeenCalled();
   });
 
   test('a server failure arrives as ApiError; a bad reply as a reading failure', async () => {
-    const failing = setup({ success: false, error: { code: 'UNAUTHORIZED', message: 'Oturum bulunamadı.' } });
+    const failing = setup([failure('UNAUTHORIZED', 'Oturum bulunamadı.')]);
     await expect(failing.service.getMovements()).rejects.toBeInstanceOf(ApiError);
 
-    const bad = setup(ok({ items: [{ id: 1, amount_kurus: 'x', balance_after_kurus: 0 }] }));
+    const bad = setup([ok({ items: [{ id: 1, amount_kurus: 'x', balance_after_kurus: 0 }] })]);
     const error = await bad.service.getMovements().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ReadError);
     expect(error).not.toBeInstanceOf(ApiError);

@@ -1,30 +1,13 @@
-import type { NavigationAction } from '@react-navigation/native';
-
-import type { RootNavigator } from '@/navigation/NotificationRouter';
 import { FakeAppLinks } from '@/platform/AppLinks.fake';
+import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
 
 import { _forTests, DeepLinkService } from './DeepLinkService';
-
-function fakeRoot(routes: string[] | null) {
-  const actions: { type: string; name?: string; target: unknown }[] = [];
-  const nav: RootNavigator & { routes: string[] | null } = {
-    routes,
-    isReady: () => nav.routes !== null,
-    getRootState: () =>
-      nav.routes ? { key: 'root', routes: nav.routes.map((name) => ({ name })) } : undefined,
-    dispatch: (a: NavigationAction & { target?: string }) => {
-      const name = (a.payload as { name?: string } | undefined)?.name;
-      actions.push({ type: a.type, ...(name ? { name } : {}), target: a.target });
-    },
-  };
-  return { nav, actions };
-}
 
 function setup(routes: string[] | null = ['MainShell'], loggedIn = true) {
   const links = new FakeAppLinks();
   const lines: string[] = [];
   const sleeps: number[] = [];
-  const root = fakeRoot(routes);
+  const { nav, actions } = fakeRootNavigator(routes);
   const onSleep = { run: (_ms: number) => undefined as void };
   const service = new DeepLinkService(links, {
     isLoggedIn: () => loggedIn,
@@ -34,7 +17,7 @@ function setup(routes: string[] | null = ['MainShell'], loggedIn = true) {
       onSleep.run(ms);
     },
   });
-  return { service, links, lines, sleeps, onSleep, ...root };
+  return { service, links, lines, sleeps, onSleep, nav, actions };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,22 +1,13 @@
 import { ReadError } from '@/core/json';
 import { UserDevice } from '@/models/devices/UserDevice';
+import { fakeApi, ok } from '@/testing/fakeApi';
 
-import { ApiClient } from './ApiClient';
 import { DevicesService } from './DevicesService';
 
 function setup(data: unknown) {
-  const sent: { url: string; method: string; body: unknown }[] = [];
-  const fetchFn = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({
-      url: String(url).replace('https://api.test/api/v1', ''),
-      method: init?.method ?? 'GET',
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    return { status: 200, text: async () => JSON.stringify({ success: true, data }) } as unknown as Response;
-  });
-  const api = new ApiClient({ baseUrl: () => 'https://api.test/api/v1', fetchFn });
-  api.token = 'tok';
-  return { service: new DevicesService(api), sent };
+  const fake = fakeApi([ok(data)]);
+  const sent = () => fake.sent.map((r) => ({ url: r.path, method: r.method, body: r.body }));
+  return { service: new DevicesService(fake.api), sent };
 }
 
 describe('DevicesService', () => {
@@ -26,7 +17,7 @@ describe('DevicesService', () => {
   ])('register sends the platform and token; %j gives %p', async (data, id) => {
     const { service, sent } = setup(data);
     await expect(service.register('fcm-1')).resolves.toBe(id);
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { url: '/devices/register', method: 'POST', body: { platform: 'android', token: 'fcm-1' } },
     ]);
   });
@@ -34,13 +25,13 @@ describe('DevicesService', () => {
   test('unregister sends the token', async () => {
     const { service, sent } = setup({});
     await service.unregister('fcm-1');
-    expect(sent).toEqual([{ url: '/devices/unregister', method: 'POST', body: { token: 'fcm-1' } }]);
+    expect(sent()).toEqual([{ url: '/devices/unregister', method: 'POST', body: { token: 'fcm-1' } }]);
   });
 
   test('remove of device 17 sends DELETE /devices/17', async () => {
     const { service, sent } = setup({});
     await service.remove(17);
-    expect(sent).toEqual([{ url: '/devices/17', method: 'DELETE', body: undefined }]);
+    expect(sent()).toEqual([{ url: '/devices/17', method: 'DELETE', body: undefined }]);
   });
 
   test('list keeps object entries in order; a non-list gives none', async () => {

@@ -1,31 +1,20 @@
 import { ReadError } from '@/core/json';
+import { failure, fakeApi, ok } from '@/testing/fakeApi';
 
-import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { NotificationsService } from './NotificationsService';
 
 function setup(reply: unknown) {
-  const sent: { url: string; method: string; body: unknown }[] = [];
-  const fetchFn = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({
-      url: String(url).replace('https://api.test/api/v1', ''),
-      method: init?.method ?? 'GET',
-      body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-    });
-    return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
-  });
-  const api = new ApiClient({ baseUrl: () => 'https://api.test/api/v1', fetchFn });
-  api.token = 'tok';
-  return { service: new NotificationsService(api), sent, api };
+  const fake = fakeApi([reply]);
+  const sent = () => fake.sent.map((r) => ({ url: r.path, method: r.method, body: r.body }));
+  return { service: new NotificationsService(fake.api), sent, api: fake.api };
 }
-
-const ok = (data: unknown) => ({ success: true, data });
 
 describe('NotificationsService', () => {
   test('list sends status, limit and offset in that order', async () => {
     const { service, sent } = setup(ok({ items: [{ id: 1 }], unread_count: 4, has_more: true }));
     const page = await service.list(30, 'unread', { offset: 60 });
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       { url: '/notifications?status=unread&limit=30&offset=60', method: 'GET', body: undefined },
     ]);
     expect(page).toMatchObject({ unreadCount: 4, hasMore: true });
@@ -34,7 +23,7 @@ describe('NotificationsService', () => {
   test('offset defaults to 0', async () => {
     const { service, sent } = setup(ok({}));
     await service.list(1, 'unread');
-    expect(sent[0]?.url).toBe('/notifications?status=unread&limit=1&offset=0');
+    expect(sent()[0]?.url).toBe('/notifications?status=unread&limit=1&offset=0');
   });
 
   test.each([
@@ -70,7 +59,7 @@ describe('NotificationsService', () => {
   ])('%s posts to its path', async (_name, run, path, data, result) => {
     const { service, sent } = setup(ok(data));
     await expect(run(service)).resolves.toBe(result);
-    expect(sent).toEqual([{ url: path, method: 'POST', body: {} }]);
+    expect(sent()).toEqual([{ url: path, method: 'POST', body: {} }]);
   });
 
   test('a text unread_count is a reading failure, not an ApiError', async () => {
@@ -79,10 +68,7 @@ describe('NotificationsService', () => {
   });
 
   test('an error envelope arrives unchanged', async () => {
-    const { service } = setup({
-      success: false,
-      error: { code: 'NOT_FOUND', message: 'Bildirim bulunamadı.' },
-    });
+    const { service } = setup(failure('NOT_FOUND', 'Bildirim bulunamadı.'));
     const error = await service.archive(3).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ code: 'NOT_FOUND', message: 'Bildirim bulunamadı.' });
@@ -92,6 +78,6 @@ describe('NotificationsService', () => {
     const { service, sent, api } = setup(ok({}));
     api.token = null;
     await expect(service.markAllRead()).rejects.toMatchObject({ code: 'NO_TOKEN' });
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });

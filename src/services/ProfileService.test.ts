@@ -1,17 +1,11 @@
 import { ReadError } from '@/core/json';
+import { fakeApi, ok } from '@/testing/fakeApi';
 
-import { ApiClient } from './ApiClient';
 import { ProfileService } from './ProfileService';
 
 function serviceReplying(data: unknown) {
-  const urls: string[] = [];
-  const fetchFn = jest.fn(async (url: RequestInfo | URL) => {
-    urls.push(String(url));
-    return { status: 200, text: async () => JSON.stringify({ success: true, data }) } as unknown as Response;
-  });
-  const api = new ApiClient({ baseUrl: () => 'https://api.test/api/v1', fetchFn });
-  api.token = 'tok';
-  return { service: new ProfileService(api), urls };
+  const fake = fakeApi([ok(data)]);
+  return { service: new ProfileService(fake.api), sent: fake.sent };
 }
 
 describe('ProfileService.getProfile', () => {
@@ -20,9 +14,9 @@ describe('ProfileService.getProfile', () => {
     [{}, ''],
     [{ full_name: null }, ''],
   ])('%j reads the full name %p', async (data, name) => {
-    const { service, urls } = serviceReplying(data);
+    const { service, sent } = serviceReplying(data);
     await expect(service.getProfile()).resolves.toEqual({ fullName: name });
-    expect(urls).toEqual(['https://api.test/api/v1/profile']);
+    expect(sent.map((r) => [r.method, r.path, r.auth])).toEqual([['GET', '/profile', 'Bearer tok']]);
   });
 
   test('a full name of another type fails the reading', async () => {

@@ -1,9 +1,7 @@
-import type { NavigationAction } from '@react-navigation/native';
-
 import { AuthData } from '@/models/auth/AuthData';
-import type { RootNavigator } from '@/navigation/NotificationRouter';
 import { FakeLocalNotifications } from '@/platform/LocalNotifications.fake';
 import { FakePushMessaging, pushMessage } from '@/platform/Push.fake';
+import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
 
 import { ApiError } from './ApiError';
 import { PushNotificationService } from './PushNotificationService';
@@ -16,21 +14,6 @@ const session = (role: 'user' | 'admin') =>
     user: { id: 1, name: 'Ayşe', phone: '05321112233', role },
     is_admin: role === 'admin',
   });
-
-function fakeRoot(routes: string[] | null) {
-  const pushed: { name: string; params: unknown; target: unknown }[] = [];
-  const nav: RootNavigator & { routes: string[] | null } = {
-    routes,
-    isReady: () => nav.routes !== null,
-    getRootState: () =>
-      nav.routes ? { key: 'root', routes: nav.routes.map((name) => ({ name })) } : undefined,
-    dispatch: (a: NavigationAction & { target?: string }) => {
-      const payload = a.payload as { name: string; params: unknown };
-      pushed.push({ name: payload.name, params: payload.params, target: a.target });
-    },
-  };
-  return { nav, pushed };
-}
 
 function setup(opts: { routes?: string[] | null; role?: 'user' | 'admin' | null } = {}) {
   const messaging = new FakePushMessaging();
@@ -47,8 +30,8 @@ function setup(opts: { routes?: string[] | null; role?: 'user' | 'admin' | null 
     nextFrame: (run) => frames.push(run),
     sleep: async () => undefined,
   });
-  const root = fakeRoot(opts.routes === undefined ? ['MainShell'] : opts.routes);
-  return { service, messaging, local, lines, devices, auth, frames, ...root };
+  const { nav, pushed } = fakeRootNavigator(opts.routes === undefined ? ['MainShell'] : opts.routes);
+  return { service, messaging, local, lines, devices, auth, frames, nav, pushed };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -21,7 +21,10 @@ export type FakeReply = unknown | Error | ((req: SentRequest) => unknown);
  * Replies are used in order; the last one repeats. An Error is thrown by fetch itself (a transport
  * failure); a function computes the envelope from the request.
  */
-export function fakeApi(replies: FakeReply[] = [{ success: true, data: {} }], options: { token?: string | null } = {}) {
+export function fakeApi(
+  replies: FakeReply[] = [{ success: true, data: {} }],
+  options: { token?: string | null } = {},
+) {
   const sent: SentRequest[] = [];
   const queue = [...replies];
   const fetchFn = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {

@@ -33,9 +33,14 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
 export function DialogHost() {
   const [request, setRequest] = useState<Request | null>(null);
   useEffect(() => {
-    show = setRequest;
+    // A newer question replaces an open one, which counts as dismissed.
+    show = (next) =>
+      setRequest((open) => {
+        if (open && open !== next) open.resolve(false);
+        return next;
+      });
     return () => {
-      if (show === setRequest) show = null;
+      show = null;
     };
   }, []);
 

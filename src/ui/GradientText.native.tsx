@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextLayoutEvent, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
-import { BRAND_TEXT_GRADIENT, type GradientTextProps } from './gradientTextTypes';
+import { gradientTextParts, type GradientTextProps } from './gradientTextTypes';
 
 export type { GradientTextProps } from './gradientTextTypes';
 
@@ -13,14 +13,8 @@ interface Measured {
   baseline: number;
 }
 
-export function GradientText({
-  children,
-  style,
-  gradient = BRAND_TEXT_GRADIENT,
-  onPress,
-  disabled,
-  ...a11y
-}: GradientTextProps) {
+export function GradientText(props: GradientTextProps) {
+  const { children, style, gradient, onPress, a11y } = gradientTextParts(props);
   const id = `gt${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [measured, setMeasured] = useState<Measured | null>(null);
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
@@ -85,7 +79,6 @@ export function GradientText({
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
       accessibilityRole={a11y.accessibilityRole ?? 'link'}
       accessibilityLabel={label}
       testID={a11y.testID}

@@ -2,18 +2,12 @@
 import { useState } from 'react';
 import { Text, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { BRAND_TEXT_GRADIENT, cssLinearGradient, type GradientTextProps } from './gradientTextTypes';
+import { cssLinearGradient, gradientTextParts, type GradientTextProps } from './gradientTextTypes';
 
 export type { GradientTextProps } from './gradientTextTypes';
 
-export function GradientText({
-  children,
-  style,
-  gradient = BRAND_TEXT_GRADIENT,
-  onPress,
-  disabled,
-  ...a11y
-}: GradientTextProps) {
+export function GradientText(props: GradientTextProps) {
+  const { children, style, gradient, onPress, a11y } = gradientTextParts(props);
   // The angle depends on the text's box; until it is measured, assume a wide word.
   const [box, setBox] = useState({ width: 4, height: 1 });
   const onLayout = (e: LayoutChangeEvent) => {
@@ -28,7 +22,7 @@ export function GradientText({
     backgroundClip: 'text',
   } as unknown as TextStyle;
   return (
-    <Text style={[style, paint]} onLayout={onLayout} onPress={disabled ? undefined : onPress} {...a11y}>
+    <Text style={[style, paint]} onLayout={onLayout} onPress={onPress} {...a11y}>
       {children}
     </Text>
   );

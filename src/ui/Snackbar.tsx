@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
   snack: { width: '100%', maxWidth: 560, borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14 },
   fixed: { borderRadius: 0, maxWidth: undefined },
-  text: { ...font('PlusJakartaSans', 600), color: Colors.white, fontSize: 14 },
+  text: { ...font('PlusJakartaSans', 600), color: Colors.white, fontSize: 13 },
 });

@@ -29,6 +29,24 @@ export interface GradientTextProps {
 
 export const BRAND_TEXT_GRADIENT: TextGradient = BrandGradient;
 
+/** The props as both platforms draw them: the brand gradient by default, no press while disabled. */
+export function gradientTextParts({
+  children,
+  style,
+  gradient,
+  onPress,
+  disabled,
+  ...a11y
+}: GradientTextProps) {
+  return {
+    children,
+    style,
+    gradient: gradient ?? BRAND_TEXT_GRADIENT,
+    onPress: disabled ? undefined : onPress,
+    a11y,
+  };
+}
+
 /** Left to right through the given colours, evenly spread. */
 export function horizontalGradient(colors: readonly string[]): TextGradient {
   return {

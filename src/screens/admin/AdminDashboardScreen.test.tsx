@@ -1,25 +1,20 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { clock } from '@/core/clock';
 import { ReadError } from '@/core/json';
 import { AdminSummary } from '@/models/admin/AdminSummary';
 import type { AdminService } from '@/services/AdminService';
 import { ApiError } from '@/services/ApiError';
+import { deferred } from '@/testing/deferred';
+import { renderScreen, testNavigation } from '@/testing/screenHarness';
 import { AdminColors } from '@/widgets/admin/adminFormat';
 
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
-const mockPush = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush, canGoBack: () => true, goBack: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
+);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 
 const summary = (over: object = {}) =>
@@ -52,18 +47,13 @@ const summary = (over: object = {}) =>
 
 async function open(load: () => Promise<AdminSummary>) {
   const service = { getSummary: jest.fn(load) };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AdminDashboardScreen service={service as unknown as AdminService} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
+  await renderScreen(<AdminDashboardScreen service={service as unknown as AdminService} />);
   return service;
 }
 
 beforeEach(() => {
   clock.setNowForTests(() => NOW);
-  mockPush.mockClear();
+  testNavigation.push.mockClear();
 });
 afterEach(() => clock.setNowForTests());
 
@@ -93,7 +83,7 @@ test('a tile opens the event detail, also without a reference', async () => {
   await open(async () => summary());
   fireEvent.press(screen.getByTestId('admin-feed-withdrawal-77'));
   fireEvent.press(screen.getByTestId('admin-feed--0'));
-  expect(mockPush.mock.calls).toEqual([
+  expect(testNavigation.push.mock.calls).toEqual([
     ['AdminEventDetail', { refType: 'withdrawal', refId: 77 }],
     ['AdminEventDetail', { refType: '', refId: 0 }],
   ]);
@@ -120,13 +110,13 @@ test.each([
 });
 
 test('a failed refresh after a good load replaces the figures; refresh is off while loading', async () => {
-  let fail: (e: unknown) => void = () => undefined;
   const service = await open(async () => summary());
-  service.getSummary.mockImplementation(() => new Promise((_res, rej) => (fail = rej)));
+  const reload = deferred<AdminSummary>();
+  service.getSummary.mockReturnValueOnce(reload.promise);
   await act(async () => fireEvent.press(screen.getByTestId('admin-refresh')));
   expect(screen.getByTestId('admin-loading')).toBeTruthy();
   expect(screen.getByTestId('admin-refresh')).toBeDisabled();
-  await act(async () => fail(new ApiError('NETWORK_ERROR', 'x')));
+  await act(async () => reload.reject(new ApiError('NETWORK_ERROR', 'x')));
   expect(screen.queryByTestId('admin-kasa')).toBeNull();
   expect(screen.getByText('Özet yüklenemedi. Tekrar deneyin.')).toBeTruthy();
 });

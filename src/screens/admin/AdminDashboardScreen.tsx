@@ -86,13 +86,7 @@ function SummaryBody({
 }) {
   return (
     <>
-      <LinearGradient
-        colors={BrandGradient.colors}
-        locations={BrandGradient.locations}
-        start={BrandGradient.start}
-        end={BrandGradient.end}
-        style={styles.safe}
-      >
+      <LinearGradient {...BrandGradient} style={styles.safe}>
         <View style={styles.safeHead}>
           <BankIcon size={18} color={Colors.white} />
           <Text style={styles.safeLabel}>Orvane Kasası</Text>

@@ -1,31 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AdminEventDetail } from '@/models/admin/AdminEventDetail';
 import type { AdminService } from '@/services/AdminService';
 import { ApiError } from '@/services/ApiError';
+import { renderScreen } from '@/testing/screenHarness';
 
 import { AdminEventDetailScreen } from './AdminEventDetailScreen';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ canGoBack: () => true, goBack: jest.fn() }),
-}));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
+);
 
 async function open(load: () => Promise<AdminEventDetail>) {
   const service = { getEvent: jest.fn(load) };
   const route = { key: 'k', name: 'AdminEventDetail' as const, params: { refType: 'purchase', refId: 901 } };
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AdminEventDetailScreen route={route} service={service as unknown as AdminService} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
+  await renderScreen(<AdminEventDetailScreen route={route} service={service as unknown as AdminService} />);
   return service;
 }
 

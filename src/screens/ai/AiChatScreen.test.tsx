@@ -1,29 +1,25 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReadError } from '@/core/json';
 import type { AiChatResponse } from '@/models/ai/AiChatResponse';
+import type { AiConversationDetail } from '@/models/ai/AiConversationDetail';
 import type { AiMessage } from '@/models/ai/AiMessage';
 import { AiQuota } from '@/models/ai/AiQuota';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { AiService } from '@/services/AiService';
 import { ApiError } from '@/services/ApiError';
+import { deferred } from '@/testing/deferred';
+import { renderScreen } from '@/testing/screenHarness';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { AiChatScreen } from './AiChatScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/navigation/pushForResult', () => ({ pushForResult: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: jest.fn(), canGoBack: () => true, goBack: jest.fn() }),
-}));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+jest.mock('@react-navigation/native', () =>
+  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
+);
 
 const quotaJson = { used: 3, limit: 20, remaining: 17, ai_enabled: true, has_first_investment: true };
 const quota = (over: object = {}) => AiQuota.fromJson({ ...quotaJson, ...over });
@@ -51,7 +47,7 @@ const msg = (over: Partial<AiMessage>): AiMessage => ({
 function fakeService() {
   return {
     getQuota: jest.fn(async () => quota()),
-    getConversation: jest.fn(async (_id: number) => ({ messages: [] as AiMessage[] })),
+    getConversation: jest.fn(async (_id: number): Promise<AiConversationDetail> => ({ messages: [] })),
     chat: jest.fn(async (_id: number | null, _text: string) => reply()),
     sendFeedback: jest.fn(async (_id: number, _rating: string) => undefined),
     listConversations: jest.fn(),
@@ -62,13 +58,12 @@ function fakeService() {
 type Fake = ReturnType<typeof fakeService>;
 
 async function open(service: Fake = fakeService()) {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
+  await renderScreen(
+    <>
       <AiChatScreen service={service as unknown as AiService} />
       <SnackbarHost />
-    </SafeAreaProvider>,
+    </>,
   );
-  await act(async () => undefined);
   return service;
 }
 
@@ -77,17 +72,6 @@ async function ask(text: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId('ai-send'));
   });
-}
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 beforeAll(() => {
@@ -308,11 +292,12 @@ describe('rating and copying', () => {
 
 describe('history and new conversation', () => {
   const picked = pushForResult as jest.MockedFunction<typeof pushForResult>;
+  beforeEach(() => picked.mockReset());
 
   test('picking another conversation clears the chat, shows progress, then its messages', async () => {
     const service = await open();
     await ask('Merhaba');
-    const detail = deferred<{ messages: AiMessage[] }>();
+    const detail = deferred<AiConversationDetail>();
     service.getConversation.mockReturnValueOnce(detail.promise);
     picked.mockResolvedValueOnce(4);
 
@@ -353,15 +338,66 @@ describe('history and new conversation', () => {
     expect(service.chat).toHaveBeenLastCalledWith(null, 'Yeni soru');
   });
 
-  test('an answer that arrives after a new conversation was started is dropped', async () => {
+  test('a conversation picked and then left for another arrives too late to show', async () => {
+    const service = await open();
+    const first = deferred<AiConversationDetail>();
+    service.getConversation
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ messages: [msg({ id: 8, content: 'İkinci sohbet' })] });
+    picked.mockResolvedValueOnce(4).mockResolvedValueOnce(5);
+
+    await act(async () => fireEvent.press(screen.getByLabelText('Geçmiş')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Geçmiş')));
+    expect(screen.getByText('İkinci sohbet')).toBeTruthy();
+
+    await act(async () => first.resolve({ messages: [msg({ id: 3, content: 'Birinci sohbet' })] }));
+    expect(screen.queryByText('Birinci sohbet')).toBeNull();
+    expect(screen.getByText('İkinci sohbet')).toBeTruthy();
+  });
+
+  test('the failure of a load left behind neither shows nor ends the newer load', async () => {
+    const service = await open();
+    const first = deferred<AiConversationDetail>();
+    const second = deferred<AiConversationDetail>();
+    service.getConversation.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    picked.mockResolvedValueOnce(4).mockResolvedValueOnce(5);
+    await act(async () => fireEvent.press(screen.getByLabelText('Geçmiş')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Geçmiş')));
+
+    await act(async () => first.reject(new ApiError('NOT_FOUND', 'Sohbet bulunamadı.')));
+    expect(screen.queryByTestId('ai-error')).toBeNull();
+    expect(screen.getByTestId('ai-loading')).toBeTruthy();
+
+    await act(async () => second.resolve({ messages: [msg({ id: 8, content: 'İkinci sohbet' })] }));
+    expect(screen.getByText('İkinci sohbet')).toBeTruthy();
+  });
+
+  test('a second tap on "Geçmiş" while the list is open opens no second list', async () => {
+    await open();
+    const result = deferred<number | undefined>();
+    picked.mockReturnValueOnce(result.promise);
+    await act(async () => fireEvent.press(screen.getByLabelText('Geçmiş')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Geçmiş')));
+    expect(picked).toHaveBeenCalledTimes(1);
+    await act(async () => result.resolve(undefined));
+    picked.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent.press(screen.getByLabelText('Geçmiş')));
+    expect(picked).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, (p: ReturnType<typeof deferred<AiChatResponse>>) => void]>([
+    ['an answer', (p) => p.resolve(reply({ conversationId: 9, assistantMessage: 'Geç cevap' }))],
+    ['a failure', (p) => p.reject(new Error('offline'))],
+  ])('%s that arrives after a new conversation was started is dropped', async (_name, settle) => {
     const service = await open();
     await ask('İlk');
     const pending = deferred<AiChatResponse>();
     service.chat.mockReturnValueOnce(pending.promise);
     await ask('İkinci');
     await act(async () => fireEvent.press(screen.getByLabelText('Yeni sohbet')));
-    await act(async () => pending.resolve(reply({ conversationId: 9, assistantMessage: 'Geç cevap' })));
+    await act(async () => settle(pending));
     expect(screen.queryByText('Geç cevap')).toBeNull();
+    expect(screen.queryByTestId('ai-error')).toBeNull();
     await ask('Yeni soru');
     expect(service.chat).toHaveBeenLastCalledWith(null, 'Yeni soru');
   });

@@ -62,6 +62,8 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
   const sendingRef = useRef(false);
   // Bumped by a new conversation or a picked one, so replies for the one left behind are dropped.
   const generation = useRef(0);
+  const loadSeq = useRef(0);
+  const historyOpen = useRef(false);
   const listRef = useRef<FlatList<AiMessage>>(null);
   const inputRef = useRef<TextInput>(null);
 
@@ -75,10 +77,16 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
     requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
   }, []);
 
-  /** The quota, then the open conversation's messages; the caller has set the loading flag. */
+  /**
+   * The quota, then the open conversation's messages; the caller has set the loading flag. Only the
+   * newest load settles the flag and the error line; its messages count only for the conversation
+   * still open.
+   */
   const fetchInitial = useCallback(
     (openId: number | null): Promise<void> => {
       const mine = generation.current;
+      const load = ++loadSeq.current;
+      const latest = () => isMounted() && load === loadSeq.current;
       return service
         .getQuota()
         .then(async (q) => {
@@ -91,7 +99,8 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
           scrollToBottomLater();
         })
         .catch((e: unknown) => {
-          if (!isMounted()) return;
+          // A picked conversation's failure goes with it once another chat is open.
+          if (!latest() || (openId !== null && mine !== generation.current)) return;
           if (e instanceof ApiError) setError(e.message);
           else {
             setError(LOAD_FAILED);
@@ -99,7 +108,7 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
           }
         })
         .finally(() => {
-          if (isMounted()) setLoading(false);
+          if (latest()) setLoading(false);
         });
     },
     [isMounted, scrollToBottomLater, service],
@@ -167,12 +176,14 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
       }
     } catch (e) {
       if (!isMounted()) return;
+      // The error of a question from a conversation left behind is dropped with it.
+      const current = mine === generation.current;
       if (e instanceof ApiError) {
-        setError(e.message);
+        if (current) setError(e.message);
         const q = await refreshQuota();
         if (q && isMounted()) setQuota(q);
       } else {
-        setError(SEND_FAILED);
+        if (current) setError(SEND_FAILED);
         reportNonFatal(e, 'AiChat.send');
       }
     } finally {
@@ -221,7 +232,15 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
   );
 
   const openHistory = useCallback(async () => {
-    const picked = await pushForResult<number>(navigation, 'AiConversations');
+    // A second tap while the list opens must not stack another one.
+    if (historyOpen.current) return;
+    historyOpen.current = true;
+    let picked: number | undefined;
+    try {
+      picked = await pushForResult<number>(navigation, 'AiConversations');
+    } finally {
+      historyOpen.current = false;
+    }
     if (!isMounted() || picked === undefined || picked === conversationRef.current) return;
     generation.current++;
     setConversationId(picked);

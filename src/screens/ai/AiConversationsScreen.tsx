@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
@@ -11,11 +11,12 @@ import { AiService } from '@/services/AiService';
 import { ApiError } from '@/services/ApiError';
 import { confirm } from '@/ui/Dialog';
 import { showSnack } from '@/ui/Snackbar';
+import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad, type Load } from '@/ui/useLoad';
 import { AiConversationCard } from '@/widgets/ai/AiConversationCard';
 import { ArchiveIcon, HistoryIcon, UnarchiveIcon } from '@/widgets/ai/AiIcons';
-import { ArchivableRow } from '@/widgets/ai/ArchivableRow';
+import { ConversationSwipeBackground } from '@/widgets/ai/ConversationSwipeBackground';
 import { PageTopBar, BarAction } from '@/widgets/ai/PageTopBar';
 
 const red = argb(0xffe11d48);
@@ -28,8 +29,14 @@ export function AiConversationsScreen({ service = AiService.instance }: { servic
   const [archived, setArchived] = useState(false);
   const list = useLoad(() => service.listConversations(archived), [archived]);
 
-  const archive = useCallback(
-    async (id: number): Promise<boolean> => {
+  // One archive at a time: a second swipe while the dialog is open slides straight back.
+  const archiving = useRef(false);
+  const { reload } = list;
+
+  const archive = async (id: number): Promise<boolean> => {
+    if (archiving.current) return false;
+    archiving.current = true;
+    try {
       const ok = await confirm({
         title: 'Konuşmayı arşivle?',
         message: 'Arşivlenen konuşma listede gizlenir; içeriği silinmez.',
@@ -38,26 +45,33 @@ export function AiConversationsScreen({ service = AiService.instance }: { servic
         destructive: true,
       });
       if (!ok) return false;
-      try {
-        await service.archiveConversation(id);
-      } catch (e) {
-        if (!isMounted()) return false;
-        if (e instanceof ApiError) showSnack(e.message, { color: red, ms: 4000, floating: true });
-        else {
-          reportNonFatal(e, 'AiConversations.archive');
-          showSnack('Arşivleme başarısız', { color: red, ms: 4000, floating: true });
-        }
-        // The card slides back: it was not archived.
-        return false;
+      await service.archiveConversation(id);
+    } catch (e) {
+      if (!isMounted()) return false;
+      if (e instanceof ApiError) showSnack(e.message, { color: red, ms: 4000, floating: true });
+      else {
+        reportNonFatal(e, 'AiConversations.archive');
+        showSnack('Arşivleme başarısız', { color: red, ms: 4000, floating: true });
       }
-      if (isMounted()) {
-        void list.reload();
-        showSnack('Konuşma arşivlendi', { ms: 2000, floating: true });
-      }
-      return true;
-    },
-    [isMounted, list, service],
-  );
+      // Not archived: the card slides back into the list.
+      return false;
+    } finally {
+      archiving.current = false;
+    }
+    if (isMounted()) {
+      void reload();
+      showSnack('Konuşma arşivlendi', { ms: 2000, floating: true });
+    }
+    return true;
+  };
+
+  // The first tap closes the list; a second one while it closes must not pop the chat as well.
+  const picked = useRef(false);
+  const pick = (id: number) => {
+    if (picked.current) return;
+    picked.current = true;
+    finish(id);
+  };
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -80,7 +94,7 @@ export function AiConversationsScreen({ service = AiService.instance }: { servic
           onPress={() => setArchived((a) => !a)}
         />
       </PageTopBar>
-      <ConversationList list={list} archived={archived} onPick={(id) => finish(id)} onArchive={archive} />
+      <ConversationList list={list} archived={archived} onPick={pick} onArchive={archive} />
     </View>
   );
 }
@@ -136,14 +150,15 @@ function ConversationList({
     body = (
       <View style={styles.cards}>
         {list.data.conversations.map((c) => (
-          <ArchivableRow
+          <SwipeToArchive
             key={`conv-${c.id}`}
             testID={`conv-${c.id}`}
             enabled={!archived}
+            behind={<ConversationSwipeBackground />}
             onArchive={() => onArchive(c.id)}
           >
-            {(guard) => <AiConversationCard summary={c} onPress={guard(() => onPick(c.id))} />}
-          </ArchivableRow>
+            {(tapGuard) => <AiConversationCard summary={c} onPress={() => tapGuard(() => onPick(c.id))} />}
+          </SwipeToArchive>
         ))}
       </View>
     );

@@ -6,6 +6,7 @@ import { ApiError } from '@/services/ApiError';
 import { showSnack } from '@/ui/Snackbar';
 
 import { ChangePasswordScreen, type ChangePasswordDeps } from './ChangePasswordScreen';
+import { screenProps } from './screenTestKit';
 
 jest.mock('@/ui/Snackbar', () => ({ showSnack: jest.fn() }));
 
@@ -27,20 +28,9 @@ function setup(change: () => Promise<unknown> = async () => ({}), current: AuthD
       if (session.current) session.current = { ...session.current, mustChangePassword: false };
     }),
   };
-  const navigation = { reset: jest.fn(), setOptions: jest.fn(), addListener: jest.fn(() => () => undefined) };
-  const route = {
-    key: 'ChangePassword-1',
-    name: 'ChangePassword',
-    params: { forced: true },
-  } as Props['route'];
-  render(
-    <ChangePasswordScreen
-      navigation={navigation as unknown as Props['navigation']}
-      route={route}
-      deps={{ session }}
-    />,
-  );
-  return { session, navigation };
+  const { props, nav } = screenProps<Props>('ChangePassword', { forced: true });
+  render(<ChangePasswordScreen {...props} deps={{ session }} />);
+  return { session, navigation: nav };
 }
 
 const fill = (current: string, next: string, repeat: string) => {

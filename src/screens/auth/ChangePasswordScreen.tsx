@@ -1,30 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/core/colors';
-import { font } from '@/core/fonts';
-import { reportNonFatal } from '@/core/reportError';
 import { AuthRouter } from '@/navigation/AuthRouter';
 import type { RootStackParamList } from '@/navigation/routes';
 import { usePreventBack } from '@/navigation/usePreventBack';
-import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
-import { GradientText } from '@/ui/GradientText';
 import { showSnack } from '@/ui/Snackbar';
-import { useIsMounted } from '@/ui/useIsMounted';
 import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot';
-import { UNEXPECTED_ERROR_TEXT } from '@/widgets/auth/authMessages';
 import { GradientButton } from '@/widgets/auth/GradientButton';
-import {
-  FieldBlock,
-  generalErrorBox,
-  NeoTextInput,
-  passwordInputProps,
-  PasswordToggle,
-} from '@/widgets/auth/NeoField';
-import { AuthColors } from '@/widgets/auth/NeoSurface';
+import { GeneralError, PasswordField, type PasswordKind } from '@/widgets/auth/NeoField';
+import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
 import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
 
@@ -49,37 +35,20 @@ type Row = keyof PasswordErrors;
 const ENTRY_MS = 1100;
 const SNACK_MS = 2000;
 
-const rows: readonly { row: Row; hint: string; start: number; autofill: Partial<TextInputProps> }[] = [
-  {
-    row: 'current',
-    hint: 'Mevcut şifren',
-    start: 0.3,
-    autofill: { autoComplete: 'current-password', textContentType: 'password' },
-  },
-  {
-    row: 'next',
-    hint: 'Yeni şifre',
-    start: 0.38,
-    autofill: { autoComplete: 'new-password', textContentType: 'newPassword' },
-  },
-  {
-    row: 'repeat',
-    hint: 'Yeni şifre (tekrar)',
-    start: 0.46,
-    autofill: { autoComplete: 'new-password', textContentType: 'newPassword' },
-  },
+const rows: readonly { row: Row; hint: string; start: number; kind: PasswordKind }[] = [
+  { row: 'current', hint: 'Mevcut şifren', start: 0.3, kind: 'current' },
+  { row: 'next', hint: 'Yeni şifre', start: 0.38, kind: 'new' },
+  { row: 'repeat', hint: 'Yeni şifre (tekrar)', start: 0.46, kind: 'new' },
 ];
 
 /** The change a flagged session must make before it may go anywhere else. It cannot be left backwards. */
 export function ChangePasswordScreen({ navigation, deps }: Props) {
   const depsRef = useRef(deps ?? { session: AuthService.instance });
-  const isMounted = useIsMounted();
   const entry = useEntranceController(ENTRY_MS);
   const guard = useSubmitGuard();
   usePreventBack(navigation);
 
   const [values, setValues] = useState<Record<Row, string>>({ current: '', next: '', repeat: '' });
-  const [hidden, setHidden] = useState<Record<Row, boolean>>({ current: true, next: true, repeat: true });
   const [errors, setErrors] = useState<PasswordErrors>(noPasswordErrors);
   const [generalError, setGeneralError] = useState<string | null>(null);
 
@@ -102,18 +71,19 @@ export function ChangePasswordScreen({ navigation, deps }: Props) {
     setErrors(checked);
     setGeneralError(null);
     if (hasPasswordError(checked)) return;
-    if (!guard.begin()) return;
-    Keyboard.dismiss();
-    try {
-      const { session } = depsRef.current;
+    const { session } = depsRef.current;
+    const change = async () => {
       await session.changePassword(current, next);
+      // The server has the new password: the flag goes, even if the screen is gone meanwhile.
       session.clearMustChangePasswordFlag();
-      if (!isMounted()) return;
-      showSnack(Texts.changed, { ms: SNACK_MS });
-      goOn();
-    } catch (e) {
-      if (!isMounted()) return;
-      if (e instanceof ApiError) {
+    };
+    await guard.run(change, {
+      context: 'forced password change',
+      onSuccess: () => {
+        showSnack(Texts.changed, { ms: SNACK_MS });
+        goOn();
+      },
+      onApiError: (e) => {
         const failure = changeFailure(e);
         setErrors((prev) => ({
           ...prev,
@@ -121,82 +91,58 @@ export function ChangePasswordScreen({ navigation, deps }: Props) {
           ...(failure.next !== undefined ? { next: failure.next } : {}),
         }));
         setGeneralError(failure.general);
-      } else {
-        reportNonFatal(e, 'forced password change');
-        setGeneralError(UNEXPECTED_ERROR_TEXT);
-      }
-    } finally {
-      guard.end();
-    }
+      },
+      onUnexpected: setGeneralError,
+    });
   };
 
   return (
-    <SafeAreaView style={styles.root} testID="screen-ChangePassword">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
-        <AnimatedSlot controller={entry} start={0.05} span={0.4}>
-          <QuvaraLogo size={36} />
-        </AnimatedSlot>
-        <AnimatedSlot controller={entry} start={0.18} span={0.45} style={styles.gapTitle}>
-          <Text style={styles.title} accessibilityRole="header">
-            {'Şifre '}
-            <GradientText style={styles.title}>değiştir</GradientText>
-          </Text>
-          <Text style={styles.subtitle}>Devam edebilmek için yeni bir şifre belirlemen gerekiyor.</Text>
-        </AnimatedSlot>
-        {rows.map(({ row, hint, start, autofill }) => (
-          <AnimatedSlot key={row} controller={entry} start={start} span={0.45} style={styles.gapField}>
-            <FieldBlock
-              icon="lock"
-              error={errors[row]}
-              testID={`password-${row}`}
-              trailing={
-                <PasswordToggle
-                  hidden={hidden[row]}
-                  onToggle={() => setHidden((h) => ({ ...h, [row]: !h[row] }))}
-                  testID={`password-${row}-toggle`}
-                />
-              }
-            >
-              <NeoTextInput
-                value={values[row]}
-                onChangeText={(text) => onChange(row, text)}
-                placeholder={hint}
-                accessibilityLabel={hint}
-                {...passwordInputProps(hidden[row])}
-                {...autofill}
-                onSubmitEditing={row === 'repeat' ? () => void submit() : undefined}
-                returnKeyType={row === 'repeat' ? 'done' : undefined}
-                testID={`password-${row}-input`}
-              />
-            </FieldBlock>
-          </AnimatedSlot>
-        ))}
-        {generalError !== null ? <View style={styles.gapError}>{generalErrorBox(generalError)}</View> : null}
-        <AnimatedSlot controller={entry} start={0.55} span={0.45} style={styles.gapButton}>
-          <GradientButton
-            label="Şifreyi Güncelle"
-            icon="check"
-            height={56}
-            radius={18}
-            busy={guard.busy}
-            onPress={() => void submit()}
-            testID="password-submit"
+    <SignInScroll testID="screen-ChangePassword">
+      <AnimatedSlot controller={entry} start={0.05} span={0.4}>
+        <QuvaraLogo size={36} />
+      </AnimatedSlot>
+      <AnimatedSlot controller={entry} start={0.18} span={0.45} style={styles.gapTitle}>
+        <SignInTitle
+          lead="Şifre "
+          accent="değiştir"
+          subtitle="Devam edebilmek için yeni bir şifre belirlemen gerekiyor."
+          letterSpacing={-1}
+        />
+      </AnimatedSlot>
+      {rows.map(({ row, hint, start, kind }) => (
+        <AnimatedSlot key={row} controller={entry} start={start} span={0.45} style={styles.gapField}>
+          <PasswordField
+            kind={kind}
+            testID={`password-${row}`}
+            error={errors[row]}
+            value={values[row]}
+            onChangeText={(text) => onChange(row, text)}
+            placeholder={hint}
+            onSubmitEditing={row === 'repeat' ? () => void submit() : undefined}
+            returnKeyType={row === 'repeat' ? 'done' : undefined}
           />
         </AnimatedSlot>
-      </ScrollView>
-    </SafeAreaView>
+      ))}
+      <GeneralError message={generalError} />
+      <AnimatedSlot controller={entry} start={0.55} span={0.45} style={styles.gapButton}>
+        <GradientButton
+          label="Şifreyi Güncelle"
+          icon="check"
+          height={56}
+          radius={18}
+          busy={guard.busy}
+          onPress={() => void submit()}
+          testID="password-submit"
+        />
+      </AnimatedSlot>
+    </SignInScroll>
   );
 }
 
 export default ChangePasswordScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
-  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 16, paddingBottom: 28 },
   gapTitle: { marginTop: 28 },
   gapField: { marginTop: 16 },
-  gapError: { marginTop: 14 },
   gapButton: { marginTop: 24 },
-  title: { ...font('PlusJakartaSans', 800), fontSize: 30, letterSpacing: -1, color: AuthColors.ink },
-  subtitle: { ...font('PlusJakartaSans', 500), fontSize: 13, marginTop: 10, color: AuthColors.muted },
 });

@@ -5,32 +5,23 @@ import { reportNonFatal } from '@/core/reportError';
 import { ApiError } from '@/services/ApiError';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 
 type ForgotProps = ComponentProps<typeof ForgotPasswordScreen>;
 
-const navigation = { goBack: jest.fn(), replace: jest.fn(), reset: jest.fn() };
-
 beforeEach(() => jest.clearAllMocks());
-// Animations run on the fake clock, so no update lands outside act().
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runAnimationsOnFakeClock();
 
 function forgot(initialPhone: string | undefined, forgotPassword: () => Promise<Record<string, unknown>>) {
   const deps = { auth: { forgotPassword: jest.fn(forgotPassword) } };
-  const route = { key: 'FP-1', name: 'ForgotPassword', params: initialPhone ? { initialPhone } : undefined };
-  render(
-    <ForgotPasswordScreen
-      navigation={navigation as unknown as ForgotProps['navigation']}
-      route={route as ForgotProps['route']}
-      deps={deps}
-    />,
+  const { props, nav } = screenProps<ForgotProps>(
+    'ForgotPassword',
+    initialPhone ? { initialPhone } : undefined,
   );
-  return deps;
+  render(<ForgotPasswordScreen {...props} deps={deps} />);
+  return { ...deps, nav };
 }
 
 const phoneInput = () => screen.getByTestId('forgot-phone-input');
@@ -61,7 +52,7 @@ describe('ForgotPasswordScreen', () => {
     fireEvent.changeText(phoneInput(), '5321234567');
     await sendCode();
     expect(deps.auth.forgotPassword).toHaveBeenCalledWith('05321234567');
-    expect(navigation.replace).toHaveBeenCalledWith('ResetPassword', {
+    expect(deps.nav.replace).toHaveBeenCalledWith('ResetPassword', {
       phone: '05321234567',
       phoneMasked: masked,
     });
@@ -80,11 +71,22 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test('a masked number of the wrong type is an unexpected failure: fixed text, reported, no move', async () => {
-    forgot(undefined, async () => ({ phone_masked: 5 }));
+    const { nav } = forgot(undefined, async () => ({ phone_masked: 5 }));
     fireEvent.changeText(phoneInput(), '5321234567');
     await sendCode();
     expect(screen.getByTestId('forgot-general-error')).toHaveTextContent('Beklenmeyen bir hata oluştu.');
     expect(reportNonFatal).toHaveBeenCalled();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test('a reply that arrives after the screen was left moves nowhere and reports nothing', async () => {
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    const { nav } = forgot(undefined, () => new Promise((resolve) => (answer = resolve)));
+    fireEvent.changeText(phoneInput(), '5321234567');
+    await sendCode();
+    screen.unmount();
+    await act(async () => answer({ phone_masked: 5 }));
+    expect(nav.replace).not.toHaveBeenCalled();
+    expect(reportNonFatal).not.toHaveBeenCalled();
   });
 });

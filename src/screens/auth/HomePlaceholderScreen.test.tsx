@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { AuthData } from '@/models/auth/AuthData';
 
 import { HomePlaceholderScreen } from './HomePlaceholderScreen';
+import { screenProps } from './screenTestKit';
 
 type Props = ComponentProps<typeof HomePlaceholderScreen>;
 
@@ -30,16 +31,9 @@ const pendingOffice = session(
 function setup(auth: AuthData) {
   let finishLogout: () => void = () => undefined;
   const logout = jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)));
-  const navigation = { reset: jest.fn() };
-  const route = { key: 'HomePlaceholder-1', name: 'HomePlaceholder', params: { auth } } as Props['route'];
-  render(
-    <HomePlaceholderScreen
-      navigation={navigation as unknown as Props['navigation']}
-      route={route}
-      deps={{ session: { logout } }}
-    />,
-  );
-  return { logout, navigation, finishLogout: () => finishLogout() };
+  const { props, nav } = screenProps<Props>('HomePlaceholder', { auth });
+  render(<HomePlaceholderScreen {...props} deps={{ session: { logout } }} />);
+  return { logout, navigation: nav, finishLogout: () => finishLogout() };
 }
 
 describe('HomePlaceholderScreen', () => {
@@ -77,7 +71,7 @@ describe('HomePlaceholderScreen', () => {
     const { logout, navigation, finishLogout } = setup(admin);
     fireEvent.press(screen.getByTestId('placeholder-logout'));
     fireEvent.press(screen.getByTestId('placeholder-logout'));
-    expect(screen.getByTestId('logout-progress')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-logout-progress')).toBeTruthy();
     await act(async () => finishLogout());
     expect(logout).toHaveBeenCalledTimes(1);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });

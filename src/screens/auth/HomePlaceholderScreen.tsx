@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -12,11 +12,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { GradientText } from '@/ui/GradientText';
 import type { TextGradient } from '@/ui/gradientTextTypes';
-import { useIsMounted } from '@/ui/useIsMounted';
 import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { AuthColors, NeoSurface } from '@/widgets/auth/NeoSurface';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
-import { ProgressRing } from '@/widgets/gates/ProgressRing';
+import { SignOutButton } from '@/widgets/gates/SignOutButton';
 
 import { expiryText, headlineParts, infoRows, roleBadgeText } from './homePlaceholderRules';
 
@@ -83,22 +81,10 @@ export function HomePlaceholderScreen({ navigation, route, deps }: Props) {
   // The session as it was when the screen opened; it is not refreshed.
   const [auth] = useState(() => route.params.auth);
   const depsRef = useRef(deps ?? { session: AuthService.instance });
-  const [loggingOut, setLoggingOut] = useState(false);
-  const inFlight = useRef(false);
-  const isMounted = useIsMounted();
 
   const colors = RoleTheme.colorsFor(auth.user.role);
   const badge = roleBadgeText(auth.user.role);
   const { plain, accent } = headlineParts(auth.user.name);
-
-  const logout = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setLoggingOut(true);
-    await depsRef.current.session.logout();
-    if (!isMounted()) return;
-    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
 
   return (
     <SafeAreaView style={styles.root} testID="screen-HomePlaceholder">
@@ -141,20 +127,13 @@ export function HomePlaceholderScreen({ navigation, route, deps }: Props) {
           şimdilik desteklenmiyor.
         </Text>
         <View style={styles.gap16} />
-        <Pressable
-          onPress={loggingOut ? undefined : () => void logout()}
-          accessibilityRole="button"
-          accessibilityLabel="Çıkış Yap"
-          accessibilityState={{ busy: loggingOut }}
+        <SignOutButton
+          label="Çıkış Yap"
+          look="large"
+          session={depsRef.current.session}
+          navigation={navigation}
           testID="placeholder-logout"
-          style={styles.logout}
-        >
-          {loggingOut ? (
-            <ProgressRing size={18} stroke={2} color={AuthColors.body} testID="logout-progress" />
-          ) : (
-            <Text style={styles.logoutText}>Çıkış Yap</Text>
-          )}
-        </Pressable>
+        />
       </ScrollView>
     </SafeAreaView>
   );
@@ -229,13 +208,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Colors.inkMuted,
   },
-  logout: {
-    ...NeoSurface.raised,
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoutText: { ...font('PlusJakartaSans', 700), fontSize: 14, color: Colors.inkBody },
 });

@@ -7,20 +7,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { clock } from '@/core/clock';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { reportNonFatal } from '@/core/reportError';
 import { AuthRouter } from '@/navigation/AuthRouter';
 import { useScreenResult } from '@/navigation/pushForResult';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
-import { useIsMounted } from '@/ui/useIsMounted';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { UNEXPECTED_ERROR_TEXT } from '@/widgets/auth/authMessages';
 import { ButtonSpinner } from '@/widgets/auth/ButtonSpinner';
 import { NeoSurface } from '@/widgets/auth/NeoSurface';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
 import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
+import { FlatAppBar } from '@/widgets/register/FlatAppBar';
 
 const CODE_LENGTH = 6;
 const codeFormatters = [digitsOnlyFormatter, lengthLimitFormatter(CODE_LENGTH)];
@@ -51,7 +47,6 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
   const { auth, router } = useRef(deps ?? defaultDeps()).current;
   // Lets the login screen know when this screen is gone (popped or replaced).
   useScreenResult<void>();
-  const isMounted = useIsMounted();
   const guard = useSubmitGuard();
   const codeRef = useRef<TextInput>(null);
 
@@ -86,41 +81,20 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
       setError('6 haneli kodu giriniz.');
       return;
     }
-    if (!guard.begin()) return;
     setError(null);
-    try {
-      const session = await auth.verifyLoginOtp(loginSessionId, typed);
-      if (!isMounted()) return;
-      await router.goToInitial(session);
-    } catch (e) {
-      if (!isMounted()) return;
-      if (e instanceof ApiError) {
-        setError(e.message);
-      } else {
-        reportNonFatal(e, 'login code');
-        setError(UNEXPECTED_ERROR_TEXT);
-      }
-    } finally {
-      guard.end();
-    }
+    await guard.run(() => auth.verifyLoginOtp(loginSessionId, typed), {
+      context: 'login code',
+      onSuccess: (session) => router.goToInitial(session),
+      onApiError: (e) => setError(e.message),
+      onUnexpected: setError,
+    });
   };
 
   const inert = expired || guard.busy;
 
   return (
     <SafeAreaView style={styles.root} testID="screen-LoginOtp">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          testID="login-otp-back"
-          hitSlop={8}
-        >
-          <AuthIcon name="arrowBack" size={24} color={Colors.inkPrimary} />
-        </Pressable>
-      </View>
+      <FlatAppBar onBack={() => navigation.goBack()} testID="login-otp-back" />
       <View style={styles.body}>
         <Text style={styles.title} accessibilityRole="header">
           Doğrulama Kodu
@@ -191,8 +165,6 @@ export default LoginOtpScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 24, paddingBottom: 24 },
   flex: { flex: 1 },
   title: { ...font('PlusJakartaSans', 800), fontSize: 28, color: Colors.inkPrimary },

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
@@ -10,7 +9,7 @@ import type { AuthData, LoginResult } from '@/models/auth/AuthData';
 import { AuthRouter } from '@/navigation/AuthRouter';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ApiError } from '@/services/ApiError';
+import type { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { GradientText } from '@/ui/GradientText';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -18,19 +17,13 @@ import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot
 import { AuthIcon } from '@/widgets/auth/AuthIcon';
 import { UNEXPECTED_ERROR_TEXT } from '@/widgets/auth/authMessages';
 import { GradientButton } from '@/widgets/auth/GradientButton';
-import {
-  FieldBlock,
-  generalErrorBox,
-  NeoTextInput,
-  PasswordToggle,
-  passwordInputProps,
-} from '@/widgets/auth/NeoField';
+import { GeneralError, PasswordField } from '@/widgets/auth/NeoField';
+import { PasswordRule, PasswordTexts } from '@/widgets/auth/PasswordRule';
 import { PhoneInput } from '@/widgets/auth/PhoneInput';
 import { PhoneRule } from '@/widgets/auth/PhoneRule';
+import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
 import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
-
-const PASSWORD_MIN = 8;
 
 export interface LoginDeps {
   auth: Pick<AuthService, 'login'>;
@@ -70,7 +63,6 @@ export function LoginScreen({ navigation, deps }: Props) {
 
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
   const [generalError, setGeneralError] = useState<string | null>(null);
@@ -100,34 +92,28 @@ export function LoginScreen({ navigation, deps }: Props) {
 
   const onSubmit = async () => {
     if (guard.isBusy()) return;
-    const pwError = password.length < PASSWORD_MIN ? 'Şifre en az 8 karakter olmalı.' : null;
+    const pwError = PasswordRule.isLongEnough(password) ? null : PasswordTexts.tooShort;
     const checked = PhoneRule.check(phone);
     setPasswordError(pwError);
     setPhoneError(checked.error);
     setGeneralError(null);
-    if (pwError !== null || checked.phone === null) return;
-    if (!guard.begin()) return;
-    Keyboard.dismiss();
-    try {
-      const result = await auth.login(checked.phone, password);
-      if (!isMounted()) return;
-      if (result.kind === 'success') navigateAfterLogin(result.auth);
-      // Stays busy while the code screen covers this one.
-      else await waitForCode(result);
-    } catch (e) {
-      if (!isMounted()) return;
-      if (e instanceof ApiError) {
+    const sent = checked.phone;
+    if (pwError !== null || sent === null) return;
+    await guard.run(() => auth.login(sent, password), {
+      context: 'login',
+      onSuccess: async (result) => {
+        if (result.kind === 'success') navigateAfterLogin(result.auth);
+        // Stays busy while the code screen covers this one.
+        else await waitForCode(result);
+      },
+      onApiError: (e) => {
         const errors = loginErrorsFor(e);
         setPhoneError(errors.phone);
         setPasswordError(errors.password);
         setGeneralError(errors.general);
-      } else {
-        reportNonFatal(e, 'login');
-        setGeneralError(UNEXPECTED_ERROR_TEXT);
-      }
-    } finally {
-      guard.end();
-    }
+      },
+      onUnexpected: setGeneralError,
+    });
   };
 
   const openForgotPassword = () => {
@@ -146,125 +132,106 @@ export function LoginScreen({ navigation, deps }: Props) {
   const openDocumentVerify = () => navigation.push('DocumentVerify');
 
   return (
-    <SafeAreaView style={styles.root} testID="screen-Login">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AnimatedSlot controller={entry} start={0.13} span={0.46}>
-          <View style={styles.brandRow}>
-            <QuvaraLogo size={40} />
-            <Text style={styles.brandName}>Quvara</Text>
-          </View>
-        </AnimatedSlot>
+    <SignInScroll testID="screen-Login" bounces>
+      <AnimatedSlot controller={entry} start={0.13} span={0.46}>
+        <View style={styles.brandRow}>
+          <QuvaraLogo size={40} />
+          <Text style={styles.brandName}>Quvara</Text>
+        </View>
+      </AnimatedSlot>
 
-        <AnimatedSlot controller={entry} start={0.23} span={0.46} style={styles.titleSlot}>
-          <Text style={styles.title} accessibilityRole="header">
-            Tekrar <GradientText style={styles.title}>hoş geldin</GradientText>
-          </Text>
-          <Text style={styles.subtitle}>Hesabına giriş yap ve projenin durumunu gör</Text>
-        </AnimatedSlot>
+      <AnimatedSlot controller={entry} start={0.23} span={0.46} style={styles.titleSlot}>
+        <SignInTitle
+          lead="Tekrar "
+          accent="hoş geldin"
+          subtitle="Hesabına giriş yap ve projenin durumunu gör"
+          size={32}
+        />
+      </AnimatedSlot>
 
-        <AnimatedSlot controller={entry} start={0.36} span={0.4} style={styles.firstField}>
-          <PhoneInput
-            testID="login-phone"
-            value={phone}
-            onChangeText={onPhoneChange}
-            error={phoneError}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordRef.current?.focus()}
-          />
-        </AnimatedSlot>
+      <AnimatedSlot controller={entry} start={0.36} span={0.4} style={styles.firstField}>
+        <PhoneInput
+          testID="login-phone"
+          value={phone}
+          onChangeText={onPhoneChange}
+          error={phoneError}
+          returnKeyType="next"
+          onSubmitEditing={() => passwordRef.current?.focus()}
+        />
+      </AnimatedSlot>
 
-        <AnimatedSlot controller={entry} start={0.42} span={0.4} style={styles.nextField}>
-          <FieldBlock
-            icon="lock"
-            error={passwordError}
-            testID="login-password"
-            trailing={
-              <PasswordToggle
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((h) => !h)}
-                testID="login-password-toggle"
-              />
-            }
-          >
-            <NeoTextInput
-              ref={passwordRef}
-              value={password}
-              onChangeText={onPasswordChange}
-              placeholder="Şifre"
-              accessibilityLabel="Şifre"
-              returnKeyType="done"
-              onSubmitEditing={() => void onSubmit()}
-              testID="login-password-input"
-              {...passwordInputProps(passwordHidden)}
-            />
-          </FieldBlock>
-        </AnimatedSlot>
+      <AnimatedSlot controller={entry} start={0.42} span={0.4} style={styles.nextField}>
+        <PasswordField
+          ref={passwordRef}
+          testID="login-password"
+          error={passwordError}
+          value={password}
+          onChangeText={onPasswordChange}
+          placeholder="Şifre"
+          returnKeyType="done"
+          onSubmitEditing={() => void onSubmit()}
+        />
+      </AnimatedSlot>
 
-        {generalError !== null && <View style={styles.generalError}>{generalErrorBox(generalError)}</View>}
+      <GeneralError message={generalError} gap={12} />
 
-        <AnimatedSlot controller={entry} start={0.5} span={0.33} style={styles.forgotSlot}>
-          <Pressable
-            onPress={openForgotPassword}
-            style={styles.forgot}
+      <AnimatedSlot controller={entry} start={0.5} span={0.33} style={styles.forgotSlot}>
+        <Pressable
+          onPress={openForgotPassword}
+          style={styles.forgot}
+          accessibilityRole="link"
+          accessibilityLabel="Şifremi unuttum"
+          testID="login-forgot"
+        >
+          <GradientText style={styles.forgotText}>Şifremi unuttum</GradientText>
+        </Pressable>
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.55} span={0.45} style={styles.submitSlot}>
+        <GradientButton
+          label="Giriş Yap"
+          icon="arrowForward"
+          busy={guard.busy}
+          onPress={() => void onSubmit()}
+          testID="login-submit"
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.85} span={0.45} style={styles.footer}>
+        <Text style={styles.footerText}>
+          Hesabın yok mu?{' '}
+          <GradientText
+            style={styles.registerLink}
+            onPress={openRegister}
             accessibilityRole="link"
-            accessibilityLabel="Şifremi unuttum"
-            testID="login-forgot"
+            testID="login-register"
           >
-            <GradientText style={styles.forgotText}>Şifremi unuttum</GradientText>
-          </Pressable>
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.55} span={0.45} style={styles.submitSlot}>
-          <GradientButton
-            label="Giriş Yap"
-            icon="arrowForward"
-            busy={guard.busy}
-            onPress={() => void onSubmit()}
-            testID="login-submit"
-          />
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.85} span={0.45} style={styles.footer}>
-          <Text style={styles.footerText}>
-            Hesabın yok mu?{' '}
-            <GradientText
-              style={styles.registerLink}
-              onPress={openRegister}
-              accessibilityRole="link"
-              testID="login-register"
-            >
-              Kayıt ol
-            </GradientText>
-          </Text>
-          <Pressable
-            onPress={openDocumentVerify}
-            style={styles.verifyButton}
-            accessibilityRole="button"
-            accessibilityLabel="Belge Doğrula"
-            testID="login-document-verify"
-          >
-            <AuthIcon name="qrScanner" size={18} color={Colors.brandViolet} />
-            <Text style={styles.verifyText}>Belge Doğrula</Text>
-          </Pressable>
-        </AnimatedSlot>
-      </ScrollView>
-    </SafeAreaView>
+            Kayıt ol
+          </GradientText>
+        </Text>
+        <Pressable
+          onPress={openDocumentVerify}
+          style={styles.verifyButton}
+          accessibilityRole="button"
+          accessibilityLabel="Belge Doğrula"
+          testID="login-document-verify"
+        >
+          <AuthIcon name="qrScanner" size={18} color={Colors.brandViolet} />
+          <Text style={styles.verifyText}>Belge Doğrula</Text>
+        </Pressable>
+      </AnimatedSlot>
+    </SignInScroll>
   );
 }
 
 export default LoginScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
-  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 16, paddingBottom: 28 },
   brandRow: { flexDirection: 'row', alignItems: 'center' },
   brandName: { ...font('PlusJakartaSans', 800), marginLeft: 10, fontSize: 17, color: Colors.inkPrimary },
   titleSlot: { marginTop: 36 },
-  title: { ...font('PlusJakartaSans', 800), fontSize: 32, color: Colors.inkPrimary },
-  subtitle: { ...font('PlusJakartaSans', 500), marginTop: 10, fontSize: 13, color: Colors.inkMuted },
   firstField: { marginTop: 32 },
   nextField: { marginTop: 14 },
-  generalError: { marginTop: 12 },
   forgotSlot: { marginTop: 12, alignItems: 'flex-end' },
   forgot: { padding: 4 },
   forgotText: { ...font('PlusJakartaSans', 700), fontSize: 12 },

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 
 import { RegisterContractsScreen } from './RegisterContractsScreen';
+import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 type Props = ComponentProps<typeof RegisterContractsScreen>;
 
@@ -19,15 +20,9 @@ function setup(
   confirmMethod = 'sms_otp',
 ) {
   const initResult: RegisterInitResult = { registrationSessionId: 'rs-1', contracts, confirmMethod };
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  const route = { key: 'RC-1', name: 'RegisterContracts', params: { initResult, phone: '05321234567' } };
-  render(
-    <RegisterContractsScreen
-      navigation={navigation as unknown as Props['navigation']}
-      route={route as Props['route']}
-    />,
-  );
-  return { navigation, initResult };
+  const { props, nav } = screenProps<Props>('RegisterContracts', { initResult, phone: '05321234567' });
+  render(<RegisterContractsScreen {...props} />);
+  return { navigation: nav, initResult };
 }
 
 // Scrolls a reader of a long text to its end.
@@ -47,12 +42,7 @@ function readToEnd(index: number) {
 const proceed = () => screen.getByTestId('contracts-proceed');
 const accept = (i: number) => fireEvent.press(screen.getByTestId(`contract-accept-${i}`));
 
-// Animations run on the fake clock, so no update lands outside act().
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runAnimationsOnFakeClock();
 
 describe('RegisterContractsScreen', () => {
   test('an accept box does nothing until its contract has been read to the end', () => {

@@ -1,16 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { argb, BrandGradient, Colors } from '@/core/colors';
+import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ContractPreview } from '@/models/contract/ContractPreview';
 import { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { RootStackParamList } from '@/navigation/routes';
 import { GradientButton } from '@/widgets/auth/GradientButton';
+import { useTween } from '@/widgets/auth/motion';
 import { AuthColors, NeoSurface } from '@/widgets/auth/NeoSurface';
+import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 import { ContractReader } from '@/widgets/contract/ContractReader';
 import { FlatAppBar } from '@/widgets/register/FlatAppBar';
 import { GradientCheckBox } from '@/widgets/register/GradientCheckBox';
@@ -38,12 +39,7 @@ export function RegisterContractsScreen({ navigation, route }: Props) {
   const all = allAccepted(accepted, contracts.length);
   const otpRequired = RegisterInitResult.otpRequired(initResult);
 
-  const opacity = useRef(new Animated.Value(all ? 1 : 0.5)).current;
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: all ? 1 : 0.5, duration: 200, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [all, opacity]);
+  const opacity = useTween(all ? 1 : 0.5, 200);
 
   const markRead = (index: number) => setReadToEnd((r) => (r[index] ? r : setAt(r, index, true)));
   const toggle = (index: number) => {
@@ -117,15 +113,9 @@ function ContractCard({ contract, index, read, accepted, onReachedEnd, onToggle 
   return (
     <View style={styles.card} testID={`contract-card-${index}`}>
       <View style={styles.cardHeader}>
-        <LinearGradient
-          colors={BrandGradient.colors}
-          locations={BrandGradient.locations}
-          start={BrandGradient.start}
-          end={BrandGradient.end}
-          style={styles.badge}
-        >
+        <BrandGradientFill style={styles.badge}>
           <Text style={styles.badgeText}>{index + 1}</Text>
-        </LinearGradient>
+        </BrandGradientFill>
         <Text style={styles.cardTitle}>{contract.title}</Text>
         <Text style={styles.version}>v{contract.version}</Text>
       </View>

@@ -7,6 +7,7 @@ import type { RegisterConfirmResult } from '@/models/contract/RegisterConfirmRes
 import { ApiError } from '@/services/ApiError';
 
 import { RegisterOtpScreen, type RegisterOtpDeps } from './RegisterOtpScreen';
+import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 
@@ -29,20 +30,12 @@ function setup(confirmMethod: string, registerConfirm: RegisterOtpDeps['contract
     router: { goToInitial: jest.fn(async (_a: AuthData) => undefined) },
   };
   const initResult = { registrationSessionId: 'rs-1', contracts: [], confirmMethod };
-  const route = {
-    key: 'RO-1',
-    name: 'RegisterOtp',
-    params: { initResult, phone: '05321234567', acceptedTemplateIds: [11, 12] },
-  };
-  const navigation = { goBack: jest.fn() };
-  const view = (
-    <RegisterOtpScreen
-      navigation={navigation as unknown as Props['navigation']}
-      route={route as Props['route']}
-      deps={deps}
-    />
-  );
-  const utils = render(view);
+  const { props } = screenProps<Props>('RegisterOtp', {
+    initResult,
+    phone: '05321234567',
+    acceptedTemplateIds: [11, 12],
+  });
+  const utils = render(<RegisterOtpScreen {...props} deps={deps} />);
   return { deps, utils };
 }
 
@@ -50,12 +43,7 @@ const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('regi
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('register-otp-submit')));
 
 beforeEach(() => jest.clearAllMocks());
-// Animations run on the fake clock, so no update lands outside act().
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runAnimationsOnFakeClock();
 
 describe('RegisterOtpScreen, code form', () => {
   test('three digits are not enough; the input keeps at most eight digits', async () => {

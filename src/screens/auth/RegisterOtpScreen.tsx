@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -19,6 +19,7 @@ import { GradientButton } from '@/widgets/auth/GradientButton';
 import { generalErrorBox, NeoField, NeoTextInput } from '@/widgets/auth/NeoField';
 import { AuthColors } from '@/widgets/auth/NeoSurface';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
+import { ProgressRing } from '@/widgets/auth/ProgressRing';
 import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
 import { FlatAppBar } from '@/widgets/register/FlatAppBar';
 
@@ -119,7 +120,7 @@ export function RegisterOtpScreen({ navigation, route, deps }: Props) {
         <View style={styles.center}>
           {error === null ? (
             <>
-              <ActivityIndicator size="large" color={Colors.brandViolet} />
+              <ProgressRing size={36} stroke={3.5} color={Colors.brandViolet} />
               <Text style={styles.progressText}>Hesabın oluşturuluyor…</Text>
             </>
           ) : (

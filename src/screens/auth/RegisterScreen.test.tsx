@@ -7,6 +7,7 @@ import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import { ApiError } from '@/services/ApiError';
 
 import { RegisterScreen, type RegisterDeps } from './RegisterScreen';
+import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 
@@ -25,12 +26,9 @@ function setup(over: Partial<{ [K in keyof RegisterDeps]: Partial<RegisterDeps[K
     contracts: { registerInit, ...over.contracts },
     auth: { checkReferralCode, ...over.auth },
   } as RegisterDeps;
-  const navigation = { push: jest.fn(), goBack: jest.fn() };
-  const route = { key: 'Register-1', name: 'Register' } as Props['route'];
-  render(
-    <RegisterScreen navigation={navigation as unknown as Props['navigation']} route={route} deps={deps} />,
-  );
-  return { deps, navigation };
+  const { props, nav } = screenProps<Props>('Register');
+  render(<RegisterScreen {...props} deps={deps} />);
+  return { deps, navigation: nav };
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -46,12 +44,7 @@ const submit = () => act(async () => fireEvent.press(screen.getByTestId('registe
 const errorOf = (field: string) => screen.queryByTestId(`register-${field}-error`);
 
 beforeEach(() => jest.clearAllMocks());
-// Animations run on the fake clock, so no update lands outside act().
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runAnimationsOnFakeClock();
 
 describe('RegisterScreen submit', () => {
   test('an empty form reports every required input at once and sends nothing', async () => {

@@ -1,16 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
@@ -23,20 +13,20 @@ import { GradientText } from '@/ui/GradientText';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot';
 import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { UNEXPECTED_ERROR_TEXT } from '@/widgets/auth/authMessages';
 import { GradientButton } from '@/widgets/auth/GradientButton';
 import {
-  FieldBlock,
   fieldErrorText,
-  generalErrorBox,
+  GeneralError,
   NeoField,
+  NeoTextField,
   NeoTextInput,
-  PasswordToggle,
-  passwordInputProps,
+  PasswordField,
 } from '@/widgets/auth/NeoField';
 import { AuthColors } from '@/widgets/auth/NeoSurface';
 import { PhoneInput } from '@/widgets/auth/PhoneInput';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
+import { ProgressRing } from '@/widgets/auth/ProgressRing';
+import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
 import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
 import { BackHeader } from '@/widgets/register/BackHeader';
 import { GradientCheckBox } from '@/widgets/register/GradientCheckBox';
@@ -93,7 +83,6 @@ export function RegisterScreen({ navigation, deps }: Props) {
   const [city, setCity] = useState('');
   const [birthYear, setBirthYear] = useState('');
   const [referral, setReferral] = useState('');
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [errors, setErrors] = useState<RegisterErrors>(noRegisterErrors);
   const [generalError, setGeneralError] = useState<string | null>(null);
@@ -172,35 +161,27 @@ export function RegisterScreen({ navigation, deps }: Props) {
       setGeneralError(RegisterTexts.termsRequired);
       return;
     }
-    if (!guard.begin()) return;
-    Keyboard.dismiss();
     const split = splitFullName(values.name);
     if (split === null) {
+      Keyboard.dismiss();
       setErrors((e) => ({ ...e, name: RegisterTexts.nameNeedsSurname }));
-      guard.end();
       return;
     }
-    try {
-      const result = await contracts.registerInit({
-        email: values.email,
-        firstName: split.firstName,
-        lastName: split.lastName,
-        password: values.password,
-        phone: values.phone,
-        referralCode: values.referral === '' ? null : values.referral,
-      });
-      if (!isMounted()) return;
-      navigation.push('RegisterContracts', { initResult: result, phone: values.phone });
-    } catch (e) {
-      if (!isMounted()) return;
-      if (e instanceof ApiError) applyPatch(registerInitErrorPatch(e));
-      else {
-        reportNonFatal(e, 'register-init');
-        setGeneralError(UNEXPECTED_ERROR_TEXT);
-      }
-    } finally {
-      guard.end();
-    }
+    const request = {
+      email: values.email,
+      firstName: split.firstName,
+      lastName: split.lastName,
+      password: values.password,
+      phone: values.phone,
+      referralCode: values.referral === '' ? null : values.referral,
+    };
+    await guard.run(() => contracts.registerInit(request), {
+      context: 'register-init',
+      onSuccess: (result) =>
+        navigation.push('RegisterContracts', { initResult: result, phone: values.phone }),
+      onApiError: (e) => applyPatch(registerInitErrorPatch(e)),
+      onUnexpected: setGeneralError,
+    });
   };
 
   const leave = () => {
@@ -209,7 +190,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
 
   const referralTrailing = referralState.checking ? (
     <View style={styles.trailing}>
-      <ActivityIndicator size={16} color={Colors.brandViolet} testID="register-referral-checking" />
+      <ProgressRing size={16} stroke={2} color={Colors.brandViolet} testID="register-referral-checking" />
     </View>
   ) : referralState.valid === true ? (
     <View style={styles.trailing} testID="register-referral-valid">
@@ -218,216 +199,193 @@ export function RegisterScreen({ navigation, deps }: Props) {
   ) : undefined;
 
   return (
-    <SafeAreaView style={styles.root} testID="screen-Register">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
-        <AnimatedSlot controller={entry} start={0.04} span={0.4}>
-          <BackHeader onBack={leave} testID="register-back" />
-        </AnimatedSlot>
+    <SignInScroll testID="screen-Register">
+      <AnimatedSlot controller={entry} start={0.04} span={0.4}>
+        <BackHeader onBack={leave} testID="register-back" />
+      </AnimatedSlot>
 
-        <AnimatedSlot controller={entry} start={0.14} span={0.45} style={styles.titleSlot}>
-          <Text style={styles.title} accessibilityRole="header">
-            Hesap <GradientText style={styles.title}>oluştur</GradientText>
+      <AnimatedSlot controller={entry} start={0.14} span={0.45} style={styles.titleSlot}>
+        <SignInTitle
+          lead="Hesap "
+          accent="oluştur"
+          subtitle="Birkaç bilgiyle Quvara yatırımcı hesabını oluştur."
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.22} span={0.42} style={styles.firstField}>
+        <NeoTextField
+          icon="person"
+          error={errors.name}
+          testID="register-name"
+          value={name}
+          onChangeText={changer(setName, 'name')}
+          placeholder="Ad Soyad"
+          autoCapitalize="words"
+          autoComplete="name"
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.28} span={0.42} style={styles.field}>
+        <PhoneInput
+          testID="register-phone"
+          value={phone}
+          onChangeText={changer(setPhone, 'phone')}
+          error={errors.phone}
+          returnKeyType="next"
+          onSubmitEditing={() => emailRef.current?.focus()}
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.31} span={0.42} style={styles.field}>
+        <NeoTextField
+          ref={emailRef}
+          icon="email"
+          error={errors.email}
+          testID="register-email"
+          value={email}
+          onChangeText={changer(setEmail, 'email')}
+          placeholder="E-posta adresi *"
+          accessibilityLabel="E-posta adresi"
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.33} span={0.42} style={styles.field}>
+        <View style={styles.notice}>
+          <Text style={styles.noticeText}>
+            📧 Sözleşmeleriniz ve önemli bildirimler bu e-posta adresine gönderilecek. Lütfen düzenli kontrol
+            ettiğiniz bir adres girin.
           </Text>
-          <Text style={styles.subtitle}>Birkaç bilgiyle Quvara yatırımcı hesabını oluştur.</Text>
-        </AnimatedSlot>
+        </View>
+      </AnimatedSlot>
 
-        <AnimatedSlot controller={entry} start={0.22} span={0.42} style={styles.firstField}>
-          <FieldBlock icon="person" error={errors.name} testID="register-name">
-            <NeoTextInput
-              value={name}
-              onChangeText={changer(setName, 'name')}
-              placeholder="Ad Soyad"
-              accessibilityLabel="Ad Soyad"
-              autoCapitalize="words"
-              autoComplete="name"
-              testID="register-name-input"
-            />
-          </FieldBlock>
-        </AnimatedSlot>
+      <AnimatedSlot controller={entry} start={0.34} span={0.42} style={styles.field}>
+        <PasswordField
+          kind="new"
+          testID="register-password"
+          error={errors.password}
+          value={password}
+          onChangeText={changer(setPassword, 'password')}
+          placeholder="Şifre (min 8 karakter)"
+          accessibilityLabel="Şifre"
+        />
+      </AnimatedSlot>
 
-        <AnimatedSlot controller={entry} start={0.28} span={0.42} style={styles.field}>
-          <PhoneInput
-            testID="register-phone"
-            value={phone}
-            onChangeText={changer(setPhone, 'phone')}
-            error={errors.phone}
-            returnKeyType="next"
-            onSubmitEditing={() => emailRef.current?.focus()}
+      <AnimatedSlot controller={entry} start={0.4} span={0.42} style={styles.optionalSlot}>
+        <Text style={styles.optional}>OPSİYONEL BİLGİLER</Text>
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.46} span={0.42} style={styles.field}>
+        <NeoTextField
+          icon="location"
+          error={errors.city}
+          testID="register-city"
+          value={city}
+          onChangeText={changer(setCity, 'city')}
+          placeholder="Şehir"
+          autoCapitalize="words"
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.49} span={0.42} style={styles.field}>
+        <NeoTextField
+          icon="cake"
+          error={errors.birthYear}
+          testID="register-birth-year"
+          value={birthYear}
+          onChangeText={changer(setBirthYear, 'birthYear')}
+          formatters={birthYearFormatters}
+          placeholder="Doğum yılı (örn. 1990)"
+          accessibilityLabel="Doğum yılı"
+          keyboardType="number-pad"
+          inputMode="numeric"
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.55} span={0.42} style={styles.field}>
+        <NeoField
+          icon="giftCard"
+          hasError={errors.referral !== null}
+          trailing={referralTrailing}
+          testID="register-referral"
+        >
+          <NeoTextInput
+            value={referral}
+            onChangeText={onReferralChanged}
+            formatters={referralFormatters}
+            placeholder="Referans kodu (REF-XXXXXX)"
+            accessibilityLabel="Referans kodu"
+            autoCapitalize="characters"
+            autoCorrect={false}
+            style={styles.referralInput}
+            testID="register-referral-input"
           />
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.31} span={0.42} style={styles.field}>
-          <FieldBlock icon="email" error={errors.email} testID="register-email">
-            <NeoTextInput
-              ref={emailRef}
-              value={email}
-              onChangeText={changer(setEmail, 'email')}
-              placeholder="E-posta adresi *"
-              accessibilityLabel="E-posta adresi"
-              keyboardType="email-address"
-              inputMode="email"
-              autoCapitalize="none"
-              autoComplete="email"
-              testID="register-email-input"
-            />
-          </FieldBlock>
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.33} span={0.42} style={styles.field}>
-          <View style={styles.notice}>
-            <Text style={styles.noticeText}>
-              📧 Sözleşmeleriniz ve önemli bildirimler bu e-posta adresine gönderilecek. Lütfen düzenli
-              kontrol ettiğiniz bir adres girin.
+        </NeoField>
+        {referralState.valid === true && referralState.referrerName ? (
+          <View style={styles.invited} testID="register-referral-invited">
+            <AuthIcon name="checkCircle" size={14} color={GREEN} />
+            <Text style={styles.invitedText}>
+              {referralState.referrerName}
+              {RegisterTexts.invitedBy}
             </Text>
           </View>
-        </AnimatedSlot>
+        ) : null}
+        {errors.referral !== null && fieldErrorText(errors.referral, 'register-referral-error')}
+      </AnimatedSlot>
 
-        <AnimatedSlot controller={entry} start={0.34} span={0.42} style={styles.field}>
-          <FieldBlock
-            icon="lock"
-            error={errors.password}
-            testID="register-password"
-            trailing={
-              <PasswordToggle
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((h) => !h)}
-                testID="register-password-toggle"
-              />
-            }
-          >
-            <NeoTextInput
-              value={password}
-              onChangeText={changer(setPassword, 'password')}
-              placeholder="Şifre (min 8 karakter)"
-              accessibilityLabel="Şifre"
-              testID="register-password-input"
-              {...passwordInputProps(passwordHidden)}
-              autoComplete="new-password"
-              textContentType="newPassword"
-            />
-          </FieldBlock>
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.4} span={0.42} style={styles.optionalSlot}>
-          <Text style={styles.optional}>OPSİYONEL BİLGİLER</Text>
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.46} span={0.42} style={styles.field}>
-          <FieldBlock icon="location" error={errors.city} testID="register-city">
-            <NeoTextInput
-              value={city}
-              onChangeText={changer(setCity, 'city')}
-              placeholder="Şehir"
-              accessibilityLabel="Şehir"
-              autoCapitalize="words"
-              testID="register-city-input"
-            />
-          </FieldBlock>
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.49} span={0.42} style={styles.field}>
-          <FieldBlock icon="cake" error={errors.birthYear} testID="register-birth-year">
-            <NeoTextInput
-              value={birthYear}
-              onChangeText={changer(setBirthYear, 'birthYear')}
-              formatters={birthYearFormatters}
-              placeholder="Doğum yılı (örn. 1990)"
-              accessibilityLabel="Doğum yılı"
-              keyboardType="number-pad"
-              inputMode="numeric"
-              testID="register-birth-year-input"
-            />
-          </FieldBlock>
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.55} span={0.42} style={styles.field}>
-          <NeoField
-            icon="giftCard"
-            hasError={errors.referral !== null}
-            trailing={referralTrailing}
-            testID="register-referral"
-          >
-            <NeoTextInput
-              value={referral}
-              onChangeText={onReferralChanged}
-              formatters={referralFormatters}
-              placeholder="Referans kodu (REF-XXXXXX)"
-              accessibilityLabel="Referans kodu"
-              autoCapitalize="characters"
-              autoCorrect={false}
-              style={styles.referralInput}
-              testID="register-referral-input"
-            />
-          </NeoField>
-          {referralState.valid === true && referralState.referrerName ? (
-            <View style={styles.invited} testID="register-referral-invited">
-              <AuthIcon name="checkCircle" size={14} color={GREEN} />
-              <Text style={styles.invitedText}>
-                {referralState.referrerName}
-                {RegisterTexts.invitedBy}
-              </Text>
-            </View>
-          ) : null}
-          {errors.referral !== null && fieldErrorText(errors.referral, 'register-referral-error')}
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.58} span={0.42} style={styles.field}>
-          <Pressable
-            onPress={() => setTermsAccepted((t) => !t)}
-            style={styles.terms}
-            accessibilityRole="checkbox"
-            aria-checked={termsAccepted}
-            accessibilityLabel="Kullanım koşullarını ve KVKK aydınlatma metnini okudum, kabul ediyorum"
-            testID="register-terms"
-          >
-            <GradientCheckBox checked={termsAccepted} />
-            <Text style={styles.termsText}>
-              Kullanım koşullarını ve KVKK aydınlatma metnini{' '}
-              <Text style={styles.termsStrong}>okudum, kabul ediyorum</Text>.
-            </Text>
-          </Pressable>
-        </AnimatedSlot>
-
-        {generalError !== null && (
-          <View style={styles.generalError}>{generalErrorBox(generalError, 'register-general-error')}</View>
-        )}
-
-        <AnimatedSlot controller={entry} start={0.65} span={0.45} style={styles.submitSlot}>
-          <GradientButton
-            label="Hesap Oluştur"
-            icon="arrowForward"
-            busy={guard.busy}
-            onPress={() => void submit()}
-            testID="register-submit"
-          />
-        </AnimatedSlot>
-
-        <AnimatedSlot controller={entry} start={0.78} span={0.45} style={styles.footer}>
-          <Text style={styles.footerText}>
-            Zaten hesabın var mı?{' '}
-            <GradientText
-              style={styles.loginLink}
-              onPress={leave}
-              accessibilityRole="link"
-              testID="register-login-link"
-            >
-              Giriş yap
-            </GradientText>
+      <AnimatedSlot controller={entry} start={0.58} span={0.42} style={styles.field}>
+        <Pressable
+          onPress={() => setTermsAccepted((t) => !t)}
+          style={styles.terms}
+          accessibilityRole="checkbox"
+          aria-checked={termsAccepted}
+          accessibilityLabel="Kullanım koşullarını ve KVKK aydınlatma metnini okudum, kabul ediyorum"
+          testID="register-terms"
+        >
+          <GradientCheckBox checked={termsAccepted} />
+          <Text style={styles.termsText}>
+            Kullanım koşullarını ve KVKK aydınlatma metnini{' '}
+            <Text style={styles.termsStrong}>okudum, kabul ediyorum</Text>.
           </Text>
-        </AnimatedSlot>
-      </ScrollView>
-    </SafeAreaView>
+        </Pressable>
+      </AnimatedSlot>
+
+      <GeneralError message={generalError} testID="register-general-error" />
+
+      <AnimatedSlot controller={entry} start={0.65} span={0.45} style={styles.submitSlot}>
+        <GradientButton
+          label="Hesap Oluştur"
+          icon="arrowForward"
+          busy={guard.busy}
+          onPress={() => void submit()}
+          testID="register-submit"
+        />
+      </AnimatedSlot>
+
+      <AnimatedSlot controller={entry} start={0.78} span={0.45} style={styles.footer}>
+        <Text style={styles.footerText}>
+          Zaten hesabın var mı?{' '}
+          <GradientText
+            style={styles.loginLink}
+            onPress={leave}
+            accessibilityRole="link"
+            testID="register-login-link"
+          >
+            Giriş yap
+          </GradientText>
+        </Text>
+      </AnimatedSlot>
+    </SignInScroll>
   );
 }
 
 export default RegisterScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
-  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 16, paddingBottom: 28 },
   titleSlot: { marginTop: 28 },
-  title: { ...font('PlusJakartaSans', 800), fontSize: 30, color: Colors.inkPrimary },
-  subtitle: { ...font('PlusJakartaSans', 500), marginTop: 8, fontSize: 13, color: AuthColors.icon },
   firstField: { marginTop: 26 },
   field: { marginTop: 14 },
   notice: {
@@ -455,7 +413,6 @@ const styles = StyleSheet.create({
     color: AuthColors.body,
   },
   termsStrong: font('PlusJakartaSans', 800),
-  generalError: { marginTop: 14 },
   submitSlot: { marginTop: 22 },
   footer: { marginTop: 24, alignItems: 'center' },
   footerText: { ...font('PlusJakartaSans', 500), fontSize: 13, color: AuthColors.icon },

@@ -5,37 +5,24 @@ import { ApiError } from '@/services/ApiError';
 import { showSnack } from '@/ui/Snackbar';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 jest.mock('@/ui/Snackbar', () => ({ showSnack: jest.fn() }));
 
 type ResetProps = ComponentProps<typeof ResetPasswordScreen>;
 
-const navigation = { goBack: jest.fn(), replace: jest.fn(), reset: jest.fn() };
-
 beforeEach(() => jest.clearAllMocks());
-// Animations run on the fake clock, so no update lands outside act().
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+runAnimationsOnFakeClock();
 
 function reset(resetPassword: () => Promise<Record<string, unknown>>) {
   const deps = { auth: { resetPassword: jest.fn(resetPassword) } };
-  const route = {
-    key: 'RP-1',
-    name: 'ResetPassword',
-    params: { phone: '05321234567', phoneMasked: '+90 532 *** ** 67' },
-  };
-  render(
-    <ResetPasswordScreen
-      navigation={navigation as unknown as ResetProps['navigation']}
-      route={route as ResetProps['route']}
-      deps={deps}
-    />,
-  );
-  return deps;
+  const { props, nav } = screenProps<ResetProps>('ResetPassword', {
+    phone: '05321234567',
+    phoneMasked: '+90 532 *** ** 67',
+  });
+  render(<ResetPasswordScreen {...props} deps={deps} />);
+  return { ...deps, nav };
 }
 
 function fillReset(code: string, pw: string, repeat: string) {
@@ -75,7 +62,7 @@ describe('ResetPasswordScreen', () => {
       'Şifren değiştirildi. Yeni şifrenle giriş yapabilirsin.',
       expect.objectContaining({ ms: 3000 }),
     );
-    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    expect(deps.nav.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
   });
 
   test.each([
@@ -87,12 +74,12 @@ describe('ResetPasswordScreen', () => {
     ],
     [new TypeError('boom'), 'reset-general-error', 'Beklenmeyen bir hata oluştu.'],
   ])('%s is shown', async (error, testID, text) => {
-    reset(async () => {
+    const { nav } = reset(async () => {
       throw error;
     });
     fillReset('123456', 'yeni sifre', 'yeni sifre');
     await resetNow();
     expect(screen.getByTestId(testID)).toHaveTextContent(text);
-    expect(navigation.reset).not.toHaveBeenCalled();
+    expect(nav.reset).not.toHaveBeenCalled();
   });
 });

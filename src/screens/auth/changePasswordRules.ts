@@ -1,12 +1,11 @@
 // The forced password change's checks and how the server's refusals are shown.
 import type { ApiError } from '@/services/ApiError';
-
-export const PASSWORD_MIN_LENGTH = 8;
+import { PasswordRule, PasswordTexts } from '@/widgets/auth/PasswordRule';
 
 export const ChangePasswordTexts = {
   currentTooShort: 'Mevcut şifre en az 8 karakter olmalı.',
-  newTooShort: 'Yeni şifre en az 8 karakter olmalı.',
-  repeatMissing: 'Yeni şifreyi tekrar girin.',
+  newTooShort: PasswordTexts.newTooShort,
+  repeatMissing: PasswordTexts.repeatMissing,
   mismatch: 'Yeni şifreler eşleşmiyor.',
   changed: 'Şifreniz başarıyla değiştirildi.',
 } as const;
@@ -22,18 +21,11 @@ export const noPasswordErrors: PasswordErrors = { current: null, next: null, rep
 export const hasPasswordError = (e: PasswordErrors): boolean =>
   e.current !== null || e.next !== null || e.repeat !== null;
 
-/** Checks the three inputs exactly as typed; lengths are in UTF-16 code units. */
+/** Checks the three inputs exactly as typed. */
 export function validatePasswords(current: string, next: string, repeat: string): PasswordErrors {
-  const nextOk = next.length >= PASSWORD_MIN_LENGTH;
-  let repeatError: string | null = null;
-  if (nextOk) {
-    if (repeat === '') repeatError = ChangePasswordTexts.repeatMissing;
-    else if (repeat !== next) repeatError = ChangePasswordTexts.mismatch;
-  }
   return {
-    current: current.length < PASSWORD_MIN_LENGTH ? ChangePasswordTexts.currentTooShort : null,
-    next: nextOk ? null : ChangePasswordTexts.newTooShort,
-    repeat: repeatError,
+    current: PasswordRule.isLongEnough(current) ? null : ChangePasswordTexts.currentTooShort,
+    ...PasswordRule.checkNew(next, repeat, ChangePasswordTexts.mismatch),
   };
 }
 

@@ -1,28 +1,20 @@
 // The rules of the forgotten-password and reset screens: local checks and server-error placement.
 import type { ApiError } from '@/services/ApiError';
+import { PasswordRule, PasswordTexts } from '@/widgets/auth/PasswordRule';
+import { groupPhoneDigits } from '@/widgets/auth/PhoneRule';
 
 export const RecoveryTexts = {
   codeFormat: 'Doğrulama kodu 6 rakam olmalı.',
-  newPasswordShort: 'Yeni şifre en az 8 karakter olmalı.',
-  repeatMissing: 'Yeni şifreyi tekrar girin.',
+  newPasswordShort: PasswordTexts.newTooShort,
+  repeatMissing: PasswordTexts.repeatMissing,
   mismatch: 'Şifreler eşleşmiyor.',
   resetDone: 'Şifren değiştirildi. Yeni şifrenle giriş yapabilirsin.',
 } as const;
 
-/** "5321234567" → "532 123 45 67": a blank after the 3rd, 6th and 8th character unless it is the last. */
-export function formatPhoneDigits(digits: string): string {
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    out += digits.charAt(i);
-    if ((i === 2 || i === 5 || i === 7) && i < digits.length - 1) out += ' ';
-  }
-  return out;
-}
-
 /** The forgotten-password input's first text: an 11-character number that begins with "0", grouped. */
 export function prefillPhone(initialPhone: string | null | undefined): string {
   if (initialPhone && initialPhone.length === 11 && initialPhone.startsWith('0')) {
-    return formatPhoneDigits(initialPhone.slice(1));
+    return groupPhoneDigits(initialPhone.slice(1));
   }
   return '';
 }
@@ -49,17 +41,11 @@ export interface ResetErrors {
 }
 
 export function validateReset(code: string, newPassword: string, repeat: string): ResetErrors {
-  const trimmed = code.trim();
-  const newPasswordError = newPassword.length < 8 ? RecoveryTexts.newPasswordShort : null;
-  let repeatError: string | null = null;
-  if (newPasswordError === null) {
-    if (repeat === '') repeatError = RecoveryTexts.repeatMissing;
-    else if (repeat !== newPassword) repeatError = RecoveryTexts.mismatch;
-  }
+  const passwords = PasswordRule.checkNew(newPassword, repeat, RecoveryTexts.mismatch);
   return {
-    code: /^[0-9]{6}$/.test(trimmed) ? null : RecoveryTexts.codeFormat,
-    newPassword: newPasswordError,
-    repeat: repeatError,
+    code: /^[0-9]{6}$/.test(code.trim()) ? null : RecoveryTexts.codeFormat,
+    newPassword: passwords.next,
+    repeat: passwords.repeat,
   };
 }
 

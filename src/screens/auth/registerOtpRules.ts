@@ -11,7 +11,6 @@ export const RegisterOtpTexts = {
   attemptsExceeded: 'Çok fazla yanlış deneme. Yeniden başlamalısın.',
   sessionExpired: 'Oturum süresi doldu. Yeniden başlayın.',
   contractsMismatch: 'Tüm sözleşmeler kabul edilmeli.',
-  unexpected: 'Beklenmeyen bir hata oluştu.',
 } as const;
 
 export const MIN_CODE_LENGTH = 4;

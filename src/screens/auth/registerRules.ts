@@ -2,6 +2,7 @@
 import type { InputFormatter } from '@/core/inputFormatters';
 import { readText, readTextOrNull, type JsonObject } from '@/core/json';
 import type { ApiError } from '@/services/ApiError';
+import { PasswordRule, PasswordTexts } from '@/widgets/auth/PasswordRule';
 import { PhoneRule } from '@/widgets/auth/PhoneRule';
 
 export const REFERRAL_PATTERN = /^REF-[2-9A-HJKMNP-Z]{6}$/;
@@ -15,7 +16,7 @@ export const RegisterTexts = {
   nameTooShort: 'Ad soyad en az 2 karakter olmalı.',
   nameLetters: 'Sadece harf ve boşluk kullanılabilir.',
   nameNeedsSurname: 'Ad ve soyadınızı (boşlukla ayrılı) girin.',
-  passwordShort: 'Şifre en az 8 karakter olmalı.',
+  passwordShort: PasswordTexts.tooShort,
   emailRequired: 'E-posta zorunlu.',
   emailInvalid: 'Geçerli bir e-posta girin.',
   birthYearNumber: 'Doğum yılı sayı olmalı.',
@@ -93,7 +94,7 @@ export function validateRegistration(input: RegisterInput): {
   const errors: RegisterErrors = {
     name: nameError(name),
     phone: PhoneRule.validateRaw(digits),
-    password: input.password.length < 8 ? RegisterTexts.passwordShort : null,
+    password: PasswordRule.isLongEnough(input.password) ? null : RegisterTexts.passwordShort,
     email: emailError(email),
     city: null,
     birthYear: birthYearError(input.birthYear.trim()),

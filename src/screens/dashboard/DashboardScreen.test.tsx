@@ -140,6 +140,21 @@ function resume() {
   });
 }
 
+/** Each of the six loads besides the notifications ran this often. */
+function expectLoadsOtherThanNotifications(deps: Deps, times: number) {
+  const { getSummary, getPortfolio, getMovements, getProjectsByCity } = deps.dashboard;
+  for (const fn of [
+    getSummary,
+    getPortfolio,
+    getMovements,
+    getProjectsByCity,
+    deps.refunds.myPending,
+    deps.votes.active,
+  ]) {
+    expect(fn).toHaveBeenCalledTimes(times);
+  }
+}
+
 function back() {
   act(() => rootNavigatorKey.goBack());
 }
@@ -155,16 +170,7 @@ describe('loads', () => {
     const deps = fakeDeps();
     renderDashboard(deps);
     await settle();
-    for (const fn of [
-      deps.dashboard.getSummary,
-      deps.dashboard.getPortfolio,
-      deps.dashboard.getMovements,
-      deps.dashboard.getProjectsByCity,
-      deps.refunds.myPending,
-      deps.votes.active,
-    ]) {
-      expect(fn).toHaveBeenCalledTimes(1);
-    }
+    expectLoadsOtherThanNotifications(deps, 1);
     expect(deps.dashboard.getNotifications.mock.calls).toEqual([[{ limit: 4 }]]);
     expect(screen.getByText('₺ 5.000')).toBeTruthy();
     expect(screen.getByTestId('refund-banner')).toBeTruthy();
@@ -209,6 +215,48 @@ describe('loads', () => {
     await settle();
     expect(deps.dashboard.getNotifications.mock.calls).toEqual([[{ limit: 4 }], [{ limit: 4 }]]);
     expect(deps.dashboard.getSummary).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pull to refresh', () => {
+  const refreshControl = () =>
+    screen.getByTestId('screen-Dashboard').props.refreshControl as {
+      props: { refreshing: boolean; onRefresh: () => unknown };
+    };
+
+  test('reloads all seven, notifications with 4 again, and spins until the last one answered', async () => {
+    const deps = fakeDeps();
+    renderDashboard(deps);
+    fireEvent.press(await screen.findByTestId('header-bell'));
+    await screen.findByTestId('screen-Notifications');
+    back();
+    await settle();
+    expect(deps.dashboard.getNotifications.mock.calls.at(-1)).toEqual([{ limit: 10 }]);
+
+    let answerVotes: () => void = () => undefined;
+    deps.votes.active.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerVotes = () => resolve(VoteListResponse.fromJson({ votes: [] }));
+        }),
+    );
+    deps.dashboard.getMovements.mockRejectedValueOnce(
+      new ApiError('NETWORK_ERROR', 'İnternet bağlantısı yok.'),
+    );
+    await act(async () => {
+      refreshControl().props.onRefresh(); // not awaited: the votes have not answered yet
+    });
+    expectLoadsOtherThanNotifications(deps, 2);
+    expect(deps.dashboard.getNotifications.mock.calls.at(-1)).toEqual([{ limit: 4 }]);
+    expect(refreshControl().props.refreshing).toBe(true);
+    expect(
+      within(screen.getByTestId('section-movements-error')).getByText('İnternet bağlantısı yok.'),
+    ).toBeTruthy();
+
+    await act(async () => answerVotes());
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(screen.queryByTestId('vote-banner')).toBeNull();
+    expect(deps.profile.getProfile).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -365,6 +413,16 @@ describe('name and sign-out', () => {
     fireEvent.press(await screen.findByText('Çıkış'));
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(deps.auth.logout).toHaveBeenCalledTimes(1);
+    expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
+  });
+
+  test('a sign-out that fails underneath still ends on the login screen', async () => {
+    const deps = fakeDeps();
+    deps.auth.logout.mockRejectedValueOnce(new Error('secure store unavailable'));
+    renderDashboard(deps);
+    fireEvent.press(await screen.findByTestId('header-logout'));
+    fireEvent.press(await screen.findByText('Çıkış'));
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(rootNavigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   });
 });

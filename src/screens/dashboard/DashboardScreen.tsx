@@ -1,15 +1,15 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
 import { Colors } from '@/core/colors';
+import { reportNonFatal } from '@/core/reportError';
 import type { NotificationItem } from '@/models/dashboard/DashboardNotifications';
-import { DashboardSummary } from '@/models/dashboard/DashboardSummary';
 import type { AppNotification } from '@/models/notifications/AppNotification';
-import { NotificationRouter } from '@/navigation/NotificationRouter';
+import { isAdminSession, NotificationRouter } from '@/navigation/NotificationRouter';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { useMainShell } from '@/screens/shell/MainShellContext';
 import { AuthService } from '@/services/AuthService';
@@ -25,11 +25,10 @@ import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
 import { DashboardHeader } from '@/widgets/dashboard/DashboardHeader';
 import { MovementsSection } from '@/widgets/dashboard/MovementsSection';
 import { NotificationsSection } from '@/widgets/dashboard/NotificationsSection';
-import { PortfolioHero, PortfolioHeroError, PortfolioHeroSkeleton } from '@/widgets/dashboard/PortfolioHero';
 import { ProjectsSection } from '@/widgets/dashboard/ProjectsSection';
 import { RefundBanner } from '@/widgets/dashboard/RefundBanner';
-import { SectionError, SectionSkeleton, SectionState } from '@/widgets/dashboard/SectionState';
-import { StatGrid, StatGridSkeleton } from '@/widgets/dashboard/StatGrid';
+import { SectionBlock } from '@/widgets/dashboard/SectionState';
+import { SummaryBlocks } from '@/widgets/dashboard/SummaryBlocks';
 import { VoteBanner } from '@/widgets/dashboard/VoteBanner';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 
@@ -166,12 +165,12 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
         isArchived: false,
         createdAt: item.createdAt,
       };
-      NotificationRouter.navigate(navigation, notification);
+      NotificationRouter.navigate(navigation, notification, { isAdmin: isAdminSession(authData) });
       void marked.then(() => {
         if (isMounted()) void reloadNotifications(AFTER_CENTRE_NOTIFICATIONS);
       });
     },
-    [deps, isMounted, navigation, reloadNotifications],
+    [authData, deps, isMounted, navigation, reloadNotifications],
   );
 
   const openProjectsList = useCallback(
@@ -205,7 +204,12 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
         destructive: true,
       });
       if (!ok) return;
-      await deps.auth.logout();
+      try {
+        await deps.auth.logout();
+      } catch (e) {
+        // The session is gone from memory either way; the user must not stay on a signed-out home.
+        reportNonFatal(e, 'dashboard.logout');
+      }
       if (isMounted() && rootNavigatorKey.isReady())
         rootNavigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
     } finally {
@@ -242,43 +246,32 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
       </View>
       {approved ? (
         <View style={styles.blocks}>
-          <SectionState
+          <SummaryBlocks
             load={summary}
-            builder={(s) => (
-              <PortfolioHero
-                valueKurus={DashboardSummary.heroValueKurus(s)}
-                changePct={DashboardSummary.valueChangePct(s)}
-                onDeposit={() => navigation.push('DepositMethod')}
-                onWithdraw={() => navigation.push('Withdraw')}
-              />
-            )}
-            loadingBuilder={() => <PortfolioHeroSkeleton />}
-            errorBuilder={(message) => <PortfolioHeroError message={message} />}
+            onDeposit={() => navigation.push('DepositMethod')}
+            onWithdraw={() => navigation.push('Withdraw')}
           />
-          <SectionState
-            load={summary}
-            builder={(s) => <StatGrid summary={s} />}
-            loadingBuilder={() => <StatGridSkeleton />}
-            errorBuilder={() => null}
-          />
-          <Section
+          <SectionBlock
             load={cities}
             title="Aktif Projeler"
             height={180}
+            onRetry={() => void cities.reload()}
             testID="section-cities"
             builder={(d) => <CitiesSection cities={d.cities} onSeeAll={() => openProjectsList('all')} />}
           />
-          <Section
+          <SectionBlock
             load={portfolio}
             title="Projelerim"
             height={200}
+            onRetry={() => void portfolio.reload()}
             testID="section-projects"
             builder={(d) => <ProjectsSection items={d.items} onSeeAll={() => openProjectsList('mine')} />}
           />
-          <Section
+          <SectionBlock
             load={movements}
             title="Son Hareketler"
             height={200}
+            onRetry={() => void movements.reload()}
             testID="section-movements"
             builder={(d) => (
               <MovementsSection
@@ -287,12 +280,12 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
               />
             )}
           />
-          <Section
+          <SectionBlock
             load={notifications}
             title="Bildirimler"
             height={200}
+            onRetry={() => void reloadNotifications(FIRST_NOTIFICATIONS)}
             testID="section-notifications"
-            onRetry={() => reloadNotifications(FIRST_NOTIFICATIONS)}
             builder={(d) => (
               <NotificationsSection items={d.items} onSeeAll={onTapBell} onTapItem={onTapNotificationItem} />
             )}
@@ -312,37 +305,6 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
 export default DashboardScreen;
 
 function noop(): void {}
-
-type Loaded<T> = ReturnType<typeof useLoad<T>>;
-
-/** A content section: skeleton while waiting, its failure card with a retry, else its rows. */
-function Section<T>(props: {
-  load: Loaded<T>;
-  title: string;
-  height: number;
-  testID: string;
-  builder: (data: T) => ReactNode;
-  onRetry?: () => void;
-}) {
-  const { load } = props;
-  return (
-    <SectionState
-      load={load}
-      builder={props.builder}
-      loadingBuilder={() => (
-        <SectionSkeleton title={props.title} height={props.height} testID={`${props.testID}-waiting`} />
-      )}
-      errorBuilder={(message) => (
-        <SectionError
-          title={props.title}
-          message={message}
-          onRetry={props.onRetry ?? (() => void load.reload())}
-          testID={`${props.testID}-error`}
-        />
-      )}
-    />
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

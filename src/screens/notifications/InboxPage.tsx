@@ -13,9 +13,10 @@ import {
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AppNotification } from '@/models/notifications/AppNotification';
+import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { InboxIcon } from '@/widgets/notifications/InboxIcon';
 import { NotificationCard } from '@/widgets/notifications/NotificationCard';
-import { SwipeToArchive } from '@/widgets/notifications/SwipeToArchive';
+import { NotificationSwipeBackground } from '@/widgets/notifications/NotificationSwipeBackground';
 
 import type { TabKey, TabState } from './inboxTabs';
 
@@ -42,7 +43,13 @@ export function InboxPage({
   const renderItem = useCallback(
     ({ item }: { item: AppNotification }) =>
       swipeToArchive ? (
-        <SwipeToArchive enabled testID={`notif-swipe-${tabKey}-${item.id}`} onArchive={() => onArchive(item)}>
+        <SwipeToArchive
+          enabled
+          collapseFirst
+          behind={<NotificationSwipeBackground />}
+          testID={`notif-swipe-${tabKey}-${item.id}`}
+          onArchive={() => onArchive(item)}
+        >
           {(tapGuard) => (
             <NotificationCard notification={item} onPress={() => tapGuard(() => onTapItem(item))} />
           )}

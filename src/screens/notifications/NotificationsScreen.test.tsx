@@ -3,7 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -170,6 +170,60 @@ describe('loading tabs', () => {
     fireEvent.press(screen.getByTestId('notifications-more-all'));
     await waitFor(() => expect(screen.queryByTestId('notifications-more-all')).toBeNull());
     expect(service.calls[2]).toEqual({ limit: 30, status: 'all', offset: 30 });
+  });
+});
+
+describe('replies that arrive late', () => {
+  /** A list reply the test hands out by hand. */
+  function later(service: Service) {
+    let answer: (p: NotificationsPage) => void = () => undefined;
+    service.list.mockImplementationOnce(
+      async (limit: number, status: NotificationStatus, opts: { offset?: number } = {}) => {
+        service.calls.push({ limit, status, offset: opts.offset ?? 0 });
+        return new Promise<NotificationsPage>((resolve) => (answer = resolve));
+      },
+    );
+    return (p: NotificationsPage) => act(async () => answer(p));
+  }
+
+  const pull = () =>
+    act(async () => {
+      within(screen.getByTestId('notifications-page-all'))
+        .UNSAFE_getAllByType(RefreshControl)[0]
+        ?.props.onRefresh();
+    });
+
+  test('an older pull that answers last does not replace the newer list', async () => {
+    const service = fakeService({ all: page([note(1)]) });
+    await open(service);
+    await screen.findByTestId('notif-card-1');
+
+    const answerOlder = later(service);
+    await pull();
+    service.pages.all = page([note(3)]);
+    await pull();
+    expect(await screen.findByTestId('notif-card-3')).toBeTruthy();
+
+    await answerOlder(page([note(2)]));
+    expect(screen.getByTestId('notif-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('notif-card-2')).toBeNull();
+  });
+
+  test('a next page asked for before a pull is not added to the refreshed list', async () => {
+    const first = Array.from({ length: 30 }, (_, i) => note(100 - i, { is_read: true }));
+    const service = fakeService({ all: page(first, { hasMore: true, unreadCount: 0 }) });
+    await open(service);
+    const answerMore = later(service);
+    fireEvent.press(await screen.findByTestId('notifications-more-all'));
+
+    const fresh = Array.from({ length: 30 }, (_, i) => note(200 - i, { is_read: true }));
+    service.pages.all = page(fresh, { hasMore: true, unreadCount: 0 });
+    await pull();
+    await screen.findByTestId('notif-card-200');
+
+    await answerMore(page([note(70, { is_read: true })], { hasMore: false }));
+    expect(screen.queryByTestId('notif-card-70')).toBeNull();
+    expect(within(screen.getByTestId('notifications-more-all')).getByText('Daha fazla yükle')).toBeTruthy();
   });
 });
 

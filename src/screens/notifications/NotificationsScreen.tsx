@@ -70,16 +70,20 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const markAllBusy = useRef(false);
+  // Each first-page load of a tab is a new generation: an older one's late reply is dropped, and so is
+  // a next page asked for before it (its offset belongs to the list that was replaced).
+  const generations = useRef<Record<TabKey, number>>({ all: 0, unread: 0, archived: 0 });
 
   const refresh = useCallback(
     async (key: TabKey) => {
+      const mine = ++generations.current[key];
       update((t) => withTab(t, key, (tab) => ({ ...tab, loading: true, error: null })));
       try {
         const page = await service.list(PAGE_SIZE, key, { offset: 0 });
-        if (!isMounted()) return;
+        if (!isMounted() || mine !== generations.current[key]) return;
         update((t) => withTab(t, key, (tab) => withFirstPage(tab, page)));
       } catch (e) {
-        if (!isMounted()) return;
+        if (!isMounted() || mine !== generations.current[key]) return;
         if (!(e instanceof ApiError)) reportNonFatal(e, 'notifications.list');
         const error = e instanceof ApiError ? e.message : LOAD_FAILED;
         update((t) => withTab(t, key, (tab) => ({ ...tab, error, loading: false })));
@@ -92,11 +96,15 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
     async (key: TabKey) => {
       const tab = tabsRef.current[key];
       if (tab.loadingMore || !tab.hasMore) return;
+      const generation = generations.current[key];
       update((t) => withTab(t, key, (s) => ({ ...s, loadingMore: true })));
       try {
         const page = await service.list(PAGE_SIZE, key, { offset: tab.items.length });
         if (!isMounted()) return;
-        update((t) => withTab(t, key, (s) => withNextPage(s, page)));
+        const current = generation === generations.current[key];
+        update((t) =>
+          withTab(t, key, (s) => (current ? withNextPage(s, page) : { ...s, loadingMore: false })),
+        );
       } catch (e) {
         if (!isMounted()) return;
         if (!(e instanceof ApiError)) reportNonFatal(e, 'notifications.more');

@@ -75,23 +75,26 @@ function mapTabs(tabs: InboxTabs, change: (key: TabKey, tab: TabState) => TabSta
   };
 }
 
-function replaceFirst(
+/** The first item with the id, changed; the rest as they were. */
+function changeFirst(
   items: readonly AppNotification[],
   id: number,
-  next: AppNotification,
+  change: (n: AppNotification) => AppNotification,
 ): AppNotification[] {
-  const at = items.findIndex((n) => n.id === id);
-  if (at < 0) return [...items];
   const copy = [...items];
-  copy[at] = next;
+  const at = copy.findIndex((n) => n.id === id);
+  const found = copy[at];
+  if (found) copy[at] = change(found);
   return copy;
 }
 
-/** After a mark-read: read in every list, gone from "unread". Unread counts stay as the server last said. */
+/**
+ * After a mark-read: each list's own copy turns read (an archived one stays archived), and the
+ * notification leaves "unread". Unread counts stay as the server last said.
+ */
 export function afterMarkRead(tabs: InboxTabs, n: AppNotification, now: Date): InboxTabs {
-  const read = AppNotification.asRead(n, now);
   return mapTabs(tabs, (key, tab) => {
-    const items = replaceFirst(tab.items, n.id, read);
+    const items = changeFirst(tab.items, n.id, (item) => AppNotification.asRead(item, now));
     return { ...tab, items: key === 'unread' ? items.filter((i) => i.id !== n.id) : items };
   });
 }

@@ -99,13 +99,7 @@ function FabNavItem({ label, icon, onPress }: { label: string; icon: DashIconNam
       testID="tab-m2"
       style={styles.item}
     >
-      <LinearGradient
-        colors={BrandGradient.colors}
-        locations={BrandGradient.locations}
-        start={BrandGradient.start}
-        end={BrandGradient.end}
-        style={styles.fab}
-      >
+      <LinearGradient {...BrandGradient} style={styles.fab}>
         <DashIcon name={icon} size={22} color={Colors.white} />
       </LinearGradient>
       <Text style={styles.fabLabel} numberOfLines={1}>

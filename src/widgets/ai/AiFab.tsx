@@ -1,12 +1,13 @@
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
+import { Curves } from '@/widgets/auth/motion';
 
 import { SparkleIcon } from './AiIcons';
 import { FAB_SIZE } from './fabGeometry';
@@ -35,7 +36,7 @@ export function AiFab({ exhausted }: { exhausted: boolean }) {
       Animated.timing(breath, {
         toValue,
         duration: BREATH_MS,
-        easing: Easing.inOut(Easing.ease),
+        easing: Curves.easeInOut,
         useNativeDriver: Platform.OS !== 'web',
       });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));

@@ -69,13 +69,7 @@ export function AiInputBar({
         style={styles.sendWrap}
       >
         {enabled ? (
-          <LinearGradient
-            colors={BrandGradient.colors}
-            locations={BrandGradient.locations}
-            start={BrandGradient.start}
-            end={BrandGradient.end}
-            style={styles.send}
-          >
+          <LinearGradient {...BrandGradient} style={styles.send}>
             <ArrowUpIcon size={22} color={Colors.white} />
           </LinearGradient>
         ) : (

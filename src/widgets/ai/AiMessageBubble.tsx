@@ -37,13 +37,7 @@ export function AiMessageBubble({
       testID={mine ? 'ai-msg-user' : 'ai-msg-assistant'}
     >
       {mine ? (
-        <LinearGradient
-          colors={BrandGradient.colors}
-          locations={BrandGradient.locations}
-          start={BrandGradient.start}
-          end={BrandGradient.end}
-          style={[styles.bubble, styles.mine, { maxWidth }]}
-        >
+        <LinearGradient {...BrandGradient} style={[styles.bubble, styles.mine, { maxWidth }]}>
           {text}
         </LinearGradient>
       ) : (

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { MemoryStore } from '@/platform/keyValueStore';
+import { deferred } from '@/testing/deferred';
 
 import { AiFab } from './AiFab';
 import { DraggableAiFab, FAB_POS_X_KEY, FAB_POS_Y_KEY } from './DraggableAiFab';
@@ -125,26 +126,47 @@ describe('place', () => {
   });
 });
 
+/** Renders the button over an empty store and drags it through `moves`; where it settles, and the store. */
+async function dragged(moves: [number, number][], store = new MemoryStore()) {
+  render(ui(store));
+  await settle();
+  act(() => drag(moves));
+  await settle();
+  return { place: placeNow(), store };
+}
+
 describe('drag', () => {
-  test('a release left of the middle snaps to the left edge and stores the place', async () => {
-    const store = new MemoryStore();
-    render(ui(store));
-    await settle();
-    act(() =>
-      drag([
+  test.each<[string, [number, number][], { x: number; y: number }]>([
+    // Centre 188 < 200 on release.
+    [
+      'a release left of the middle snaps to the left edge',
+      [
         [-100, -200],
         [-172, -254],
-      ]),
-    );
-    await settle();
-    expect(placeNow()).toEqual({ x: 12, y: 400 });
-    expect([store.data.get(FAB_POS_X_KEY), store.data.get(FAB_POS_Y_KEY)]).toEqual(['12', '400']);
+      ],
+      { x: 12, y: 400 },
+    ],
+    ['a centre exactly in the middle goes right', [[-160, 0]], { x: 332, y: 654 }],
+    [
+      'pulling past the edges keeps it inside at every step',
+      [
+        [-5000, -5000],
+        [-4990, -4990],
+      ],
+      { x: 12, y: 46 },
+    ],
+  ])('%s; the place is stored and nothing opens', async (_name, moves, expected) => {
+    const { place, store } = await dragged(moves);
+    expect(place).toEqual(expected);
+    expect([store.data.get(FAB_POS_X_KEY), store.data.get(FAB_POS_Y_KEY)]).toEqual([
+      String(expected.x),
+      String(expected.y),
+    ]);
     expect(dispatch).not.toHaveBeenCalled();
   });
 
   test('the finger way before the drag takes over counts too', async () => {
-    const store = new MemoryStore();
-    render(ui(store));
+    render(ui(new MemoryStore()));
     await settle();
     act(() =>
       fireGestureHandler(getByGestureTestId('ai-fab-pan'), [
@@ -158,39 +180,39 @@ describe('drag', () => {
     expect(placeNow()).toEqual({ x: 332, y: 400 });
   });
 
-  test('a centre exactly in the middle goes right', async () => {
-    const store = new MemoryStore();
-    render(ui(store));
-    await settle();
-    act(() => drag([[-160, 0]]));
-    await settle();
-    expect(placeNow().x).toBe(332);
-  });
-
-  test('pulling past the edges keeps it inside at every step', async () => {
-    const store = new MemoryStore();
-    render(ui(store));
-    await settle();
-    act(() =>
-      drag([
-        [-5000, -5000],
-        [-4990, -4990],
-      ]),
-    );
-    await settle();
-    expect(placeNow()).toEqual({ x: 12, y: 46 });
-  });
-
   test('a failed write is ignored', async () => {
     const store = new MemoryStore();
     store.failWrites = true;
+    expect((await dragged([[-300, 0]], store)).place.x).toBe(12);
+  });
+
+  test('a stored place read only after a drag leaves the button where it was dropped', async () => {
+    const store = new MemoryStore();
+    store.data.set(FAB_POS_X_KEY, '332');
+    store.data.set(FAB_POS_Y_KEY, '100');
+    const read = deferred<void>();
+    const getItem = store.getItem.bind(store);
+    // The read sees the place stored before the drag, and answers only after it.
+    store.getItem = async (key) => {
+      const value = await getItem(key);
+      await read.promise;
+      return value;
+    };
     render(ui(store));
-    await settle();
     act(() => drag([[-300, 0]]));
+    await act(async () => read.resolve());
     await settle();
-    expect(placeNow().x).toBe(12);
+    expect(placeNow()).toEqual({ x: 12, y: 654 });
   });
 });
+
+function tap() {
+  fireGestureHandler(getByGestureTestId('ai-fab-tap'), [
+    { state: State.BEGAN },
+    { state: State.ACTIVE },
+    { state: State.END },
+  ]);
+}
 
 describe('the button', () => {
   test.each([
@@ -204,13 +226,7 @@ describe('the button', () => {
 
   test('a tap opens the chat on the root navigator, once', async () => {
     render(<AiFab exhausted={false} />);
-    act(() =>
-      fireGestureHandler(getByGestureTestId('ai-fab-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
+    act(() => tap());
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(dispatch.mock.calls[0]?.[0]).toMatchObject({
       type: 'PUSH',
@@ -222,13 +238,7 @@ describe('the button', () => {
   test('no second chat while one is on top', async () => {
     (rootNavigatorKey.getCurrentRoute as jest.Mock).mockReturnValueOnce({ name: 'AiChat' });
     render(<AiFab exhausted={false} />);
-    act(() =>
-      fireGestureHandler(getByGestureTestId('ai-fab-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
+    act(() => tap());
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

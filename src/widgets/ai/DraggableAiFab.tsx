@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { preferences } from '@/platform/Preferences';
+import { Curves } from '@/widgets/auth/motion';
 
 import { AiFab, FAB_TAP_SLOP } from './AiFab';
 import {
@@ -23,6 +24,7 @@ export const FAB_POS_Y_KEY = 'ai_fab_pos_dy';
 const MOVE_MS = 240;
 const LIFT_MS = 160;
 const LIFTED_SCALE = 1.12;
+const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
 // The finger moves the place on the JS side anyway, so its glide and lift stay there too.
 const useNative = false;
 
@@ -78,12 +80,15 @@ export function DraggableAiFab({
     setPos(next);
   };
 
+  // Set by the first drag: a stored place read after it must not take the button from the finger's place.
+  const moved = useRef(false);
+
   // The stored place, clamped (not snapped); the button glides there from the default place.
   useEffect(() => {
     let alive = true;
     readStoredPosition(store).then(
       (stored) => {
-        if (!alive || !stored) return;
+        if (!alive || !stored || moved.current) return;
         const { area, topInset: inset } = geometry.current;
         move(clampToRect(stored, allowedRect(area, inset)));
       },
@@ -110,7 +115,7 @@ export function DraggableAiFab({
     const glide = Animated.timing(place, {
       toValue: pos,
       duration: MOVE_MS,
-      easing: Easing.out(Easing.cubic),
+      easing: easeOutCubic,
       useNativeDriver: useNative,
     });
     glide.start();
@@ -121,7 +126,7 @@ export function DraggableAiFab({
     Animated.timing(lift, {
       toValue: dragging ? LIFTED_SCALE : 1,
       duration: LIFT_MS,
-      easing: Easing.out(Easing.ease),
+      easing: Curves.easeOut,
       useNativeDriver: useNative,
     }).start();
   }, [dragging, lift]);
@@ -144,6 +149,7 @@ export function DraggableAiFab({
         finger.current = { x: e.absoluteX, y: e.absoluteY };
       })
       .onStart((e) => {
+        moved.current = true;
         setDragging(true);
         follow(e);
       })

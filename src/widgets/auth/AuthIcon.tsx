@@ -1,10 +1,11 @@
-// Line icons of the sign-in screens, drawn on a 24 × 24 grid.
+// Line icons of the ways in (sign-in screens and onboarding pictures), drawn on a 24 × 24 grid.
 import type { ReactElement } from 'react';
-import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path, Rect } from 'react-native-svg';
 
 type Draw = (color: string) => ReactElement;
 
-const stroke = { fill: 'none', strokeWidth: 1.9, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+// The stroke width comes from the icon's group, so small icons can draw heavier lines.
+const stroke = { fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 const shapes = {
   phone: (c) => (
@@ -158,14 +159,56 @@ const shapes = {
       <Line {...stroke} stroke={c} x1={5} y1={12} x2={15} y2={12} />
     </>
   ),
+  clock: (c) => (
+    <>
+      <Circle {...stroke} stroke={c} cx={12} cy={12} r={9} />
+      <Path {...stroke} stroke={c} d="M12 7.2V12l3.2 2" />
+    </>
+  ),
+  document: (c) => (
+    <>
+      <Path {...stroke} stroke={c} d="M13.5 3H7.2a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h9.6a2 2 0 0 0 2-2V8.3z" />
+      <Path {...stroke} stroke={c} d="M13.5 3v5.3h5.3" />
+      <Line {...stroke} stroke={c} x1={8.8} y1={13} x2={15.2} y2={13} />
+      <Line {...stroke} stroke={c} x1={8.8} y1={16.8} x2={13.4} y2={16.8} />
+    </>
+  ),
+  payments: (c) => (
+    <>
+      <Rect {...stroke} stroke={c} x={2.5} y={5.5} width={15} height={10} rx={2} />
+      <Circle {...stroke} stroke={c} cx={10} cy={10.5} r={2.4} />
+      <Path {...stroke} stroke={c} d="M6.5 19h12.8a2.2 2.2 0 0 0 2.2-2.2V9.5" />
+    </>
+  ),
+  panels: (c) => (
+    <>
+      <Rect {...stroke} stroke={c} x={3.5} y={3.5} width={7} height={9} rx={1.4} />
+      <Rect {...stroke} stroke={c} x={13.5} y={3.5} width={7} height={5} rx={1.4} />
+      <Rect {...stroke} stroke={c} x={3.5} y={15.5} width={7} height={5} rx={1.4} />
+      <Rect {...stroke} stroke={c} x={13.5} y={11.5} width={7} height={9} rx={1.4} />
+    </>
+  ),
+  verifiedUser: (c) => (
+    <>
+      <Path
+        {...stroke}
+        stroke={c}
+        d="M12 2.8l7.4 3.1v5.4c0 4.6-3.1 8.6-7.4 9.9-4.3-1.3-7.4-5.3-7.4-9.9V5.9z"
+      />
+      <Path {...stroke} stroke={c} d="M8.7 12.1l2.3 2.3 4.4-4.5" />
+    </>
+  ),
 } satisfies Record<string, Draw>;
 
 export type AuthIconName = keyof typeof shapes;
 
+/** Below this size the lines are drawn heavier, so they keep their weight on screen. */
+const SMALL = 16;
+
 export function AuthIcon({ name, size, color }: { name: AuthIconName; size: number; color: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} pointerEvents="none">
-      {shapes[name](color)}
+      <G strokeWidth={size < SMALL ? 2.6 : 1.9}>{shapes[name](color)}</G>
     </Svg>
   );
 }

@@ -1,15 +1,6 @@
 // The inset input box of the sign-in forms, with its two error displays.
-import { isValidElement, useEffect, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { isValidElement, useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { font } from '@/core/fonts';
 import type { InputFormatter } from '@/core/inputFormatters';
@@ -17,6 +8,7 @@ import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { noFocusRing } from '@/ui/noFocusRing';
 
 import { AuthIcon, type AuthIconName } from './AuthIcon';
+import { useTween } from './motion';
 import { AuthColors, NeoSurface } from './NeoSurface';
 
 export interface NeoFieldProps {
@@ -32,17 +24,8 @@ export interface NeoFieldProps {
 
 /** The box only; a form field is usually a `FieldBlock`, which adds the message under it. */
 export function NeoField({ icon, children, trailing, hasError, testID }: NeoFieldProps) {
-  const errorShown = useRef(new Animated.Value(hasError ? 1 : 0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(errorShown, {
-      toValue: hasError ? 1 : 0,
-      duration: 180,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [errorShown, hasError]);
+  // The border is always drawn, clear without an error, so the layout does not move when one comes.
+  const errorShown = useTween(hasError ? 1 : 0, 180);
   const borderColor = errorShown.interpolate({
     inputRange: [0, 1],
     outputRange: [AuthColors.errorBorderClear, AuthColors.errorBorder],
@@ -81,6 +64,20 @@ export function generalErrorBox(message: string, testID = 'general-error'): Reac
   );
 }
 
+/** The general box in a form's column: only while there is a message, `gap` below the block above it. */
+export function GeneralError({
+  message,
+  gap = 14,
+  testID,
+}: {
+  message: string | null;
+  gap?: number;
+  testID?: string;
+}) {
+  if (message === null) return null;
+  return <View style={{ marginTop: gap }}>{generalErrorBox(message, testID)}</View>;
+}
+
 export interface FieldBlockProps extends Omit<NeoFieldProps, 'hasError'> {
   /** The field's message; the box is red and the message shown exactly while it is set. */
   error: string | null;
@@ -116,6 +113,23 @@ export function NeoTextInput({ formatters, style, ...rest }: NeoTextInputProps) 
   return formatters ? <FormattedTextInput {...shared} formatters={formatters} /> : <TextInput {...shared} />;
 }
 
+export type NeoTextFieldProps = Omit<NeoTextInputProps, 'testID'> & {
+  icon: NeoFieldProps['icon'];
+  error: string | null;
+  trailing?: ReactNode;
+  /** The box; the input gets `${testID}-input` and the message `${testID}-error`. */
+  testID: string;
+};
+
+/** A field block holding one plain text input. */
+export function NeoTextField({ icon, error, trailing, testID, ...input }: NeoTextFieldProps) {
+  return (
+    <FieldBlock icon={icon} error={error} trailing={trailing} testID={testID}>
+      <NeoTextInput accessibilityLabel={input.placeholder} {...input} testID={`${testID}-input`} />
+    </FieldBlock>
+  );
+}
+
 /** The eye of a password field: open while the text is hidden, crossed out while it is shown. */
 export function PasswordToggle({
   hidden,
@@ -140,16 +154,54 @@ export function PasswordToggle({
   );
 }
 
+/** Which password the autofill should offer: the saved one, or a new one to save. */
+export type PasswordKind = 'current' | 'new';
+
 /** Props that every password input of the sign-in forms shares. */
-export function passwordInputProps(hidden: boolean): Partial<TextInputProps> {
+export function passwordInputProps(
+  hidden: boolean,
+  kind: PasswordKind = 'current',
+): Pick<TextInputProps, PasswordInputKey> {
   return {
     secureTextEntry: hidden,
     autoCapitalize: 'none',
     autoCorrect: false,
     spellCheck: false,
-    autoComplete: 'password',
-    textContentType: 'password',
+    autoComplete: kind === 'new' ? 'new-password' : 'current-password',
+    textContentType: kind === 'new' ? 'newPassword' : 'password',
   };
+}
+
+type PasswordInputKey =
+  'secureTextEntry' | 'autoCapitalize' | 'autoCorrect' | 'spellCheck' | 'autoComplete' | 'textContentType';
+
+export type PasswordFieldProps = Omit<NeoTextInputProps, 'testID' | PasswordInputKey> & {
+  error: string | null;
+  kind?: PasswordKind;
+  /** The box; the input gets `${testID}-input`, the eye `${testID}-toggle`, the message `${testID}-error`. */
+  testID: string;
+};
+
+/** A password field block: lock icon, hidden text, and the eye that shows it. */
+export function PasswordField({ error, kind = 'current', testID, ...input }: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <FieldBlock
+      icon="lock"
+      error={error}
+      testID={testID}
+      trailing={
+        <PasswordToggle hidden={hidden} onToggle={() => setHidden((h) => !h)} testID={`${testID}-toggle`} />
+      }
+    >
+      <NeoTextInput
+        accessibilityLabel={input.placeholder}
+        {...input}
+        {...passwordInputProps(hidden, kind)}
+        testID={`${testID}-input`}
+      />
+    </FieldBlock>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -32,16 +32,19 @@ export function lengthLimitFormatter(max: number): InputFormatter {
   };
 }
 
-/** "5XX XXX XX XX": the first ten digits, a space after the 3rd, 6th and 8th when another follows. */
-export const TurkishPhoneFormatter: InputFormatter = (_old, next) => {
-  const digits = next.text.replace(/\D/g, '').slice(0, PHONE_DIGITS);
+/** "5321234567" → "532 123 45 67": a blank after the 3rd, 6th and 8th character unless it is the last. */
+export function groupPhoneDigits(digits: string): string {
   let text = '';
   for (let i = 0; i < digits.length; i++) {
-    text += digits[i];
+    text += digits.charAt(i);
     if ((i === 2 || i === 5 || i === 7) && i < digits.length - 1) text += ' ';
   }
-  return caretAtEnd(text);
-};
+  return text;
+}
+
+/** "5XX XXX XX XX": the first ten digits of the new text, grouped, the caret at the end. */
+export const TurkishPhoneFormatter: InputFormatter = (_old, next) =>
+  caretAtEnd(groupPhoneDigits(next.text.replace(/\D/g, '').slice(0, PHONE_DIGITS)));
 
 /** The phone field's formatter chain, in this order. */
 export const phoneInputFormatters: readonly InputFormatter[] = [

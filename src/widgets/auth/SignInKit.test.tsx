@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import { useState } from 'react';
 
 import { GradientButton } from './GradientButton';
-import { FieldBlock, NeoTextInput } from './NeoField';
+import { FieldBlock, NeoTextInput, PasswordField } from './NeoField';
 import { PhoneInput } from './PhoneInput';
 
 function PhoneHarness({ onText }: { onText?: (t: string) => void }) {
@@ -61,3 +61,28 @@ test('a busy button shows the spinner and ignores taps; its label comes back aft
   expect(onPress).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Giriş Yap')).toBeTruthy();
 });
+
+test.each([
+  ['current', 'current-password', 'password'],
+  ['new', 'new-password', 'newPassword'],
+] as const)(
+  'a %s password field hides its text until the eye is tapped, with autocorrect off and the %s hint',
+  (kind, autoComplete, textContentType) => {
+    render(
+      <PasswordField kind={kind} testID="pw" error={null} value="gizli123" onChangeText={() => undefined} />,
+    );
+    const input = () => screen.getByTestId('pw-input');
+    expect(input().props).toMatchObject({
+      secureTextEntry: true,
+      autoCorrect: false,
+      spellCheck: false,
+      autoCapitalize: 'none',
+      autoComplete,
+      textContentType,
+    });
+    fireEvent.press(screen.getByTestId('pw-toggle'));
+    expect(input().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('pw-toggle'));
+    expect(input().props.secureTextEntry).toBe(true);
+  },
+);

@@ -1,5 +1,6 @@
 // Curves and helpers shared by the sign-in animations.
-import { Easing, Platform } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 
 /** The web has no native animation driver. */
 export const useNativeDriver = Platform.OS !== 'web';
@@ -54,4 +55,23 @@ export function angleRange(
 ): { inputRange: number[]; outputRange: string[] } {
   const { inputRange, outputRange } = curveRange(curve, fromDeg, toDeg);
   return { inputRange, outputRange: outputRange.map((deg) => `${deg}deg`) };
+}
+
+/**
+ * An implicit animation: a value that follows `target`, moving over `durationMs` on `curve` at each
+ * change. It drives colours and layout-bound styles, so it stays on the JS driver.
+ */
+export function useTween(target: number, durationMs: number, curve: Curve = Curves.linear): Animated.Value {
+  const value = useRef(new Animated.Value(target)).current;
+  useEffect(() => {
+    const run = Animated.timing(value, {
+      toValue: target,
+      duration: durationMs,
+      easing: curve,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [value, target, durationMs, curve]);
+  return value;
 }

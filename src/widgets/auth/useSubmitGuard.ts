@@ -1,6 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 
+import { reportNonFatal } from '@/core/reportError';
+import { ApiError } from '@/services/ApiError';
 import { useIsMounted } from '@/ui/useIsMounted';
+
+import { UNEXPECTED_ERROR_TEXT } from './authMessages';
+
+export interface SubmitHandlers<T> {
+  /** The request succeeded and the screen is still shown. A failure thrown here is handled like the request's. */
+  onSuccess(result: T): void | Promise<void>;
+  /** The server, or the client's network layer, refused; the screen is still shown. */
+  onApiError(error: ApiError): void;
+  /** Any other failure, reported as non-fatal under `context`: the form shows `text`. */
+  onUnexpected(text: string): void;
+  context: string;
+}
 
 export interface SubmitGuard {
   /** For rendering: the spinner, inert links. */
@@ -11,6 +26,11 @@ export interface SubmitGuard {
   end(): void;
   /** The guard as it stands right now, not as of the last render. */
   isBusy(): boolean;
+  /**
+   * One submission of a sign-in form: takes the guard (or does nothing when it is held), puts the
+   * keyboard away, sends, and hands the outcome to the screen only while it is still shown.
+   */
+  run<T>(request: () => Promise<T>, handlers: SubmitHandlers<T>): Promise<void>;
 }
 
 /** One request per submission: the guard is taken synchronously at the tap, before any await. */
@@ -29,5 +49,26 @@ export function useSubmitGuard(): SubmitGuard {
     if (isMounted()) setBusy(false);
   }, [isMounted]);
   const isBusy = useCallback(() => inFlight.current, []);
-  return { busy, begin, end, isBusy };
+  const run = useCallback(
+    async <T>(request: () => Promise<T>, handlers: SubmitHandlers<T>) => {
+      if (!begin()) return;
+      Keyboard.dismiss();
+      try {
+        const result = await request();
+        if (!isMounted()) return;
+        await handlers.onSuccess(result);
+      } catch (e) {
+        if (!isMounted()) return;
+        if (e instanceof ApiError) handlers.onApiError(e);
+        else {
+          reportNonFatal(e, handlers.context);
+          handlers.onUnexpected(UNEXPECTED_ERROR_TEXT);
+        }
+      } finally {
+        end();
+      }
+    },
+    [begin, end, isMounted],
+  );
+  return { busy, begin, end, isBusy, run };
 }

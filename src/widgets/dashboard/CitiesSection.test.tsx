@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DashboardProjectsByCity } from '@/models/dashboard/DashboardProjectsByCity';
 
 import { CitiesSection } from './CitiesSection';
-import { SectionError, SectionSkeleton, SectionState, type SectionLoad } from './SectionState';
+import { SectionBlock, type SectionLoad } from './SectionState';
 
 function Wired({
   load,
@@ -13,11 +13,13 @@ function Wired({
   onSeeAll?: () => void;
 }) {
   return (
-    <SectionState
+    <SectionBlock
       load={load}
+      title="Aktif Projeler"
+      height={180}
+      onRetry={jest.fn()}
       builder={(d) => <CitiesSection cities={d.cities} onSeeAll={onSeeAll} />}
-      loadingBuilder={() => <SectionSkeleton title="Aktif Projeler" height={180} testID="skeleton" />}
-      errorBuilder={(m) => <SectionError title="Aktif Projeler" message={m} onRetry={jest.fn()} />}
+      testID="section-cities"
     />
   );
 }
@@ -27,7 +29,7 @@ const data = (cities: object[]) => DashboardProjectsByCity.fromJson({ cities });
 describe('CitiesSection, four forms', () => {
   test('waiting', () => {
     render(<Wired load={{ status: 'loading', data: undefined, error: undefined }} />);
-    expect(screen.getByTestId('skeleton')).toBeTruthy();
+    expect(screen.getByTestId('section-cities-waiting')).toBeTruthy();
   });
 
   test('content: pills in order, only above 0, and the total', () => {

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
@@ -8,7 +7,7 @@ import type { CityCount } from '@/models/dashboard/DashboardProjectsByCity';
 
 import { DashColors } from './dashboardLook';
 import { DashIcon } from './DashIcon';
-import { RowSeparator, SectionCard, SectionEmpty } from './SectionState';
+import { SectionEmpty, SectionRows } from './SectionState';
 
 const SQUARE_GRADIENT = [argb(0x1f7c5cff), argb(0x1ae84aa3)] as const;
 
@@ -56,29 +55,22 @@ function CityRow({ city }: { city: CityCount }) {
 
 /** "Aktif Projeler": active projects per city. */
 export function CitiesSection({ cities, onSeeAll }: { cities: readonly CityCount[]; onSeeAll: () => void }) {
-  const hasRows = cities.length > 0;
   return (
-    <SectionCard
+    <SectionRows
       title="Aktif Projeler"
       icon="locationOn"
-      onSeeAll={hasRows ? onSeeAll : undefined}
-      testID="section-cities"
-    >
-      {hasRows ? (
-        cities.map((city, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <RowSeparator /> : null}
-            <CityRow city={city} />
-          </Fragment>
-        ))
-      ) : (
+      items={cities}
+      onSeeAll={onSeeAll}
+      renderRow={(city) => <CityRow city={city} />}
+      empty={
         <SectionEmpty
           icon="businessOutlined"
           title="Henüz aktif proje yok"
           subtitle="Yeni projeler hazırlanıyor."
         />
-      )}
-    </SectionCard>
+      }
+      testID="section-cities"
+    />
   );
 }
 

@@ -23,13 +23,7 @@ export function DashboardBanner(props: {
       testID={props.testID}
       style={styles.outer}
     >
-      <LinearGradient
-        colors={BrandGradient.colors}
-        locations={BrandGradient.locations}
-        start={BrandGradient.start}
-        end={BrandGradient.end}
-        style={styles.card}
-      >
+      <LinearGradient {...BrandGradient} style={styles.card}>
         <View style={styles.badge}>{props.badge}</View>
         <View style={styles.texts}>
           <Text style={styles.title}>{props.title}</Text>

@@ -86,13 +86,7 @@ export function DashboardHeader(props: {
 }) {
   return (
     <View style={styles.row} testID="dashboard-header">
-      <LinearGradient
-        colors={BrandGradient.colors}
-        locations={BrandGradient.locations}
-        start={BrandGradient.start}
-        end={BrandGradient.end}
-        style={styles.avatar}
-      >
+      <LinearGradient {...BrandGradient} style={styles.avatar}>
         <Text style={styles.initials}>{initials(props.name)}</Text>
       </LinearGradient>
       <View style={styles.greeting}>

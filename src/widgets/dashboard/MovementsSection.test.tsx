@@ -7,7 +7,7 @@ import { ApiError } from '@/services/ApiError';
 
 import { DashGradients } from './dashboardLook';
 import { moveStyleFor, MovementsSection } from './MovementsSection';
-import { SectionError, SectionSkeleton, SectionState, type SectionLoad } from './SectionState';
+import { SectionBlock, type SectionLoad } from './SectionState';
 
 const NOW = new Date(2024, 5, 1, 15, 0).getTime();
 beforeEach(() => clock.setNowForTests(() => NOW));
@@ -26,11 +26,13 @@ function Wired({
   onSeeAll?: () => void;
 }) {
   return (
-    <SectionState
+    <SectionBlock
       load={load}
+      title="Son Hareketler"
+      height={200}
+      onRetry={jest.fn()}
       builder={(d) => <MovementsSection items={d.items} onSeeAll={onSeeAll} />}
-      loadingBuilder={() => <SectionSkeleton title="Son Hareketler" height={200} testID="skeleton" />}
-      errorBuilder={(m) => <SectionError title="Son Hareketler" message={m} onRetry={jest.fn()} />}
+      testID="section-movements"
     />
   );
 }
@@ -38,7 +40,7 @@ function Wired({
 describe('MovementsSection, four forms', () => {
   test('waiting', () => {
     render(<Wired load={{ status: 'loading', data: undefined, error: undefined }} />);
-    expect(screen.getByTestId('skeleton')).toBeTruthy();
+    expect(screen.getByTestId('section-movements-waiting')).toBeTruthy();
   });
 
   test('content: label, day and time, signed amount', () => {

@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
@@ -10,7 +9,7 @@ import type { MovementItem } from '@/models/wallet/MovementItem';
 
 import { DashColors, DashGradients, type Gradient } from './dashboardLook';
 import { DashIcon, type DashIconName } from './DashIcon';
-import { RowSeparator, SectionCard, SectionEmpty } from './SectionState';
+import { SectionEmpty, SectionRows } from './SectionState';
 
 const iconByType: Readonly<Record<string, DashIconName>> = {
   kart_in: 'creditCard',
@@ -70,29 +69,22 @@ export function MovementsSection({
   items: readonly MovementItem[];
   onSeeAll: () => void;
 }) {
-  const hasRows = items.length > 0;
   return (
-    <SectionCard
+    <SectionRows
       title="Son Hareketler"
       icon="swapHoriz"
-      onSeeAll={hasRows ? onSeeAll : undefined}
-      testID="section-movements"
-    >
-      {hasRows ? (
-        items.map((item, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <RowSeparator /> : null}
-            <MoveRow item={item} />
-          </Fragment>
-        ))
-      ) : (
+      items={items}
+      onSeeAll={onSeeAll}
+      renderRow={(item) => <MoveRow item={item} />}
+      empty={
         <SectionEmpty
           icon="receiptLong"
           title="Hareket yok"
           subtitle="Para yatırma veya m² alma yaptığında burada görünecek."
         />
-      )}
-    </SectionCard>
+      }
+      testID="section-movements"
+    />
   );
 }
 

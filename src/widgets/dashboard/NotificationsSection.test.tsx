@@ -4,7 +4,7 @@ import { clock } from '@/core/clock';
 import { DashboardNotifications } from '@/models/dashboard/DashboardNotifications';
 
 import { NotificationsSection } from './NotificationsSection';
-import { SectionError, SectionSkeleton, SectionState, type SectionLoad } from './SectionState';
+import { SectionBlock, type SectionLoad } from './SectionState';
 
 const NOW = Date.parse('2024-06-01T12:00:00Z');
 beforeEach(() => clock.setNowForTests(() => NOW));
@@ -19,8 +19,11 @@ function Wired(props: {
   onTapItem?: () => void;
 }) {
   return (
-    <SectionState
+    <SectionBlock
       load={props.load}
+      title="Bildirimler"
+      height={200}
+      onRetry={jest.fn()}
       builder={(d) => (
         <NotificationsSection
           items={d.items}
@@ -28,8 +31,7 @@ function Wired(props: {
           onTapItem={props.onTapItem ?? jest.fn()}
         />
       )}
-      loadingBuilder={() => <SectionSkeleton title="Bildirimler" height={200} testID="skeleton" />}
-      errorBuilder={(m) => <SectionError title="Bildirimler" message={m} onRetry={jest.fn()} />}
+      testID="section-notifications"
     />
   );
 }
@@ -37,7 +39,7 @@ function Wired(props: {
 describe('NotificationsSection, four forms', () => {
   test('waiting', () => {
     render(<Wired load={{ status: 'loading', data: undefined, error: undefined }} />);
-    expect(screen.getByTestId('skeleton')).toBeTruthy();
+    expect(screen.getByTestId('section-notifications-waiting')).toBeTruthy();
   });
 
   test('content: a tap hands the row over; the unread mark shows only on unread rows', () => {

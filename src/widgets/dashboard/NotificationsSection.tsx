@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, BrandGradient } from '@/core/colors';
@@ -9,7 +8,7 @@ import type { NotificationItem } from '@/models/dashboard/DashboardNotifications
 
 import { DashColors } from './dashboardLook';
 import { DashIcon, type DashIconName } from './DashIcon';
-import { RowSeparator, SectionCard, SectionEmpty } from './SectionState';
+import { SectionEmpty, SectionRows } from './SectionState';
 
 interface CategoryLook {
   tint: string;
@@ -47,14 +46,7 @@ function NotifRow({ item, onTap }: { item: NotificationItem; onTap: (item: Notif
           <DashIcon name={look.icon} size={16} color={look.color} />
         </View>
         {item.isRead ? null : (
-          <LinearGradient
-            colors={BrandGradient.colors}
-            locations={BrandGradient.locations}
-            start={BrandGradient.start}
-            end={BrandGradient.end}
-            style={styles.unread}
-            testID="notification-unread"
-          />
+          <LinearGradient {...BrandGradient} style={styles.unread} testID="notification-unread" />
         )}
       </View>
       <View style={styles.body}>
@@ -76,29 +68,23 @@ export function NotificationsSection(props: {
   onSeeAll: () => void;
   onTapItem: (item: NotificationItem) => void;
 }) {
-  const hasRows = props.items.length > 0;
   return (
-    <SectionCard
+    <SectionRows
       title="Bildirimler"
       icon="notifications"
-      onSeeAll={hasRows ? props.onSeeAll : undefined}
-      testID="section-notifications"
-    >
-      {hasRows ? (
-        props.items.map((item, i) => (
-          <Fragment key={`${item.id}-${i}`}>
-            {i > 0 ? <RowSeparator /> : null}
-            <NotifRow item={item} onTap={props.onTapItem} />
-          </Fragment>
-        ))
-      ) : (
+      items={props.items}
+      onSeeAll={props.onSeeAll}
+      rowKey={(item, i) => `${item.id}-${i}`}
+      renderRow={(item) => <NotifRow item={item} onTap={props.onTapItem} />}
+      empty={
         <SectionEmpty
           icon="notificationsOff"
           title="Bildirim yok"
           subtitle="Hesabınla ilgili güncellemeler burada görünecek."
         />
-      )}
-    </SectionCard>
+      }
+      testID="section-notifications"
+    />
   );
 }
 

@@ -4,37 +4,15 @@ import { argb } from '@/core/colors';
 import { DashboardSummary } from '@/models/dashboard/DashboardSummary';
 import { ApiError } from '@/services/ApiError';
 
-import { PortfolioHero, PortfolioHeroError, PortfolioHeroSkeleton } from './PortfolioHero';
-import { SectionState, type SectionLoad } from './SectionState';
-import { StatGrid, StatGridSkeleton } from './StatGrid';
+import { PortfolioHero } from './PortfolioHero';
+import type { SectionLoad } from './SectionState';
+import { SummaryBlocks } from './SummaryBlocks';
 
 const noop = () => undefined;
 
-/** The summary's two blocks as the dashboard wires them. */
-function SummaryBlocks({ load }: { load: SectionLoad<DashboardSummary> }) {
-  return (
-    <>
-      <SectionState
-        load={load}
-        builder={(s) => (
-          <PortfolioHero
-            valueKurus={DashboardSummary.heroValueKurus(s)}
-            changePct={DashboardSummary.valueChangePct(s)}
-            onDeposit={noop}
-            onWithdraw={noop}
-          />
-        )}
-        loadingBuilder={() => <PortfolioHeroSkeleton />}
-        errorBuilder={(m) => <PortfolioHeroError message={m} />}
-      />
-      <SectionState
-        load={load}
-        builder={(s) => <StatGrid summary={s} />}
-        loadingBuilder={() => <StatGridSkeleton />}
-        errorBuilder={() => null}
-      />
-    </>
-  );
+/** The summary's two blocks as the dashboard shows them. */
+function Summary({ load }: { load: SectionLoad<DashboardSummary> }) {
+  return <SummaryBlocks load={load} onDeposit={noop} onWithdraw={noop} />;
 }
 
 const loaded = (json: object): SectionLoad<DashboardSummary> => ({
@@ -45,14 +23,14 @@ const loaded = (json: object): SectionLoad<DashboardSummary> => ({
 
 describe('summary blocks, four forms', () => {
   test('waiting: the spinner card and four empty stat cards', () => {
-    render(<SummaryBlocks load={{ status: 'loading', data: undefined, error: undefined }} />);
+    render(<Summary load={{ status: 'loading', data: undefined, error: undefined }} />);
     expect(screen.getByTestId('portfolio-hero-skeleton')).toBeTruthy();
     expect(screen.getByTestId('stat-grid-skeleton')).toBeTruthy();
   });
 
   test('content: value, change and the four figures', () => {
     render(
-      <SummaryBlocks
+      <Summary
         load={loaded({
           total_invested_kurus: 100000,
           current_portfolio_value_kurus: 123450000,
@@ -73,7 +51,7 @@ describe('summary blocks, four forms', () => {
   });
 
   test('empty: only a balance shows the first-investment hint and ₺0 as property value', () => {
-    render(<SummaryBlocks load={loaded({ balance_kurus: 50000 })} />);
+    render(<Summary load={loaded({ balance_kurus: 50000 })} />);
     expect(screen.getByText('₺ 500')).toBeTruthy();
     expect(screen.getByText('İlk yatırımını yap, portföyün burada görünür.')).toBeTruthy();
     expect(screen.getByText('₺0')).toBeTruthy();
@@ -81,7 +59,7 @@ describe('summary blocks, four forms', () => {
 
   test('nothing held, nothing in the wallet: the card shows the amount invested', () => {
     render(
-      <SummaryBlocks
+      <Summary
         load={loaded({ current_portfolio_value_kurus: 0, balance_kurus: 0, total_invested_kurus: 500000 })}
       />,
     );
@@ -95,7 +73,7 @@ describe('summary blocks, four forms', () => {
     ],
     [new Error('x'), 'Portföy yüklenemedi: Yüklenemedi'],
   ])('failure: the card says why and the grid disappears', (error, text) => {
-    render(<SummaryBlocks load={{ status: 'error', data: undefined, error }} />);
+    render(<Summary load={{ status: 'error', data: undefined, error }} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('stat-grid')).toBeNull();
     expect(screen.queryByTestId('stat-grid-skeleton')).toBeNull();

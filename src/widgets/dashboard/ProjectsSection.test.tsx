@@ -6,7 +6,7 @@ import { DashboardPortfolio, type PortfolioItem } from '@/models/dashboard/Dashb
 import { ApiError } from '@/services/ApiError';
 
 import { progressFraction, ProjectsSection, resolveCoverUrl, statusBucket } from './ProjectsSection';
-import { SectionError, SectionSkeleton, SectionState, type SectionLoad } from './SectionState';
+import { SectionBlock, type SectionLoad } from './SectionState';
 
 const required = {
   share_id: 1,
@@ -35,11 +35,13 @@ function Wired({
   onRetry?: () => void;
 }) {
   return (
-    <SectionState
+    <SectionBlock
       load={load}
+      title="Projelerim"
+      height={200}
+      onRetry={onRetry}
       builder={(p) => <ProjectsSection items={p.items} onSeeAll={onSeeAll} />}
-      loadingBuilder={() => <SectionSkeleton title="Projelerim" height={200} testID="skeleton" />}
-      errorBuilder={(m) => <SectionError title="Projelerim" message={m} onRetry={onRetry} />}
+      testID="section-projects"
     />
   );
 }
@@ -47,7 +49,7 @@ function Wired({
 describe('ProjectsSection, four forms', () => {
   test('waiting', () => {
     render(<Wired load={{ status: 'loading', data: undefined, error: undefined }} />);
-    expect(screen.getByTestId('skeleton')).toBeTruthy();
+    expect(screen.getByTestId('section-projects-waiting')).toBeTruthy();
     expect(screen.getByText('Projelerim')).toBeTruthy();
   });
 

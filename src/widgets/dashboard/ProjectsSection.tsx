@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
@@ -10,7 +10,7 @@ import type { PortfolioItem } from '@/models/dashboard/DashboardPortfolio';
 
 import { DashColors, DashGradients, type Gradient } from './dashboardLook';
 import { DashIcon, type DashIconName } from './DashIcon';
-import { RowSeparator, SectionCard, SectionEmpty } from './SectionState';
+import { SectionEmpty, SectionRows } from './SectionState';
 
 export type StatusBucket = 'construct' | 'permit' | 'land';
 
@@ -167,22 +167,14 @@ export function ProjectsSection({
   items: readonly PortfolioItem[];
   onSeeAll: () => void;
 }) {
-  const hasRows = items.length > 0;
   return (
-    <SectionCard
+    <SectionRows
       title="Projelerim"
       icon="homeWork"
-      onSeeAll={hasRows ? onSeeAll : undefined}
-      testID="section-projects"
-    >
-      {hasRows ? (
-        items.map((item, i) => (
-          <Fragment key={i}>
-            {i > 0 ? <RowSeparator /> : null}
-            <ProjectRow item={item} />
-          </Fragment>
-        ))
-      ) : (
+      items={items}
+      onSeeAll={onSeeAll}
+      renderRow={(item) => <ProjectRow item={item} />}
+      empty={
         <SectionEmpty
           icon="foundation"
           title="İlk yatırımını yap"
@@ -190,8 +182,9 @@ export function ProjectsSection({
           actionLabel="Projeleri Keşfet"
           onAction={onSeeAll}
         />
-      )}
-    </SectionCard>
+      }
+      testID="section-projects"
+    />
   );
 }
 

@@ -5,24 +5,18 @@ import { ReadError } from '@/core/json';
 import { ApiError } from '@/services/ApiError';
 import { useLoad } from '@/ui/useLoad';
 
-import {
-  SectionCard,
-  SectionEmpty,
-  SectionError,
-  SectionSkeleton,
-  SectionState,
-  type SectionLoad,
-} from './SectionState';
+import { SectionBlock, SectionCard, SectionEmpty, SectionError, type SectionLoad } from './SectionState';
 
+/** A block wired as the dashboard wires each one. */
 function Block<T>({ load, onRetry = () => undefined }: { load: SectionLoad<T>; onRetry?: () => void }) {
   return (
-    <SectionState
+    <SectionBlock
       load={load}
+      title="Son Hareketler"
+      height={200}
+      onRetry={onRetry}
       builder={(data) => <Text>{`data:${JSON.stringify(data)}`}</Text>}
-      loadingBuilder={() => <SectionSkeleton title="Son Hareketler" height={200} testID="skeleton" />}
-      errorBuilder={(message) => (
-        <SectionError title="Son Hareketler" message={message} onRetry={onRetry} testID="err" />
-      )}
+      testID="block"
     />
   );
 }
@@ -48,7 +42,7 @@ describe('SectionState', () => {
     render(<Block load={load} />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText(/data:\{"old"/)).toBeNull();
-    if (load.status === 'loading') expect(screen.getByTestId('skeleton')).toBeTruthy();
+    if (load.status === 'loading') expect(screen.getByTestId('block-waiting')).toBeTruthy();
     if (load.status === 'error' || (load.status === 'success' && load.data === null)) {
       expect(screen.getByText('Tekrar dene')).toBeTruthy();
     }
@@ -70,9 +64,9 @@ describe('SectionState', () => {
     expect(screen.getByText('Yüklenemedi')).toBeTruthy();
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('err-retry'));
+      fireEvent.press(screen.getByTestId('block-error-retry'));
     });
-    expect(screen.getByTestId('skeleton')).toBeTruthy();
+    expect(screen.getByTestId('block-waiting')).toBeTruthy();
     expect(screen.queryByText('Yüklenemedi')).toBeNull();
 
     await act(async () => release('ok'));

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
@@ -43,13 +43,7 @@ export function SectionState<T>(props: {
 
 function IconTile({ icon }: { icon: DashIconName }) {
   return (
-    <LinearGradient
-      colors={BrandGradient.colors}
-      locations={BrandGradient.locations}
-      start={BrandGradient.start}
-      end={BrandGradient.end}
-      style={styles.iconTile}
-    >
+    <LinearGradient {...BrandGradient} style={styles.iconTile}>
       <DashIcon name={icon} size={16} color={Colors.white} />
     </LinearGradient>
   );
@@ -138,13 +132,7 @@ export function SectionEmpty(props: {
       <Text style={styles.emptySubtitle}>{props.subtitle}</Text>
       {actionLabel && onAction ? (
         <Pressable onPress={onAction} accessibilityRole="button" accessibilityLabel={actionLabel}>
-          <LinearGradient
-            colors={BrandGradient.colors}
-            locations={BrandGradient.locations}
-            start={BrandGradient.start}
-            end={BrandGradient.end}
-            style={styles.emptyButton}
-          >
+          <LinearGradient {...BrandGradient} style={styles.emptyButton}>
             <Text style={styles.emptyButtonText}>{actionLabel}</Text>
           </LinearGradient>
         </Pressable>
@@ -175,9 +163,71 @@ export function SectionSkeleton({
   );
 }
 
+/**
+ * A content block wired as the dashboard wires each one: its waiting card (title over a spinner, `height`
+ * tall), its failure card whose "Tekrar dene" reloads only this block, else its content.
+ */
+export function SectionBlock<T>(props: {
+  load: SectionLoad<T>;
+  title: string;
+  height: number;
+  onRetry: () => void;
+  builder: (data: T) => ReactNode;
+  testID: string;
+}) {
+  const { title, testID } = props;
+  return (
+    <SectionState
+      load={props.load}
+      builder={props.builder}
+      loadingBuilder={() => (
+        <SectionSkeleton title={title} height={props.height} testID={`${testID}-waiting`} />
+      )}
+      errorBuilder={(message) => (
+        <SectionError title={title} message={message} onRetry={props.onRetry} testID={`${testID}-error`} />
+      )}
+    />
+  );
+}
+
 /** The faint line between two rows of a block. */
 export function RowSeparator() {
   return <View style={styles.separator} testID="row-separator" />;
+}
+
+/**
+ * A content block with rows: its card, with "Tümü" only when there is a row, the rows in the given order
+ * with a faint line between two of them, or, without rows, its empty state.
+ */
+export function SectionRows<T>(props: {
+  title: string;
+  icon: DashIconName;
+  items: readonly T[];
+  onSeeAll: () => void;
+  renderRow: (item: T) => ReactNode;
+  rowKey?: (item: T, index: number) => string;
+  empty: ReactNode;
+  testID?: string;
+}) {
+  const { items, rowKey } = props;
+  const hasRows = items.length > 0;
+  return (
+    <SectionCard
+      title={props.title}
+      icon={props.icon}
+      onSeeAll={hasRows ? props.onSeeAll : undefined}
+      testID={props.testID}
+    >
+      {hasRows
+        ? items.map((item, i) => (
+            <Fragment key={rowKey ? rowKey(item, i) : i}>
+              {i > 0 ? <RowSeparator /> : null}
+              {props.renderRow(item)}
+            </Fragment>
+          ))
+        : props.empty}
+    </SectionCard>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import Svg, {
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font, fontFace } from '@/core/fonts';
+import { AuthIcon, type AuthIconName } from '@/widgets/auth/AuthIcon';
 
 import { GradientTile } from './GradientTile';
 import {
@@ -23,7 +24,6 @@ import {
   type Gradient,
 } from './illustrationStyle';
 import { floatBy, useAnimatedNumber, useRepeating } from './motion';
-import { OnboardingIcon, type OnboardingIconName } from './OnboardingIcons';
 
 /** The share of the build the gauge shows; the arc and the number say the same. */
 export const DIAL_PROGRESS = 0.67;
@@ -176,7 +176,7 @@ function Badge({
   float: Animated.Value;
   amplitude: number;
   gradient: Gradient;
-  icon: OnboardingIconName;
+  icon: AuthIconName;
   title: string;
   caption: string;
   style: StyleProp<ViewStyle>;
@@ -184,7 +184,7 @@ function Badge({
   return (
     <Animated.View style={[styles.badge, style, { transform: [floatBy(float, amplitude)] }]}>
       <GradientTile gradient={gradient} size={20} radius={6}>
-        <OnboardingIcon name={icon} size={12} color={Colors.white} />
+        <AuthIcon name={icon} size={12} color={Colors.white} />
       </GradientTile>
       <View style={styles.badgeText}>
         <Text style={illustrationText.chipTitle}>{title}</Text>

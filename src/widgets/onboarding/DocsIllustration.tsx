@@ -2,24 +2,22 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { AuthIcon, type AuthIconName } from '@/widgets/auth/AuthIcon';
 
 import { GradientTile } from './GradientTile';
 import {
+  centredCard,
   illustrationBox,
-  ILLUSTRATION_HEIGHT,
-  ILLUSTRATION_WIDTH,
   IllustrationGradients,
-  softCard,
   softChip,
   type Gradient,
 } from './illustrationStyle';
 import { floatBy, useRepeating } from './motion';
-import { OnboardingIcon, type OnboardingIconName } from './OnboardingIcons';
 
 const CARD_W = 180;
 const CARD_H = 210;
 
-const rows: readonly { gradient: Gradient; icon: OnboardingIconName; title: string; caption: string }[] = [
+const rows: readonly { gradient: Gradient; icon: AuthIconName; title: string; caption: string }[] = [
   {
     gradient: IllustrationGradients.brand,
     icon: 'document',
@@ -39,7 +37,7 @@ function DocRow({ gradient, icon, title, caption }: (typeof rows)[number]) {
   return (
     <View style={styles.row}>
       <GradientTile gradient={gradient} size={24} radius={6}>
-        <OnboardingIcon name={icon} size={12} color={Colors.white} />
+        <AuthIcon name={icon} size={12} color={Colors.white} />
       </GradientTile>
       <View style={styles.rowText}>
         <Text style={styles.rowTitle} numberOfLines={1}>
@@ -58,7 +56,7 @@ function Shield() {
   return (
     <Animated.View style={[styles.shield, { transform: [floatBy(float, 6)] }]}>
       <GradientTile gradient={IllustrationGradients.brand} size={40} radius={12} style={styles.shieldGlow}>
-        <OnboardingIcon name="verifiedUser" size={18} color={Colors.white} />
+        <AuthIcon name="verifiedUser" size={18} color={Colors.white} />
       </GradientTile>
     </Animated.View>
   );
@@ -96,13 +94,7 @@ export function DocsIllustration() {
 
 const styles = StyleSheet.create({
   card: {
-    ...softCard,
-    position: 'absolute',
-    left: (ILLUSTRATION_WIDTH - CARD_W) / 2,
-    top: (ILLUSTRATION_HEIGHT - CARD_H) / 2,
-    width: CARD_W,
-    height: CARD_H,
-    borderRadius: 20,
+    ...centredCard(CARD_W, CARD_H, 20),
     padding: 18,
   },
   kicker: {

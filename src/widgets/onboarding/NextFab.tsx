@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { argb, BrandGradient, Colors } from '@/core/colors';
+import { argb, Colors } from '@/core/colors';
+import { AuthIcon } from '@/widgets/auth/AuthIcon';
+import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 
 import { useRepeating } from './motion';
-import { OnboardingIcon } from './OnboardingIcons';
 
 const AREA = 78;
 const DISC = 62;
@@ -12,15 +12,7 @@ const DISC = 62;
 const RIPPLE_CAP = (AREA - DISC) / 30;
 
 function BrandDisc() {
-  return (
-    <LinearGradient
-      colors={BrandGradient.colors}
-      locations={BrandGradient.locations}
-      start={BrandGradient.start}
-      end={BrandGradient.end}
-      style={styles.disc}
-    />
-  );
+  return <BrandGradientFill style={styles.disc} />;
 }
 
 /** The round next button: a fading ripple behind a breathing gradient disc. */
@@ -49,7 +41,7 @@ export function NextFab({ onPress }: { onPress: () => void }) {
       <View style={styles.layer}>
         <BrandDisc />
         <View style={styles.arrow}>
-          <OnboardingIcon name="arrowForward" size={22} color={Colors.white} />
+          <AuthIcon name="arrowForward" size={22} color={Colors.white} />
         </View>
       </View>
     </Pressable>

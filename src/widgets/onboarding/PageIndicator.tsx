@@ -1,37 +1,21 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { argb, BrandGradient } from '@/core/colors';
+import { argb } from '@/core/colors';
+import { useTween } from '@/widgets/auth/motion';
+import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 
-import { entranceEase, useAnimatedNumber } from './motion';
+import { entranceEase } from './motion';
 
 const ACTIVE_WIDTH = 28;
 const DOT = 8;
 
 function Bar({ active }: { active: boolean }) {
-  const on = useAnimatedNumber(active ? 1 : 0);
-  useEffect(() => {
-    const run = Animated.timing(on, {
-      toValue: active ? 1 : 0,
-      duration: 280,
-      easing: entranceEase,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [active, on]);
+  const on = useTween(active ? 1 : 0, 280, entranceEase);
   const width = on.interpolate({ inputRange: [0, 1], outputRange: [DOT, ACTIVE_WIDTH] });
   return (
     <Animated.View style={[styles.bar, { width }]} testID={active ? 'page-dot-active' : 'page-dot'}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: on }]}>
-        <LinearGradient
-          colors={BrandGradient.colors}
-          locations={BrandGradient.locations}
-          start={BrandGradient.start}
-          end={BrandGradient.end}
-          style={[StyleSheet.absoluteFill, styles.round]}
-        />
+        <BrandGradientFill style={[StyleSheet.absoluteFill, styles.round]} />
       </Animated.View>
     </Animated.View>
   );

@@ -4,13 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
-import {
-  illustrationBox,
-  ILLUSTRATION_HEIGHT,
-  ILLUSTRATION_WIDTH,
-  softCard,
-  type Gradient,
-} from './illustrationStyle';
+import { centredCard, illustrationBox, type Gradient } from './illustrationStyle';
 import { floatBy, useRepeating } from './motion';
 
 const CARD_W = 180;
@@ -129,13 +123,7 @@ export function PhotosIllustration() {
 
 const styles = StyleSheet.create({
   card: {
-    ...softCard,
-    position: 'absolute',
-    left: (ILLUSTRATION_WIDTH - CARD_W) / 2,
-    top: (ILLUSTRATION_HEIGHT - CARD_H) / 2,
-    width: CARD_W,
-    height: CARD_H,
-    borderRadius: RADIUS,
+    ...centredCard(CARD_W, CARD_H, RADIUS),
   },
   clip: { flex: 1, borderRadius: RADIUS, overflow: 'hidden' },
   caption: { position: 'absolute', left: 12, right: 12, bottom: 12 },

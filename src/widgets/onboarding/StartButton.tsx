@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, BrandGradient, Colors } from '@/core/colors';
+import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-
-import { OnboardingIcon } from './OnboardingIcons';
+import { AuthIcon } from '@/widgets/auth/AuthIcon';
+import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 
 /** The last page's gradient pill that ends the onboarding. */
 export function StartButton({ onPress }: { onPress: () => void }) {
@@ -16,17 +15,11 @@ export function StartButton({ onPress }: { onPress: () => void }) {
       testID="onboarding-start"
       style={styles.pill}
     >
-      <LinearGradient
-        colors={BrandGradient.colors}
-        locations={BrandGradient.locations}
-        start={BrandGradient.start}
-        end={BrandGradient.end}
-        style={[StyleSheet.absoluteFill, styles.round]}
-      />
+      <BrandGradientFill style={[StyleSheet.absoluteFill, styles.round]} />
       <Text style={styles.label}>Başla</Text>
       {/* In a view, so it is drawn above the gradient on the web too. */}
       <View>
-        <OnboardingIcon name="arrowForward" size={18} color={Colors.white} />
+        <AuthIcon name="arrowForward" size={18} color={Colors.white} />
       </View>
     </Pressable>
   );

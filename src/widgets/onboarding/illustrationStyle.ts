@@ -47,3 +47,16 @@ export const illustrationText = StyleSheet.create({
 export const illustrationBox = StyleSheet.create({
   box: { width: ILLUSTRATION_WIDTH, height: ILLUSTRATION_HEIGHT },
 });
+
+/** A card of the given size in the middle of the illustration's box. */
+export function centredCard(width: number, height: number, borderRadius: number): ViewStyle {
+  return {
+    ...softCard,
+    position: 'absolute',
+    left: (ILLUSTRATION_WIDTH - width) / 2,
+    top: (ILLUSTRATION_HEIGHT - height) / 2,
+    width,
+    height,
+    borderRadius,
+  };
+}

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import { Curves, useNativeDriver } from '@/widgets/auth/motion';
 
 /** Transforms and opacity run on the native driver on phones; the web has none. */
-export const nativeDriver = Platform.OS !== 'web';
+export const nativeDriver = useNativeDriver;
 
-/** The strong ease-out of the onboarding's page turns, indicator and entrances. */
-export const entranceEase = Easing.bezier(0.16, 1, 0.3, 1);
+/** The strong ease-out of the onboarding's page turns, indicator and entrances (that of the sign-in slots). */
+export const entranceEase = Curves.easeOutExpo;
 
 /**
  * A value that runs 0 → 1 over `durationMs`, linearly, for as long as the caller is mounted:

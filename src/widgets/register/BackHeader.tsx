@@ -1,23 +1,14 @@
 // The header of the registration and password screens: a raised back button and the logo.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { argb } from '@/core/colors';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { NeoSurface } from '@/widgets/auth/NeoSurface';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
+
+import { BackButton } from './BackButton';
 
 export function BackHeader({ onBack, testID }: { onBack: () => void; testID?: string }) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Geri"
-        testID={testID}
-      >
-        <AuthIcon name="arrowBack" size={18} color={argb(0xff4a4e6e)} />
-      </Pressable>
+      <BackButton look="raised" onPress={onBack} testID={testID} />
       <View style={styles.gap} />
       <QuvaraLogo size={36} />
     </View>
@@ -26,6 +17,5 @@ export function BackHeader({ onBack, testID }: { onBack: () => void; testID?: st
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { ...NeoSurface.raised, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   gap: { width: 14 },
 });

@@ -1,34 +1,28 @@
-// A flat app bar in the background colour with a back button and a bold title.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// A flat app bar in the background colour with a back button and, when given, a bold title.
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
+
+import { BackButton } from './BackButton';
 
 export function FlatAppBar({
   title,
   onBack,
   testID,
 }: {
-  title: string;
+  title?: string;
   onBack: () => void;
   testID?: string;
 }) {
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onBack}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Geri"
-        testID={testID}
-        hitSlop={6}
-      >
-        <AuthIcon name="arrowBack" size={22} color={Colors.inkPrimary} />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
+      <BackButton look="flat" onPress={onBack} testID={testID} />
+      {title !== undefined && (
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      )}
     </View>
   );
 }
@@ -41,6 +35,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     backgroundColor: Colors.background,
   },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { ...font('PlusJakartaSans', 800), flex: 1, marginLeft: 8, fontSize: 17, color: Colors.inkPrimary },
 });

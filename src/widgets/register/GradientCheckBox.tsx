@@ -1,36 +1,20 @@
 // The 22 px accept box of the registration steps: brand gradient with a check when ticked, inset otherwise.
-import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { BrandGradient, Colors } from '@/core/colors';
+import { Colors } from '@/core/colors';
 import { AuthIcon } from '@/widgets/auth/AuthIcon';
+import { useTween } from '@/widgets/auth/motion';
 import { NeoSurface } from '@/widgets/auth/NeoSurface';
+import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 
 export function GradientCheckBox({ checked }: { checked: boolean }) {
-  const shown = useRef(new Animated.Value(checked ? 1 : 0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(shown, {
-      toValue: checked ? 1 : 0,
-      duration: 180,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [checked, shown]);
+  const shown = useTween(checked ? 1 : 0, 180);
   return (
     <View style={styles.box}>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: shown }]}>
-        <LinearGradient
-          colors={BrandGradient.colors}
-          locations={BrandGradient.locations}
-          start={BrandGradient.start}
-          end={BrandGradient.end}
-          style={styles.fill}
-        >
+        <BrandGradientFill style={styles.fill}>
           {checked && <AuthIcon name="check" size={16} color={Colors.white} />}
-        </LinearGradient>
+        </BrandGradientFill>
       </Animated.View>
     </View>
   );

@@ -1,25 +1,24 @@
-// A small spinning ring in place of a secondary button's label while it works.
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+// A small spinning ring: the button spinner, and the busy mark of secondary buttons and status slots.
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-const useNativeDriver = Platform.OS !== 'web';
+import { useNativeDriver } from './motion';
 
-export function ProgressRing({
-  size,
-  stroke,
-  color,
-  testID = 'progress-ring',
-}: {
+const TURN_MS = 900;
+
+export interface ProgressRingProps {
   size: number;
   stroke: number;
   color: string;
   testID?: string;
-}) {
-  const [turn] = useState(() => new Animated.Value(0));
+}
+
+export function ProgressRing({ size, stroke, color, testID = 'progress-ring' }: ProgressRingProps) {
+  const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver }),
     );
     spin.start();
     return () => spin.stop();

@@ -1,0 +1,33 @@
+import { fakeApi, ok } from '@/testing/fakeApi';
+
+import { RefundService } from './RefundService';
+
+function setup(data: unknown) {
+  const fake = fakeApi([ok(data)]);
+  return { refunds: new RefundService(fake.api), sent: fake.sent };
+}
+
+describe('RefundService', () => {
+  test('myPending reads the offers', async () => {
+    const { refunds, sent } = setup({ offers: [{ offer_id: 1, days_remaining: 5 }, 'x'] });
+    const offers = await refunds.myPending();
+    expect(offers.map((o) => o.daysRemaining)).toEqual([5]);
+    expect(sent[0]).toMatchObject({ path: '/refunds/my-pending', method: 'GET', auth: 'Bearer tok' });
+  });
+
+  test.each<[string, (r: RefundService) => Promise<unknown>, object]>([
+    ['cash', (r) => r.decideRefundCash(31), { decision: 'refund_cash' }],
+    [
+      'transfer',
+      (r) => r.decideTransfer(31, 7),
+      { decision: 'transfer_other_project', target_project_id: 7 },
+    ],
+  ])('a %s decision carries the id in the query, never in the body', async (_name, run, body) => {
+    const { refunds, sent } = setup({ new_m2_amount: null });
+    await run(refunds);
+    expect(sent.map((r) => ({ url: r.path, method: r.method, body: r.body, auth: r.auth }))).toEqual([
+      { url: '/refunds/decide?id=31', method: 'POST', body, auth: 'Bearer tok' },
+    ]);
+    expect(sent[0]?.rawBody).not.toContain('31');
+  });
+});

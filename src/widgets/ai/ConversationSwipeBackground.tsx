@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, Colors } from '@/core/colors';
+import { font } from '@/core/fonts';
+
+import { ArchiveIcon } from './AiIcons';
+
+/** Behind a conversation being swiped away: red, with the archive icon and "Arşivle" at its right end. */
+export function ConversationSwipeBackground() {
+  return (
+    <View style={styles.behind}>
+      <ArchiveIcon size={20} color={Colors.white} />
+      <Text style={styles.label}>Arşivle</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  behind: {
+    flex: 1,
+    backgroundColor: argb(0xffe11d48),
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 20,
+  },
+  label: { ...font('PlusJakartaSans', 700), fontSize: 13, color: Colors.white },
+});

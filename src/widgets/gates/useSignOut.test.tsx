@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { reportNonFatal } from '@/core/reportError';
+
+import { useSignOut } from './useSignOut';
+
+jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
+
+const toLogin = { index: 0, routes: [{ name: 'Login' }] };
+
+function setup(logout: () => Promise<void>) {
+  const session = { logout: jest.fn(logout) };
+  const navigation = { reset: jest.fn() };
+  const hook = renderHook(() => useSignOut(session, navigation));
+  return { session, navigation, hook };
+}
+
+beforeEach(() => jest.mocked(reportNonFatal).mockClear());
+
+describe('useSignOut', () => {
+  test('two taps sign out once; the login becomes the only route', async () => {
+    const { session, navigation, hook } = setup(async () => undefined);
+    await act(async () => {
+      void hook.result.current.signOut();
+      void hook.result.current.signOut();
+    });
+    expect(session.logout).toHaveBeenCalledTimes(1);
+    expect(navigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(hook.result.current.signingOut).toBe(true);
+  });
+
+  test('a sign-out whose store cannot be cleared still reaches the login, and is reported', async () => {
+    const failure = new Error('store unavailable');
+    const { navigation, hook } = setup(async () => {
+      throw failure;
+    });
+    await act(() => hook.result.current.signOut());
+    expect(navigation.reset).toHaveBeenCalledWith(toLogin);
+    expect(reportNonFatal).toHaveBeenCalledWith(failure, 'sign-out');
+  });
+
+  test('a screen gone before the logout ends does not navigate', async () => {
+    let finish: () => void = () => undefined;
+    const { navigation, hook } = setup(() => new Promise<void>((resolve) => (finish = resolve)));
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = hook.result.current.signOut();
+    });
+    hook.unmount();
+    await act(async () => {
+      finish();
+      await done;
+    });
+    expect(navigation.reset).not.toHaveBeenCalled();
+  });
+});
