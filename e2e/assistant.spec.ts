@@ -2,63 +2,23 @@
 // answered and rated while the quota drops; the button is dragged and found in its place after a reload;
 // an admin opens an "admin_event" notification and sees the event's detail.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { devPost, type Stack, startStack } from './harness';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../dev-server/seed';
+import { type ClockWait, logIn, open, runClockUntil, shellOf, useStack } from './harness';
+import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
-const ONBOARDING_FLAG = 'onboarding_completed';
-
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
-
-/** A phone-sized page, onboarding done, with a clock the test drives. */
-async function open(stack: Stack): Promise<Opened> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  await context.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_FLAG);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
-  await page.goto(stack.baseURL + '/');
-  return { context, page, errors };
-}
-
-/** Runs the page clock until `target` shows: splash waits, screen fades and lazy screens. */
-async function waitFor(page: Page, target: Locator, steps = 80): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(200);
-  }
-  await target.waitFor({ timeout: 10_000 });
-}
-
-const shell = (page: Page) =>
-  page.locator('[data-testid="main-shell"], [data-testid="screen-MainShell"]').first();
-
-async function logIn(page: Page, account: DemoAccount, lands: Locator): Promise<void> {
-  await waitFor(page, page.getByTestId('screen-Login'));
-  await page.getByTestId('login-phone-input').fill(account.phone.slice(1));
-  await page.getByTestId('login-password-input').fill(account.password);
-  await page.getByTestId('login-submit').click();
-  await waitFor(page, lands);
-}
+/** This suite moves the clock 200 ms at a time. */
+const PACE: ClockWait = { tick: 200, steps: 80 };
+const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
 
 /** Signs in as the investor and opens the chat from the floating button. */
 async function openChat(page: Page): Promise<void> {
-  await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
-  await waitFor(page, page.getByTestId('ai-fab'));
+  await logIn(page, DEMO_ACCOUNTS.investor, { ...PACE, lands: shellOf(page) });
+  await until(page, page.getByTestId('ai-fab'));
   await page.getByTestId('ai-fab').click({ force: true }); // it breathes, so it is never still
-  await waitFor(page, page.getByTestId('screen-AiChat'));
+  await until(page, page.getByTestId('screen-AiChat'));
 }
 
 /** A mouse drag of 300 px leftwards across the element, in small steps. */
@@ -81,22 +41,13 @@ async function fabBox(page: Page): Promise<{ x: number; y: number; width: number
 }
 
 describe('assistant and admin screens', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await devPost(stack, '/__dev/reset');
-  });
+  const stack = useStack();
 
   test('the investor asks from the button, sees the answer and the quota drop, and rates it', async () => {
-    const { context, page, errors } = await open(stack);
+    const { context, page, errors } = await open(stack());
     try {
       await openChat(page);
-      await waitFor(page, page.getByTestId('ai-usage'));
+      await until(page, page.getByTestId('ai-usage'));
       // The chat stands above the shell: neither the tab bar nor the button shows under it.
       assert.equal(await page.getByTestId('bottom-nav').isVisible(), false);
       assert.equal(await page.getByTestId('ai-fab').isVisible(), false);
@@ -106,31 +57,31 @@ describe('assistant and admin screens', () => {
       await page.getByTestId('ai-input').fill('Aktif projeleriniz nelerdir?');
       await page.getByTestId('ai-send').click();
       const answer = page.getByText('Şu an satışta üç aktif proje var', { exact: false });
-      await waitFor(page, answer);
+      await until(page, answer);
       assert.equal(await page.getByTestId('ai-usage').textContent(), '4/20 bu ay');
       assert.equal(await page.getByTestId('ai-input').inputValue(), '');
       assert.equal(await page.getByTestId('ai-typing').count(), 0);
 
       const up = page.locator('[data-testid^="ai-rate-up-"]');
       await up.click();
-      await waitFor(page, page.getByText('Teşekkürler — geri bildiriminiz alındı.'));
+      await until(page, page.getByText('Teşekkürler — geri bildiriminiz alındı.'));
       assert.equal(await up.getAttribute('aria-selected'), 'true');
 
       // The rating reached the server: after a new chat, the conversation picked from the history holds it.
       await page.getByLabel('Yeni sohbet').click();
-      await waitFor(page, page.getByTestId('ai-empty'));
+      await until(page, page.getByTestId('ai-empty'));
       await page.getByLabel('Geçmiş').click();
       const history = page.getByTestId('screen-AiConversations');
-      await waitFor(page, history.getByText('Aktif projeleriniz nelerdir?'));
+      await until(page, history.getByText('Aktif projeleriniz nelerdir?'));
       await history.getByText('Aktif projeleriniz nelerdir?').click();
-      await waitFor(
+      await until(
         page,
         page.getByTestId('screen-AiChat').getByText('Şu an satışta üç aktif proje var', { exact: false }),
       );
       assert.equal(await page.locator('[data-testid^="ai-rate-up-"]').getAttribute('aria-selected'), 'true');
 
       await page.getByTestId('top-bar-back').click();
-      await waitFor(page, page.getByTestId('ai-fab'));
+      await until(page, page.getByTestId('ai-fab'));
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -138,33 +89,33 @@ describe('assistant and admin screens', () => {
   });
 
   test('a past conversation swiped away slides back when refused and moves to the archive when confirmed', async () => {
-    const { context, page } = await open(stack);
+    const { context, page } = await open(stack());
     try {
       await openChat(page);
       await page.getByLabel('Geçmiş').click();
       const history = page.getByTestId('screen-AiConversations');
       const card = history.getByText('Para çekme süresi');
-      await waitFor(page, card);
+      await until(page, card);
 
       const place = await card.boundingBox();
       assert.ok(place);
       // Refused first: the card slides back where it was and stays in the list.
       await swipeLeft(page, card);
-      await waitFor(page, page.getByText('Konuşmayı arşivle?'));
+      await until(page, page.getByText('Konuşmayı arşivle?'));
       await page.getByTestId('dialog-cancel').click();
       await page.clock.runFor(1_000);
       const back = await card.boundingBox();
       assert.ok(back && Math.abs(back.x - place.x) < 2, 'the refused card is back in place');
 
       await swipeLeft(page, card);
-      await waitFor(page, page.getByText('Konuşmayı arşivle?'));
+      await until(page, page.getByText('Konuşmayı arşivle?'));
       await page.getByTestId('dialog-confirm').click();
-      await waitFor(page, page.getByText('Konuşma arşivlendi'));
-      await waitFor(page, history.getByText('Kadıköy projesinde kira getirisi'));
+      await until(page, page.getByText('Konuşma arşivlendi'));
+      await until(page, history.getByText('Kadıköy projesinde kira getirisi'));
       assert.equal(await card.count(), 0);
 
       await page.getByLabel('Arşivi göster').click();
-      await waitFor(page, history.getByText('Para çekme süresi'));
+      await until(page, history.getByText('Para çekme süresi'));
       assert.equal(await page.getByTestId('screen-AiChat').isVisible(), false, 'the swipe opened nothing');
     } finally {
       await context.close();
@@ -172,13 +123,13 @@ describe('assistant and admin screens', () => {
   });
 
   test('the used-up account sees the badge and the notice, and cannot ask', async () => {
-    const { context, page } = await open(stack);
+    const { context, page } = await open(stack());
     try {
-      await logIn(page, DEMO_ACCOUNTS.aiExhaustedInvestor, shell(page));
-      await waitFor(page, page.getByTestId('ai-fab-badge'));
+      await logIn(page, DEMO_ACCOUNTS.aiExhaustedInvestor, { ...PACE, lands: shellOf(page) });
+      await until(page, page.getByTestId('ai-fab-badge'));
       assert.equal(await page.getByTestId('ai-fab-badge').textContent(), '0');
       await page.getByTestId('ai-fab').click({ force: true }); // it breathes, so it is never still
-      await waitFor(page, page.getByTestId('ai-notice-exhausted'));
+      await until(page, page.getByTestId('ai-notice-exhausted'));
       assert.match(
         (await page.getByTestId('ai-notice-exhausted').textContent()) ?? '',
         /^Bu ayki 20 soruluk hakkınızı tükettiniz\. Yeni hak \d{1,2}\.\d{1,2}\.\d{4} tarihinde yenilenir\.$/,
@@ -194,10 +145,10 @@ describe('assistant and admin screens', () => {
   });
 
   test('the button is dragged, snaps to the nearer side and is found there after a reload', async () => {
-    const { context, page } = await open(stack);
+    const { context, page } = await open(stack());
     try {
-      await logIn(page, DEMO_ACCOUNTS.investor, shell(page));
-      await waitFor(page, page.getByTestId('ai-fab'));
+      await logIn(page, DEMO_ACCOUNTS.investor, { ...PACE, lands: shellOf(page) });
+      await until(page, page.getByTestId('ai-fab'));
       await page.clock.runFor(1_000);
       const start = await fabBox(page);
       assert.ok(start.x > 390 / 2, 'it starts at the right edge');
@@ -227,8 +178,8 @@ describe('assistant and admin screens', () => {
       assert.equal(stored[0], '12');
 
       await page.reload();
-      await waitFor(page, shell(page));
-      await waitFor(page, page.getByTestId('ai-fab'));
+      await until(page, shellOf(page));
+      await until(page, page.getByTestId('ai-fab'));
       await page.clock.runFor(1_000);
       const after = await fabBox(page);
       assert.ok(
@@ -241,9 +192,9 @@ describe('assistant and admin screens', () => {
   });
 
   test('the admin opens an admin_event notification and sees the event, then the overview', async () => {
-    const { context, page, errors } = await open(stack);
+    const { context, page, errors } = await open(stack());
     try {
-      await logIn(page, DEMO_ACCOUNTS.admin, page.getByTestId('screen-HomePlaceholder'));
+      await logIn(page, DEMO_ACCOUNTS.admin, { ...PACE, lands: page.getByTestId('screen-HomePlaceholder') });
 
       // The placeholder home has no inbox button and the web has no push: open the centre on the root
       // navigator as a tapped push message would.
@@ -263,26 +214,26 @@ describe('assistant and admin screens', () => {
         return false;
       });
       assert.ok(pushed, 'the notification centre was pushed');
-      await waitFor(page, page.getByTestId('screen-Notifications'));
+      await until(page, page.getByTestId('screen-Notifications'));
 
       const all = page.getByTestId('notifications-page-all');
-      await waitFor(page, all.getByText('Yeni satın alma'));
+      await until(page, all.getByText('Yeni satın alma'));
       await all.getByText('Yeni satın alma').click();
-      await waitFor(page, page.getByTestId('screen-AdminEventDetail'));
-      await waitFor(page, page.getByText('Ayşe Yılmaz'));
+      await until(page, page.getByTestId('screen-AdminEventDetail'));
+      await until(page, page.getByText('Ayşe Yılmaz'));
       assert.equal(await page.getByTestId('admin-detail-title').textContent(), 'm² Alımı #901');
       await page.getByText('Kısa Analiz').waitFor();
       await page.getByText('Sadece izleme · onaylar panelde').waitFor();
 
       // Back in the centre, the summary notification opens the overview, whose feed opens a detail too.
       await page.getByTestId('top-bar-back').click();
-      await waitFor(page, all.getByText('Günlük özet'));
+      await until(page, all.getByText('Günlük özet'));
       await all.getByText('Günlük özet').click();
-      await waitFor(page, page.getByTestId('admin-kasa'));
+      await until(page, page.getByTestId('admin-kasa'));
       assert.equal(await page.getByTestId('admin-kasa').textContent(), '₺ 1.284.501');
       assert.equal(await page.getByTestId('admin-today').textContent(), '4 alım · 2 teklif · ₺ 186.251');
       await page.getByTestId('admin-feed-withdrawal-77').click();
-      await waitFor(page, page.getByText('Para Çekme #77'));
+      await until(page, page.getByText('Para Çekme #77'));
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

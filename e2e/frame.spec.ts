@@ -1,19 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, startStack, type Stack } from './harness';
+import { open, useStack } from './harness';
+
+/** A first visit as it comes: onboarding not seen, the page's own clock. */
+const FIRST_VISIT = { onboarded: false, fakeClock: false } as const;
 
 describe('app frame', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
+  const stack = useStack({ reset: false });
 
   test('the app loads with no page error and no request off loopback', async () => {
-    const { context, page, errors, requests } = await openApp(stack);
+    const { context, page, errors, requests } = await open(stack(), FIRST_VISIT);
     try {
       await page.getByTestId('screen-Splash').waitFor({ timeout: 20_000 });
       const reply = await page.evaluate(async () => (await fetch('/api/v1/auth/me')).json());
@@ -28,7 +25,7 @@ describe('app frame', () => {
   });
 
   test('any other path falls back to the app', async () => {
-    const { context, page } = await openApp(stack, '/some/deep/path');
+    const { context, page } = await open(stack(), { ...FIRST_VISIT, path: '/some/deep/path' });
     try {
       await page.getByTestId('screen-Splash').waitFor({ timeout: 20_000 });
     } finally {

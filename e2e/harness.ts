@@ -1,12 +1,15 @@
 // Browser-test harness: the web export and the dev server on a free loopback port, driven by Chromium.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { buildServer } from '../dev-server/app';
-import { DEMO_PASSWORD, type DemoAccount } from '../dev-server/seed';
+import { type OtpPurpose } from '../dev-server/otp';
+import { type DemoAccount } from '../dev-server/seed';
 
 export interface Stack {
   baseURL: string;
@@ -54,28 +57,6 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
-/** A phone-sized page with its own storage. */
-export async function openApp(
-  stack: Stack,
-  urlPath = '/',
-): Promise<{ context: BrowserContext; page: Page; errors: string[]; requests: string[] }> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on('pageerror', (e) => {
-    errors.push(e.message);
-    console.error('[page error]', e.message);
-  });
-  page.on('request', (r) => requests.push(r.url()));
-  await page.goto(stack.baseURL + urlPath);
-  return { context, page, errors, requests };
-}
-
 export async function devPost(stack: Stack, route: string, body: unknown = {}): Promise<unknown> {
   const res = await fetch(stack.baseURL + route, {
     method: 'POST',
@@ -90,41 +71,154 @@ export async function devGet(stack: Stack, route: string): Promise<unknown> {
   return res.json();
 }
 
-/** Lets the page's fake clock run, 100 ms at a time, until the target shows. */
-export async function runClockUntil(page: Page, target: Locator, steps = 100): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if ((await target.count()) > 0 && (await target.first().isVisible())) return;
-    await page.clock.runFor(100);
+/**
+ * Starts the stack before the suite and closes it after; with `reset` (the default) the dev server's data
+ * goes back to the seed before each test. Call it inside the `describe`; the getter gives the stack.
+ */
+export function useStack({ reset = true }: { reset?: boolean } = {}): () => Stack {
+  let stack: Stack | undefined;
+  const current = (): Stack => {
+    if (!stack) throw new Error('The stack has not started');
+    return stack;
+  };
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await devPost(current(), '/__dev/reset');
+    });
   }
-  await target.first().waitFor({ timeout: 10_000 });
+  return current;
 }
 
-/**
- * A phone-sized page past onboarding with the page's clock faked, at `urlPath`; with an account, signed in
- * through the login screen until the home shell shows.
- */
-export async function openSignedIn(
+/** The onboarding's "seen" key; AsyncStorage's web build keeps each key as it is in localStorage. */
+export const ONBOARDING_FLAG = 'onboarding_completed';
+
+export interface OpenOptions {
+  /** Where the page starts (default "/"). */
+  path?: string;
+  /** Whether the onboarding counts as seen already (default true). */
+  onboarded?: boolean;
+  /** Whether the page's clock is faked, for the test to drive (default true). */
+  fakeClock?: boolean;
+  /** Signs this account in through the login screen and waits for the home shell. */
+  account?: DemoAccount;
+}
+
+export interface Opened {
+  context: BrowserContext;
+  page: Page;
+  /** The page's uncaught errors. */
+  errors: string[];
+  /** Every URL the page asked for, in order. */
+  requests: string[];
+}
+
+/** A phone-sized page with its own storage. */
+export async function open(
   stack: Stack,
-  account: DemoAccount | null,
-  urlPath = '/',
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  { path: urlPath = '/', onboarded = true, fakeClock = true, account }: OpenOptions = {},
+): Promise<Opened> {
+  if (account && !fakeClock) throw new Error('Signing in drives the page clock: keep it faked');
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
   });
-  await context.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
+  if (onboarded) await context.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_FLAG);
   const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.install();
+  const requests: string[] = [];
+  page.on('pageerror', (e) => {
+    errors.push(e.message);
+    console.error('[page error]', e.message);
+  });
+  page.on('request', (r) => requests.push(r.url()));
+  if (fakeClock) await page.clock.install();
   await page.goto(stack.baseURL + urlPath);
-  await runClockUntil(page, page.getByTestId('login-phone-input'));
-  if (account) {
-    await page.getByTestId('login-phone-input').fill(account.phone.slice(1));
-    await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-    await page.getByTestId('login-submit').click();
-    await runClockUntil(page, page.getByTestId('main-shell'));
-  }
-  return { context, page, errors };
+  if (account) await logIn(page, account, { lands: page.getByTestId('main-shell').first() });
+  return { context, page, errors, requests };
 }
+
+/** The home shell: it marks itself "main-shell"; while a stand-in shows, that is "screen-MainShell". */
+export const shellOf = (page: Page): Locator =>
+  page.locator('[data-testid="main-shell"], [data-testid="screen-MainShell"]').first();
+
+export interface ClockWait {
+  /** How many times the clock moves on before giving up (default 100). */
+  steps?: number;
+  /** How far it moves each time, in ms (default 100). */
+  tick?: number;
+  /** For a locator: how long it may still take in real time after the last step (default 10 s). */
+  timeout?: number;
+  /** For a condition: the failure when it never holds. */
+  failure?: string;
+}
+
+/**
+ * Lets the page's fake clock run, a tick at a time, until `target` is visible or the condition holds: the
+ * splash, screen fades and lazy screens all wait on it. A locator is strict (one element); pass `.first()`
+ * where any copy will do.
+ */
+export async function runClockUntil(
+  page: Page,
+  target: Locator | (() => Promise<boolean>),
+  { steps = 100, tick = 100, timeout = 10_000, failure = 'the condition never held' }: ClockWait = {},
+): Promise<void> {
+  const holds = typeof target === 'function' ? target : () => target.isVisible();
+  for (let i = 0; i < steps; i++) {
+    if (await holds()) return;
+    await page.clock.runFor(tick);
+  }
+  if (typeof target === 'function') {
+    if (!(await target())) assert.fail(failure);
+  } else {
+    await target.waitFor({ timeout });
+  }
+}
+
+/** Waits for the splash (the bundle's first load may be slow), then runs the clock until `target` shows. */
+export async function passSplash(page: Page, target: Locator, wait?: ClockWait): Promise<void> {
+  await page.getByTestId('screen-Splash').waitFor({ timeout: 20_000 });
+  await runClockUntil(page, target, wait);
+}
+
+/** What goes into the login form; a leading "0" of the phone is dropped, as the field puts "+90" before it. */
+export interface Credentials {
+  phone: string;
+  password: string;
+}
+
+/**
+ * Runs the clock until the login form shows, fills it in and submits it; given `lands`, runs the clock on
+ * until that shows too.
+ */
+export async function logIn(
+  page: Page,
+  { phone, password }: Credentials,
+  { lands, ...wait }: ClockWait & { lands?: Locator } = {},
+): Promise<void> {
+  const phoneInput = page.getByTestId('login-phone-input');
+  await runClockUntil(page, phoneInput, wait);
+  await phoneInput.fill(phone.replace(/^0/, ''));
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit').click();
+  if (lands) await runClockUntil(page, lands, wait);
+}
+
+/** The last code the dev server "sent" by SMS to `phone` for `purpose`. */
+export async function smsCode(stack: Stack, phone: string, purpose: OtpPurpose): Promise<string> {
+  const reply = (await devGet(stack, `/__dev/otp?${new URLSearchParams({ phone, purpose })}`)) as {
+    data?: { code?: unknown };
+  };
+  const code = reply.data?.code;
+  if (typeof code !== 'string') throw new Error(`No ${purpose} code was sent to ${phone}`);
+  return code;
+}
+
+/** A six-digit code that is not `code`. */
+export const otherCode = (code: string): string => (code === '000000' ? '111111' : '000000');

@@ -1,23 +1,18 @@
 // The dashboard and the notification centre in a real browser: figures or the KYC banner, opening,
 // archiving and reading notifications, and an app link that opens the wallet.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { devPost, openSignedIn, runClockUntil as until, startStack, type Stack } from './harness';
+import { open, runClockUntil, type Stack, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The copy of a screen the user sees (hidden tabs keep theirs mounted). */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
-async function untilGone(page: Page, target: Locator, steps = 60): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if ((await target.count()) === 0) return;
-    await page.clock.runFor(100);
-  }
-  assert.equal(await target.count(), 0, 'still shown');
-}
+/** Runs the clock until one copy of `target` shows. */
+const until = (page: Page, target: Locator, steps?: number) => runClockUntil(page, target.first(), { steps });
 
 type Item = { id: number; title: string; type: string; is_read: boolean; is_archived: boolean };
 type Inbox = { items: Item[]; unread_count: number };
@@ -45,19 +40,10 @@ async function openCentre(page: Page): Promise<Locator> {
 }
 
 describe('dashboard and notifications', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await devPost(stack, '/__dev/reset');
-  });
+  const stack = useStack();
 
   test('the approved investor sees the portfolio figures', async () => {
-    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const hero = shown(page, 'portfolio-hero');
       await until(page, hero);
@@ -74,7 +60,7 @@ describe('dashboard and notifications', () => {
   });
 
   test('an investor without approved KYC sees the banner in place of the figures', async () => {
-    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.kycNoneInvestor);
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.kycNoneInvestor });
     try {
       const banner = shown(page, 'kyc-required-banner');
       await until(page, banner);
@@ -90,9 +76,9 @@ describe('dashboard and notifications', () => {
   });
 
   test('opening a notification in the centre marks it read and opens its screen', async () => {
-    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
-      const before = await inbox(stack, 'unread');
+      const before = await inbox(stack(), 'unread');
       const target = before.items.find((i) => i.type === 'wallet_deposit_approved');
       assert.ok(target, 'a seeded unread wallet notification');
 
@@ -103,7 +89,7 @@ describe('dashboard and notifications', () => {
       await card.click();
       await until(page, shown(page, 'screen-Wallet'));
 
-      const after = await inbox(stack, 'all');
+      const after = await inbox(stack(), 'all');
       assert.equal(after.items.find((i) => i.id === target.id)?.is_read, true);
       assert.equal(after.unread_count, before.unread_count - 1);
 
@@ -118,10 +104,10 @@ describe('dashboard and notifications', () => {
   });
 
   test('a swiped card goes to the archive; "Tümünü oku" reads everything', async () => {
-    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const all = await openCentre(page);
-      const first = (await inbox(stack, 'all')).items[0];
+      const first = (await inbox(stack(), 'all')).items[0];
       assert.ok(first);
       const card = all.getByTestId(`notif-card-${first.id}`);
       await until(page, card);
@@ -137,15 +123,22 @@ describe('dashboard and notifications', () => {
         await page.clock.runFor(16);
       }
       await page.mouse.up();
-      await untilGone(page, all.getByTestId(`notif-card-${first.id}`));
-      assert.equal((await inbox(stack, 'archived')).items.find((i) => i.id === first.id)?.is_archived, true);
+      const swiped = all.getByTestId(`notif-card-${first.id}`);
+      await runClockUntil(page, async () => (await swiped.count()) === 0, {
+        steps: 60,
+        failure: 'still shown',
+      });
+      assert.equal(
+        (await inbox(stack(), 'archived')).items.find((i) => i.id === first.id)?.is_archived,
+        true,
+      );
 
       await shown(page, 'notifications-tab-archived').click();
       const archived = shown(page, 'notifications-page-archived');
       await until(page, archived.getByTestId(`notif-card-${first.id}`));
 
       await shown(page, 'notifications-tab-all').click();
-      const unreadBefore = (await inbox(stack, 'unread')).unread_count;
+      const unreadBefore = (await inbox(stack(), 'unread')).unread_count;
       assert.ok(unreadBefore > 0);
       await shown(page, 'notifications-read-all').click();
       await until(page, page.getByText(`${unreadBefore} bildirim okundu işaretlendi.`));
@@ -154,7 +147,7 @@ describe('dashboard and notifications', () => {
         0,
       );
       assert.equal(await shown(page, 'notifications-read-all').count(), 0);
-      assert.equal((await inbox(stack, 'unread')).unread_count, 0);
+      assert.equal((await inbox(stack(), 'unread')).unread_count, 0);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -162,9 +155,9 @@ describe('dashboard and notifications', () => {
   });
 
   test('loading the app at /?action=wallet while signed in opens the wallet', async () => {
-    const { context, page, errors } = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
-      await page.goto(stack.baseURL + '/?action=wallet');
+      await page.goto(stack().baseURL + '/?action=wallet');
       // The restored session lands on the shell; the launching link then opens the wallet above it.
       await until(page, shown(page, 'screen-Wallet'), 150);
       assert.equal(await page.getByTestId('main-shell').count(), 1, 'the shell stays below');
@@ -176,8 +169,9 @@ describe('dashboard and notifications', () => {
   });
 
   test('the same link on the login screen opens nothing', async () => {
-    const { context, page } = await openSignedIn(stack, null, '/?action=wallet');
+    const { context, page } = await open(stack(), { path: '/?action=wallet' });
     try {
+      await until(page, page.getByTestId('login-phone-input'));
       await page.clock.runFor(8_000);
       assert.equal(await shown(page, 'screen-Wallet').count(), 0);
       assert.equal(await shown(page, 'screen-Login').count(), 1);

@@ -2,65 +2,30 @@
 // shell, contracts must be read to their end, the referral code is checked while typing, and a reset
 // password works for the next login.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { devGet, devPost, type Stack, startStack } from './harness';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, VALID_REFERRAL_CODE } from '../dev-server/seed';
+import {
+  type ClockWait,
+  logIn,
+  open,
+  passSplash,
+  runClockUntil,
+  shellOf,
+  smsCode,
+  useStack,
+} from './harness';
+import { DEMO_ACCOUNTS, VALID_REFERRAL_CODE } from '../dev-server/seed';
 
 const NEW_PHONE = '05559998877';
 const NEW_PASSWORD = 'Yeni sifre 42';
 
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-  requests: string[];
-}
+/** This suite gives the clock 80 steps of 100 ms. */
+const PACE: ClockWait = { steps: 80 };
+const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
 
-async function open(stack: Stack): Promise<Opened> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  // Straight to the login: the onboarding has been seen (AsyncStorage keeps keys as they are).
-  await context.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
-  const page = await context.newPage();
-  const errors: string[] = [];
-  const requests: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('request', (r) => requests.push(new URL(r.url()).pathname));
-  await page.clock.install();
-  await page.goto(stack.baseURL + '/');
-  return { context, page, errors, requests };
-}
-
-function shell(page: Page): Locator {
-  return page.locator('[data-testid="main-shell"], [data-testid="screen-MainShell"]').first();
-}
-
-/** Moves the page's clock along until `target` shows (splash waits, fades, lazy screens). */
-async function reach(page: Page, target: Locator, steps = 80): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await target.waitFor({ timeout: 10_000 });
-}
-
-async function toLogin(page: Page): Promise<void> {
-  await page.getByTestId('screen-Splash').waitFor({ timeout: 20_000 });
-  await reach(page, page.getByTestId('screen-Login'));
-}
-
-async function smsCode(stack: Stack, phone: string, purpose: string): Promise<string> {
-  const reply = (await devGet(stack, `/__dev/otp?phone=${phone}&purpose=${purpose}`)) as {
-    data: { code: string };
-  };
-  return reply.data.code;
-}
+const toLogin = (page: Page) => passSplash(page, page.getByTestId('screen-Login'), PACE);
 
 async function fillRegistration(page: Page, referral = ''): Promise<void> {
   await page.getByTestId('register-name-input').fill('Deniz Ak Yıldız');
@@ -73,10 +38,10 @@ async function fillRegistration(page: Page, referral = ''): Promise<void> {
 
 async function toContracts(page: Page): Promise<void> {
   await page.getByTestId('login-register').click();
-  await reach(page, page.getByTestId('screen-Register'));
+  await until(page, page.getByTestId('screen-Register'));
   await fillRegistration(page);
   await page.getByTestId('register-submit').click();
-  await reach(page, page.getByTestId('screen-RegisterContracts'));
+  await until(page, page.getByTestId('screen-RegisterContracts'));
 }
 
 /** Wheels over a contract's reading box by `dy` pixels. */
@@ -99,32 +64,23 @@ async function readToEnd(page: Page, index: number): Promise<void> {
 const checked = async (box: Locator) => (await box.getAttribute('aria-checked')) === 'true';
 
 describe('registration and password recovery', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await devPost(stack, '/__dev/reset');
-  });
+  const stack = useStack();
 
   test('a full registration reaches the home shell signed in, and the account can log in again', async () => {
-    const { context, page, errors } = await open(stack);
+    const { context, page, errors } = await open(stack());
     try {
       await toLogin(page);
       await page.getByTestId('login-register').click();
-      await reach(page, page.getByTestId('screen-Register'));
+      await until(page, page.getByTestId('screen-Register'));
       await fillRegistration(page, VALID_REFERRAL_CODE);
-      await reach(page, page.getByTestId('register-referral-invited'));
+      await until(page, page.getByTestId('register-referral-invited'));
       assert.match(
         (await page.getByTestId('register-referral-invited').textContent()) ?? '',
         /tarafından davet edildiniz$/,
       );
       await page.getByTestId('register-submit').click();
 
-      await reach(page, page.getByTestId('screen-RegisterContracts'));
+      await until(page, page.getByTestId('screen-RegisterContracts'));
       const cards = await page.locator('[data-testid^="contract-card-"]').count();
       assert.ok(cards >= 3, 'several contracts to accept');
       for (let i = 0; i < cards; i++) {
@@ -134,15 +90,15 @@ describe('registration and password recovery', () => {
       await page.getByText('OTP Gir ve İmzala').waitFor();
       await page.getByTestId('contracts-proceed').click();
 
-      await reach(page, page.getByTestId('screen-RegisterOtp'));
+      await until(page, page.getByTestId('screen-RegisterOtp'));
       await page.getByText(`${NEW_PHONE} numarasına gönderilen 6 haneli doğrulama kodunu gir.`).waitFor();
-      await page.getByTestId('register-otp-code-input').fill(await smsCode(stack, NEW_PHONE, 'register'));
+      await page.getByTestId('register-otp-code-input').fill(await smsCode(stack(), NEW_PHONE, 'register'));
       await page.getByTestId('register-otp-submit').click();
-      await reach(page, shell(page));
+      await until(page, shellOf(page));
       assert.equal(await page.getByTestId('screen-Login').count(), 0, 'the way in is gone from the stack');
       assert.equal(await page.getByTestId('screen-Register').count(), 0);
 
-      const login = await fetch(`${stack.baseURL}/api/v1/auth/login`, {
+      const login = await fetch(`${stack().baseURL}/api/v1/auth/login`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ phone: NEW_PHONE, password: NEW_PASSWORD }),
@@ -155,7 +111,7 @@ describe('registration and password recovery', () => {
   });
 
   test('each accept box enables only after its contract has been read to the end', async () => {
-    const { context, page } = await open(stack);
+    const { context, page } = await open(stack());
     try {
       await toLogin(page);
       await toContracts(page);
@@ -189,12 +145,13 @@ describe('registration and password recovery', () => {
   });
 
   test('an unknown referral code is flagged while typing, 350 ms after the last key', async () => {
-    const { context, page, requests } = await open(stack);
-    const checks = () => requests.filter((p) => p.endsWith('/auth/check-referral-code')).length;
+    const { context, page, requests } = await open(stack());
+    const checks = () =>
+      requests.filter((url) => new URL(url).pathname.endsWith('/auth/check-referral-code')).length;
     try {
       await toLogin(page);
       await page.getByTestId('login-register').click();
-      await reach(page, page.getByTestId('screen-Register'));
+      await until(page, page.getByTestId('screen-Register'));
       const input = page.getByTestId('register-referral-input');
       await input.click();
       // From here on the page's time moves only when the test says so.
@@ -223,23 +180,23 @@ describe('registration and password recovery', () => {
 
   test('forgotten password → reset → login with the new password', async () => {
     const account = DEMO_ACCOUNTS.investor;
-    const { context, page, errors } = await open(stack);
+    const { context, page, errors } = await open(stack());
     try {
       await toLogin(page);
       await page.getByTestId('login-phone-input').fill(account.phone.slice(1));
       await page.getByTestId('login-forgot').click();
-      await reach(page, page.getByTestId('screen-ForgotPassword'));
+      await until(page, page.getByTestId('screen-ForgotPassword'));
       assert.equal(await page.getByTestId('forgot-phone-input').inputValue(), '532 111 22 33');
       await page.getByTestId('forgot-submit').click();
 
-      await reach(page, page.getByTestId('screen-ResetPassword'));
+      await until(page, page.getByTestId('screen-ResetPassword'));
       assert.equal(
         await page.getByTestId('screen-ForgotPassword').count(),
         0,
         'the reset screen replaced it',
       );
       assert.equal(await page.getByTestId('reset-phone-chip').textContent(), '+90 532 *** ** 33');
-      const code = await smsCode(stack, account.phone, 'reset');
+      const code = await smsCode(stack(), account.phone, 'reset');
       await page.getByTestId('reset-code-input').fill(code);
       await page.getByTestId('reset-password-input').fill('YeniSifre42');
       await page.getByTestId('reset-repeat-input').fill('YeniSifre43');
@@ -248,18 +205,16 @@ describe('registration and password recovery', () => {
       await page.getByTestId('reset-repeat-input').fill('YeniSifre42');
       await page.getByTestId('reset-submit').click();
 
-      await reach(page, page.getByTestId('screen-Login'));
+      await until(page, page.getByTestId('screen-Login'));
       await page.getByText('Şifren değiştirildi. Yeni şifrenle giriş yapabilirsin.').waitFor();
       assert.equal(await page.getByTestId('screen-ResetPassword').count(), 0, 'the login is the only screen');
 
       // The old password no longer works; the new one does.
-      await page.getByTestId('login-phone-input').fill(account.phone.slice(1));
-      await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
+      await logIn(page, account, PACE);
       await page.getByText('Telefon numarası veya şifre hatalı.').waitFor({ timeout: 5_000 });
       await page.getByTestId('login-password-input').fill('YeniSifre42');
       await page.getByTestId('login-submit').click();
-      await reach(page, shell(page));
+      await until(page, shellOf(page));
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

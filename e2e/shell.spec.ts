@@ -1,11 +1,11 @@
 // The investor's home shell in a real browser: the five tabs, a stack per tab kept while another tab
 // shows, re-tapping a tab, and the browser's back button inside the shell.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devPost, openSignedIn, startStack, type Stack } from './harness';
+import { open, runClockUntil, type Stack, useStack } from './harness';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 const LABELS = ['Ana Sayfa', 'Projelerim', 'm² Al/Sat', 'Cüzdan', 'Profil'];
@@ -33,13 +33,10 @@ async function shownCount(page: Page, testID: string): Promise<number> {
 }
 
 /** Lets the fake clock run until the screen (or element) is shown. */
-async function until(page: Page, testID: string, steps = 100): Promise<void> {
-  for (let i = 0; i < steps; i++) {
-    if ((await shownCount(page, testID)) > 0) return;
-    await page.clock.runFor(100);
-  }
-  assert.fail(`${testID} never showed`);
-}
+const until = (page: Page, testID: string) =>
+  runClockUntil(page, async () => (await shownCount(page, testID)) > 0, {
+    failure: `${testID} never showed`,
+  });
 
 /** Clicks the shown copy of an element. */
 async function tap(page: Page, testID: string): Promise<void> {
@@ -62,25 +59,16 @@ async function tap(page: Page, testID: string): Promise<void> {
 
 /** Opens the app, passes the splash and logs the investor in through the login screen. */
 async function signedIn(stack: Stack) {
-  const opened = await openSignedIn(stack, DEMO_ACCOUNTS.investor);
+  const opened = await open(stack, { account: DEMO_ACCOUNTS.investor });
   await until(opened.page, 'bottom-nav');
   return opened;
 }
 
 describe('home shell', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await devPost(stack, '/__dev/reset');
-  });
+  const stack = useStack();
 
   test('the bar shows its five labels; each tab keeps its stack; re-tapping a tab returns it to its start', async () => {
-    const { context, page, errors } = await signedIn(stack);
+    const { context, page, errors } = await signedIn(stack());
     try {
       const bar = page.getByTestId('bottom-nav');
       for (const label of LABELS)
@@ -121,7 +109,7 @@ describe('home shell', () => {
   });
 
   test('a dashboard jump lands on the centre tab; browser back works inside the shell', async () => {
-    const { context, page, errors } = await signedIn(stack);
+    const { context, page, errors } = await signedIn(stack());
     try {
       await tap(page, 'tab-m2');
       await until(page, 'screen-ProjectsList');

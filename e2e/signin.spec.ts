@@ -1,14 +1,25 @@
 // Sign-in road in a real browser: splash, login for every seeded account, the login code with its
 // countdown, server errors, and the session restored after a reload.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { devGet, devPost, type Stack, startStack } from './harness';
+import {
+  type ClockWait,
+  devPost,
+  logIn,
+  ONBOARDING_FLAG,
+  open,
+  otherCode,
+  passSplash as passSplashAt,
+  runClockUntil,
+  shellOf,
+  smsCode,
+  useStack,
+} from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
-const ONBOARDING_FLAG = 'onboarding_completed';
 const LOGIN_PATH = '/api/v1/auth/login';
 
 type Landing = 'MainShell' | 'PhoneVerification' | 'ChangePassword' | 'HomePlaceholder';
@@ -31,90 +42,33 @@ const ACCOUNTS: { label: string; phone: string; lands: Landing }[] = [
   { label: 'admin account', phone: DEMO_ACCOUNTS.admin.phone, lands: 'HomePlaceholder' },
 ];
 
-/** The ten digits typed after "+90". */
-const national = (phone: string) => phone.slice(1);
-
 function screenOf(page: Page, name: Landing | 'Login' | 'LoginOtp' | 'Onboarding'): Locator {
-  // The shell marks itself "main-shell"; screens still standing in show "screen-<Name>".
-  if (name === 'MainShell')
-    return page.locator('[data-testid="main-shell"], [data-testid="screen-MainShell"]').first();
-  return page.getByTestId(`screen-${name}`);
+  return name === 'MainShell' ? shellOf(page) : page.getByTestId(`screen-${name}`);
 }
 
-interface Opened {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-  loginRequests: () => number;
-}
+/** The splash's waits add up to about 4.4 s: the clock moves 200 ms a step through them. */
+const SPLASH_PACE: ClockWait = { tick: 200, steps: 80, timeout: 5_000 };
+const passSplash = (page: Page, target: Locator) => passSplashAt(page, target, SPLASH_PACE);
 
-/** A phone-sized page with its own storage and a clock the test drives. */
-async function open(stack: Stack, opts: { onboarded?: boolean } = {}): Promise<Opened> {
-  const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
-  });
-  if (opts.onboarded ?? true) {
-    // AsyncStorage's web build keeps each key as it is in localStorage.
-    await context.addInitScript((key) => localStorage.setItem(key, 'true'), ONBOARDING_FLAG);
-  }
-  const page = await context.newPage();
-  const errors: string[] = [];
-  let logins = 0;
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === LOGIN_PATH) logins += 1;
-  });
-  await page.clock.install();
-  await page.goto(stack.baseURL + '/');
-  return { context, page, errors, loginRequests: () => logins };
-}
+/** Past the splash, 50 steps of 100 ms let the hand-off fade and the lazy screens load. */
+const PACE: ClockWait = { steps: 50 };
+const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
 
-/** Runs the splash's clock until `target` shows (its waits add up to about 4.4 s). */
-async function passSplash(page: Page, target: Locator): Promise<void> {
-  await page.getByTestId('screen-Splash').waitFor({ timeout: 20_000 });
-  for (let i = 0; i < 80; i++) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(200);
-  }
-  await target.waitFor({ timeout: 5_000 });
-}
-
-async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('login-phone-input').fill(phone);
-  await page.getByTestId('login-password-input').fill(password);
-}
-
-async function waitFor(page: Page, target: Locator): Promise<void> {
-  // Let the splash hand-off fade and the lazy screens load.
-  for (let i = 0; i < 50; i++) {
-    if (await target.isVisible()) return;
-    await page.clock.runFor(100);
-  }
-  await target.waitFor({ timeout: 10_000 });
-}
+const logins = (requests: string[]) => requests.filter((url) => new URL(url).pathname === LOGIN_PATH).length;
 
 describe('sign-in', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.close();
-  });
-  beforeEach(async () => {
-    await devPost(stack, '/__dev/reset');
-  });
+  const stack = useStack();
 
   for (const account of ACCOUNTS) {
     test(`the ${account.label} logs in and lands on ${account.lands}`, async () => {
-      const { context, page, errors } = await open(stack);
+      const { context, page, errors } = await open(stack());
       try {
         await passSplash(page, screenOf(page, 'Login'));
-        await fillLogin(page, national(account.phone), DEMO_PASSWORD);
-        await page.getByTestId('login-submit').click();
-        await waitFor(page, screenOf(page, account.lands));
+        await logIn(
+          page,
+          { phone: account.phone, password: DEMO_PASSWORD },
+          { ...PACE, lands: screenOf(page, account.lands) },
+        );
         assert.equal(await screenOf(page, 'Login').count(), 0, 'the login is no longer on the stack');
         assert.deepEqual(errors, []);
       } finally {
@@ -124,12 +78,14 @@ describe('sign-in', () => {
   }
 
   test('the login code is accepted within its countdown and opens the home shell', async () => {
-    const { context, page } = await open(stack);
+    const { context, page } = await open(stack());
     try {
       await passSplash(page, screenOf(page, 'Login'));
-      await fillLogin(page, '532 222 33 44', DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
-      await waitFor(page, screenOf(page, 'LoginOtp'));
+      await logIn(
+        page,
+        { phone: '532 222 33 44', password: DEMO_PASSWORD },
+        { ...PACE, lands: screenOf(page, 'LoginOtp') },
+      );
       await page.getByText('+90 532 *** ** 44', { exact: false }).waitFor();
       assert.match(
         (await page.getByTestId('login-otp-time').textContent()) ?? '',
@@ -137,14 +93,8 @@ describe('sign-in', () => {
       );
 
       // A wrong code first: the server's message, the field still open for another try.
-      const sms = (await devGet(
-        stack,
-        `/__dev/otp?phone=${DEMO_ACCOUNTS.otpInvestor.phone}&purpose=login`,
-      )) as {
-        data: { code: string };
-      };
-      const wrong = sms.data.code === '000000' ? '111111' : '000000';
-      await page.getByTestId('login-otp-code').fill(wrong);
+      const code = await smsCode(stack(), DEMO_ACCOUNTS.otpInvestor.phone, 'login');
+      await page.getByTestId('login-otp-code').fill(otherCode(code));
       await page.getByTestId('login-otp-submit').click();
       await page.getByTestId('login-otp-error').waitFor();
       assert.equal(
@@ -154,11 +104,11 @@ describe('sign-in', () => {
 
       // Four minutes later (browser and server alike) the code still works.
       await page.clock.runFor(240_000);
-      await devPost(stack, '/__dev/clock', { advance_seconds: 240 });
+      await devPost(stack(), '/__dev/clock', { advance_seconds: 240 });
       assert.match((await page.getByTestId('login-otp-time').textContent()) ?? '', /^Kalan süre: 00:\d\d$/);
-      await page.getByTestId('login-otp-code').fill(sms.data.code);
+      await page.getByTestId('login-otp-code').fill(code);
       await page.getByTestId('login-otp-submit').click();
-      await waitFor(page, screenOf(page, 'MainShell'));
+      await until(page, screenOf(page, 'MainShell'));
       assert.equal(await screenOf(page, 'Login').count(), 0);
     } finally {
       await context.close();
@@ -166,26 +116,23 @@ describe('sign-in', () => {
   });
 
   test('once the countdown runs out the code screen is expired and sends nothing', async () => {
-    const { context, page } = await open(stack);
+    const { context, page } = await open(stack());
     const verifies: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/auth/login-verify')) verifies.push(r.url());
     });
     try {
       await passSplash(page, screenOf(page, 'Login'));
-      await fillLogin(page, '5322223344', DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
-      await waitFor(page, screenOf(page, 'LoginOtp'));
-      const sms = (await devGet(
-        stack,
-        `/__dev/otp?phone=${DEMO_ACCOUNTS.otpInvestor.phone}&purpose=login`,
-      )) as {
-        data: { code: string };
-      };
-      await page.getByTestId('login-otp-code').fill(sms.data.code.slice(0, 3));
+      await logIn(
+        page,
+        { phone: '5322223344', password: DEMO_PASSWORD },
+        { ...PACE, lands: screenOf(page, 'LoginOtp') },
+      );
+      const code = await smsCode(stack(), DEMO_ACCOUNTS.otpInvestor.phone, 'login');
+      await page.getByTestId('login-otp-code').fill(code.slice(0, 3));
 
       await page.clock.runFor(301_000);
-      await devPost(stack, '/__dev/clock', { advance_seconds: 301 });
+      await devPost(stack(), '/__dev/clock', { advance_seconds: 301 });
       await page.getByText('Kodun süresi doldu. Geri dönüp tekrar giriş yapın.').waitFor();
       assert.equal(await page.getByTestId('login-otp-code').isEditable(), false);
       await page.getByTestId('login-otp-submit').click();
@@ -194,9 +141,9 @@ describe('sign-in', () => {
 
       // Back on the login, the button works again and a new login asks for a new code.
       await page.getByTestId('login-otp-back').click();
-      await waitFor(page, screenOf(page, 'Login'));
+      await until(page, screenOf(page, 'Login'));
       await page.getByTestId('login-submit').click();
-      await waitFor(page, screenOf(page, 'LoginOtp'));
+      await until(page, screenOf(page, 'LoginOtp'));
       assert.match(
         (await page.getByTestId('login-otp-time').textContent()) ?? '',
         /^Kalan süre: 0[45]:\d\d$/,
@@ -207,11 +154,10 @@ describe('sign-in', () => {
   });
 
   test('a wrong password shows the server message in the general box; a field error shows under its field', async () => {
-    const { context, page } = await open(stack);
+    const { context, page } = await open(stack());
     try {
       await passSplash(page, screenOf(page, 'Login'));
-      await fillLogin(page, '5321112233', 'Yanlis123!');
-      await page.getByTestId('login-submit').click();
+      await logIn(page, { phone: '5321112233', password: 'Yanlis123!' }, PACE);
       await page.getByTestId('general-error').waitFor();
       assert.equal(
         await page.getByTestId('general-error').textContent(),
@@ -235,37 +181,37 @@ describe('sign-in', () => {
   });
 
   test('a double tap sends one login; a broken reply shows its message and frees the button', async () => {
-    const { context, page, loginRequests } = await open(stack);
+    const { context, page, requests } = await open(stack());
     try {
       await passSplash(page, screenOf(page, 'Login'));
-      await devPost(stack, '/__dev/faults', {
+      await devPost(stack(), '/__dev/faults', {
         route: `POST ${LOGIN_PATH}`,
         fault: { kind: 'truncated' },
         times: 1,
       });
-      await fillLogin(page, '5321112233', DEMO_PASSWORD);
+      // Filled by hand: the helper's single click would not show the double tap.
+      await page.getByTestId('login-phone-input').fill('5321112233');
+      await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
       await page.getByTestId('login-submit').dblclick();
       await page.getByTestId('general-error').waitFor();
-      assert.equal(loginRequests(), 1);
+      assert.equal(logins(requests), 1);
       assert.equal(await page.getByTestId('general-error').textContent(), 'Sunucu yanıtı çözümlenemedi.');
       assert.equal(await page.getByTestId('button-spinner').count(), 0);
 
       // The fault is used up: the same form now signs in.
       await page.getByTestId('login-submit').click();
-      await waitFor(page, screenOf(page, 'MainShell'));
-      assert.equal(loginRequests(), 2);
+      await until(page, screenOf(page, 'MainShell'));
+      assert.equal(logins(requests), 2);
     } finally {
       await context.close();
     }
   });
 
   test('a reload restores the session from the encrypted store and skips the login', async () => {
-    const { context, page, loginRequests } = await open(stack);
+    const { context, page, requests } = await open(stack());
     try {
       await passSplash(page, screenOf(page, 'Login'));
-      await fillLogin(page, '5321112233', DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
-      await waitFor(page, screenOf(page, 'MainShell'));
+      await logIn(page, DEMO_ACCOUNTS.investor, { ...PACE, lands: screenOf(page, 'MainShell') });
 
       const stored = await page.evaluate(() => ({ ...localStorage }));
       assert.equal(stored['quvara.auth'], undefined, 'no session in clear');
@@ -275,14 +221,14 @@ describe('sign-in', () => {
       await page.reload();
       await passSplash(page, screenOf(page, 'MainShell'));
       assert.equal(await screenOf(page, 'Login').count(), 0);
-      assert.equal(loginRequests(), 1);
+      assert.equal(logins(requests), 1);
     } finally {
       await context.close();
     }
   });
 
   test('a first start shows onboarding; once it is done, the next start opens the login', async () => {
-    const { context, page, errors } = await open(stack, { onboarded: false });
+    const { context, page, errors } = await open(stack(), { onboarded: false });
     try {
       await passSplash(page, screenOf(page, 'Onboarding'));
       // The first screen fades in over the splash's last picture for 600 ms.
@@ -295,7 +241,7 @@ describe('sign-in', () => {
       assert.equal(await page.getByTestId('splash-still').count(), 0);
 
       await page.getByTestId('onboarding-skip').click();
-      await waitFor(page, screenOf(page, 'Login'));
+      await until(page, screenOf(page, 'Login'));
       assert.equal(await page.evaluate((key) => localStorage.getItem(key), ONBOARDING_FLAG), 'true');
 
       await page.reload();
