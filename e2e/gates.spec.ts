@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  browserBack,
   type ClockWait,
   devPost,
   logIn,
@@ -72,7 +73,7 @@ describe('first run and gates', () => {
       const code = await smsCode(stack(), account.phone, 'phone');
 
       // Browser back leaves the screen where it is.
-      await page.goBack();
+      await browserBack(page);
       await page.clock.runFor(500);
       assert.equal(await screenOf(page, 'PhoneVerification').isVisible(), true);
 
@@ -135,7 +136,7 @@ describe('first run and gates', () => {
     try {
       await logIn(page, account, PACE);
       await until(page, screenOf(page, 'ChangePassword'));
-      await page.goBack();
+      await browserBack(page);
       await page.clock.runFor(500);
       assert.equal(await screenOf(page, 'ChangePassword').isVisible(), true);
 

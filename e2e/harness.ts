@@ -222,3 +222,19 @@ export async function smsCode(stack: Stack, phone: string, purpose: OtpPurpose):
 
 /** A six-digit code that is not `code`. */
 export const otherCode = (code: string): string => (code === '000000' ? '111111' : '000000');
+
+/**
+ * The browser's back button, pressed once the app holds its back guard on the history (the guard is
+ * pushed right after a screen mounts; a back before that would leave the page, as it would for a user).
+ */
+export async function browserBack(page: Page): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const held = await page.evaluate(() => {
+      const state = window.history.state as { quvaraHold?: boolean; quvaraShell?: boolean } | null;
+      return state?.quvaraHold === true || state?.quvaraShell === true;
+    });
+    if (held) break;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  await page.goBack();
+}

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { open, runClockUntil, type Stack, useStack } from './harness';
+import { browserBack, open, runClockUntil, type Stack, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The copy of a screen the user sees (hidden tabs keep theirs mounted). */
@@ -94,7 +94,7 @@ describe('dashboard and notifications', () => {
       assert.equal(after.unread_count, before.unread_count - 1);
 
       // Back in the centre the card shows read.
-      await page.goBack();
+      await browserBack(page);
       await until(page, shown(page, 'notifications-page-all'));
       assert.equal(await shown(page, `notif-unread-${target.id}`).count(), 0);
       assert.deepEqual(errors, []);

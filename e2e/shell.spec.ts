@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { open, runClockUntil, type Stack, useStack } from './harness';
+import { browserBack, open, runClockUntil, type Stack, useStack } from './harness';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 const LABELS = ['Ana Sayfa', 'Projelerim', 'm² Al/Sat', 'Cüzdan', 'Profil'];
@@ -122,14 +122,14 @@ describe('home shell', () => {
 
       // Back on a tab's first screen goes home; back on a pushed screen pops it; back on home's first
       // screen does nothing and the page stays.
-      await page.goBack();
+      await browserBack(page);
       await until(page, 'screen-Dashboard');
       await tap(page, 'section-movements-see-all');
       await until(page, 'screen-BalanceMovements');
-      await page.goBack();
+      await browserBack(page);
       await until(page, 'screen-Dashboard');
       assert.equal(await page.getByTestId('screen-BalanceMovements').count(), 0);
-      await page.goBack();
+      await browserBack(page);
       await page.clock.runFor(300);
       assert.equal(await shownCount(page, 'screen-Dashboard'), 1);
       assert.equal(await page.getByTestId('tab-marker-home').count(), 1);
