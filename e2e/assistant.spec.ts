@@ -82,6 +82,10 @@ describe('assistant and admin screens', () => {
 
       await page.getByTestId('top-bar-back').click();
       await until(page, page.getByTestId('ai-fab'));
+      // Back on the shell, the button is still at its place on the right side.
+      await page.clock.runFor(1_000);
+      const back = await fabBox(page);
+      assert.ok(back.x > 390 / 2, `the button stayed on the right (x=${back.x})`);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -9,6 +9,8 @@ import {
 
 import type { InputFormatter, TextEditValue, TextSelection } from '@/core/inputFormatters';
 
+import { noFocusRing } from './noFocusRing';
+
 export type FormattedTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'selection'> & {
   formatters: readonly InputFormatter[];
   value: string;
@@ -76,6 +78,8 @@ export function FormattedTextInput({
   return (
     <TextInput
       {...rest}
+      // Our fields sit in boxes that show focus themselves.
+      style={[noFocusRing, rest.style]}
       ref={ref}
       value={value}
       selection={forcedSelection}

@@ -80,10 +80,10 @@ function renderShell(
 /** The screen the user sees: the visible one among all the mounted ones. */
 const visible = (id: string) => screen.queryByTestId(`screen-${id}`);
 
-async function layoutBody() {
+async function layoutBody(width = 400, height = 700) {
   await act(async () => {
     fireEvent(screen.getByTestId('main-shell').children[0] as never, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 700 } },
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
     });
   });
 }
@@ -242,6 +242,13 @@ describe('assistant button host', () => {
     await layoutBody();
     if (shown === null) expect(screen.queryByTestId('fab')).toBeNull();
     else expect(screen.getByTestId('fab')).toHaveTextContent(shown);
+  });
+
+  test('a shell hidden under a pushed page (zero size) keeps the button where it was', async () => {
+    renderShell();
+    await layoutBody();
+    await layoutBody(0, 0);
+    expect(screen.getByTestId('fab')).toHaveTextContent('ok 400x700');
   });
 
   test('office accounts get no button', async () => {

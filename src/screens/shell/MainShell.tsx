@@ -166,6 +166,8 @@ function ShellBody({
 
   const onBodyLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    // A shell hidden under a pushed page lays out at zero size; the button keeps its place meanwhile.
+    if (width <= 0 || height <= 0) return;
     setArea((a) => (a && a.width === width && a.height === height ? a : { width, height }));
   };
 
