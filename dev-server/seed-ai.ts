@@ -1,8 +1,6 @@
 // The assistant's seed: each account's monthly allowance, past conversations, an account that has
 // used up its questions, and the small table the canned assistant answers from.
-import type { UserRecord } from './seed';
-
-type SeedUser = Omit<UserRecord, 'password'> & { description: string };
+import type { SeedUser } from './seed';
 
 /** An investor whose questions for this month are used up. */
 export const AI_EXHAUSTED_USER: SeedUser = {

@@ -47,7 +47,8 @@ export interface DemoAccount {
   description: string;
 }
 
-type SeedUser = Omit<UserRecord, 'password'> & { description: string };
+/** A seeded account, before its password is hashed. */
+export type SeedUser = Omit<UserRecord, 'password'> & { description: string };
 
 const SEED_USERS: readonly SeedUser[] = [
   {
