@@ -118,6 +118,9 @@ export interface Opened {
   requests: string[];
 }
 
+/** Pages whose clock the test drives: helpers that wait let it run. */
+const fakeClocks = new WeakSet<Page>();
+
 /** A phone-sized page with its own storage. */
 export async function open(
   stack: Stack,
@@ -138,7 +141,10 @@ export async function open(
     console.error('[page error]', e.message);
   });
   page.on('request', (r) => requests.push(r.url()));
-  if (fakeClock) await page.clock.install();
+  if (fakeClock) {
+    await page.clock.install();
+    fakeClocks.add(page);
+  }
   await page.goto(stack.baseURL + urlPath);
   if (account) await logIn(page, account, { lands: page.getByTestId('main-shell').first() });
   return { context, page, errors, requests };
@@ -237,4 +243,66 @@ export async function browserBack(page: Page): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
   }
   await page.goBack();
+}
+
+export interface WheelScroll {
+  /** Where the wheel turns: the centre of this element (default: the centre of the viewport). */
+  within?: Locator;
+  /** Pixels per wheel turn (default 300; negative scrolls up). */
+  deltaY?: number;
+  /** Horizontal pixels per turn (default 0), for horizontal lists and pagers. */
+  deltaX?: number;
+  /** Turns before giving up (default 60). */
+  turns?: number;
+}
+
+/**
+ * Turns the mouse wheel, as a user would, until `target` lies inside the viewport and nothing covers its
+ * centre. Never scrolls by script: a list that cannot scroll fails here. Off-screen rows of a virtualised
+ * list are not in the page yet, so the target may appear only after some turns.
+ */
+export async function scrollToView(
+  page: Page,
+  target: Locator,
+  { within, deltaY = 300, deltaX = 0, turns = 60 }: WheelScroll = {},
+): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  for (let i = 0; i <= turns; i++) {
+    if (await inViewAndUncovered(target, viewport)) return;
+    if (i === turns) break;
+    const box = within ? await within.boundingBox() : null;
+    const x = box ? box.x + box.width / 2 : viewport.width / 2;
+    const y = box ? box.y + box.height / 2 : viewport.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(deltaX, deltaY);
+    // Virtualised lists render new rows on timers; let a faked clock run so they can.
+    if (fakeClocks.has(page)) await page.clock.runFor(50);
+    else await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`scrolled ${turns} wheel turns and the target is still not in view`);
+}
+
+async function inViewAndUncovered(
+  target: Locator,
+  viewport: { width: number; height: number },
+): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const first = target.first();
+  if (!(await first.isVisible())) return false;
+  const box = await first.boundingBox();
+  if (!box) return false;
+  // An element taller or wider than the viewport counts once its centre is in view.
+  const fitsY = box.height > viewport.height || (box.y >= 0 && box.y + box.height <= viewport.height);
+  const fitsX = box.width > viewport.width || (box.x >= 0 && box.x + box.width <= viewport.width);
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const inside = fitsY && fitsX && cx >= 0 && cy >= 0 && cx < viewport.width && cy < viewport.height;
+  if (!inside) return false;
+  return first.evaluate(
+    (el, [cx, cy]) => {
+      const hit = document.elementFromPoint(cx as number, cy as number);
+      return hit !== null && (el === hit || el.contains(hit));
+    },
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
 }
