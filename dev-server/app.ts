@@ -18,6 +18,7 @@ import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
+import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
 import { voteRoutes } from './routes/votes';
 
@@ -91,6 +92,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
   await app.register(voteRoutes, { prefix: API_PREFIX });
   await app.register(refundRoutes, { prefix: API_PREFIX });
+  await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

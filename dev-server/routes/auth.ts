@@ -37,6 +37,7 @@ const RESTART: Record<OtpPurpose, string> = {
   phone: 'Lütfen yeni kod isteyin.',
   reset: 'Lütfen yeni kod isteyin.',
   register: 'Lütfen kayda yeniden başlayın.',
+  sign: 'Lütfen işlemi yeniden başlatın.',
 };
 
 /** Turns a failed code check into the platform's error. */
