@@ -4,7 +4,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import { type Clock } from './clock';
 
-export const OTP_PURPOSES = ['login', 'phone', 'reset', 'register', 'sign'] as const;
+export const OTP_PURPOSES = ['login', 'phone', 'reset', 'register', 'sign', 'document'] as const;
 export type OtpPurpose = (typeof OTP_PURPOSES)[number];
 
 export interface OtpPolicy {
@@ -23,6 +23,8 @@ export const OTP_POLICIES: Record<OtpPurpose, OtpPolicy> = {
   register: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 10 },
   // Contract signatures: the code lives as long as the signing intent.
   sign: { ttlSeconds: 900, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 20 },
+  // A document owner's code for whoever verifies the document.
+  document: { ttlSeconds: 180, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 10 },
 };
 
 const HOUR_MS = 3_600_000;

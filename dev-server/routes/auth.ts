@@ -38,6 +38,7 @@ const RESTART: Record<OtpPurpose, string> = {
   reset: 'Lütfen yeni kod isteyin.',
   register: 'Lütfen kayda yeniden başlayın.',
   sign: 'Lütfen işlemi yeniden başlatın.',
+  document: 'Lütfen yeni kod isteyin.',
 };
 
 /** Turns a failed code check into the platform's error. */

@@ -35,8 +35,12 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
-  DocumentVerify: placeholder('DocumentVerify'),
+  DocumentVerify: lazyScreen(() => import('@/screens/document-verify/DocumentVerifyScreen')),
   ContractSignFlow: lazyScreen(() => import('@/screens/signature/ContractSignFlowScreen')),
+  QrScanner: lazyScreen(() => import('@/screens/document-verify/QrScannerScreen')),
+  MyContracts: placeholder('MyContracts'),
+  ContractDetail: placeholder('ContractDetail'),
+  HisseliTapuInfo: placeholder('HisseliTapuInfo'),
 };
 
 /** Screens that open as a full-screen dialog rather than a page. */
