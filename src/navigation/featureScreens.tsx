@@ -38,9 +38,9 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   DocumentVerify: lazyScreen(() => import('@/screens/document-verify/DocumentVerifyScreen')),
   ContractSignFlow: lazyScreen(() => import('@/screens/signature/ContractSignFlowScreen')),
   QrScanner: lazyScreen(() => import('@/screens/document-verify/QrScannerScreen')),
-  MyContracts: placeholder('MyContracts'),
-  ContractDetail: placeholder('ContractDetail'),
-  HisseliTapuInfo: placeholder('HisseliTapuInfo'),
+  MyContracts: lazyScreen(() => import('@/screens/contracts/MyContractsScreen')),
+  ContractDetail: lazyScreen(() => import('@/screens/contracts/ContractDetailScreen')),
+  HisseliTapuInfo: lazyScreen(() => import('@/screens/contracts/HisseliTapuInfoScreen')),
 };
 
 /** Screens that open as a full-screen dialog rather than a page. */
