@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { ReadError } from '@/core/json';
 import { crashReporter } from '@/platform/CrashReporter';
 import { ApiError } from '@/services/ApiError';
-import { deferred } from '@/testing/deferred';
+import { deferred } from '@/testing/screenKit';
 
 import { LoadView, type LoadSnapshot } from './LoadView';
 import { useLoad } from './useLoad';

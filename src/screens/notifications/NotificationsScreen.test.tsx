@@ -14,6 +14,7 @@ import { AppNotification } from '@/models/notifications/AppNotification';
 import type { NotificationsPage } from '@/models/notifications/NotificationsPage';
 import { ApiError } from '@/services/ApiError';
 import type { NotificationStatus } from '@/services/NotificationsService';
+import { deferred } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { NotificationsScreen } from './NotificationsScreen';
@@ -176,14 +177,14 @@ describe('loading tabs', () => {
 describe('replies that arrive late', () => {
   /** A list reply the test hands out by hand. */
   function later(service: Service) {
-    let answer: (p: NotificationsPage) => void = () => undefined;
+    const reply = deferred<NotificationsPage>();
     service.list.mockImplementationOnce(
       async (limit: number, status: NotificationStatus, opts: { offset?: number } = {}) => {
         service.calls.push({ limit, status, offset: opts.offset ?? 0 });
-        return new Promise<NotificationsPage>((resolve) => (answer = resolve));
+        return reply.promise;
       },
     );
-    return (p: NotificationsPage) => act(async () => answer(p));
+    return (p: NotificationsPage) => act(async () => reply.resolve(p));
   }
 
   const pull = () =>
