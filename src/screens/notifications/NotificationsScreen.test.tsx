@@ -168,7 +168,7 @@ describe('loading tabs', () => {
     expect(service.calls[1]).toEqual({ limit: 30, status: 'all', offset: 30 });
 
     service.pages.all = page([note(5, { is_read: true })], { hasMore: false });
-    fireEvent.press(screen.getByTestId('notifications-more-all'));
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-more-all')));
     await waitFor(() => expect(screen.queryByTestId('notifications-more-all')).toBeNull());
     expect(service.calls[2]).toEqual({ limit: 30, status: 'all', offset: 30 });
   });
