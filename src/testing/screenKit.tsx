@@ -79,5 +79,5 @@ export function screenProps<P extends { navigation: unknown; route: unknown }>(
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
 export { deferred } from './deferred';
-export { failure, fakeApi, ok, TEST_API_BASE, type FakeReply, type SentRequest } from './fakeApi';
+export { failure, fakeApi, fakeFiles, ok, TEST_API_BASE, type FakeReply, type SentRequest } from './fakeApi';
 export { fakeRootNavigator } from './fakeRootNavigator';
