@@ -5,6 +5,7 @@ import {
   readDate,
   readIdLike,
   readInt,
+  readLenientObject,
   readLenientObjectList,
   readLooseInt,
   readLooseNumber,
@@ -96,6 +97,15 @@ describe('lenient and required readers', () => {
     [undefined, []],
   ])('a lenient object list of %j', (value, expected) => {
     expect(readLenientObjectList({ k: value }, 'k')).toEqual(expected);
+  });
+
+  test.each<[unknown, unknown]>([
+    [{ a: 1 }, { a: 1 }],
+    [[{ a: 1 }], null],
+    ['x', null],
+    [null, null],
+  ])('a lenient object from %j', (value, expected) => {
+    expect(readLenientObject({ k: value }, 'k')).toEqual(expected);
   });
 
   test('required numbers fail when absent, null or not numbers; integers truncate', () => {

@@ -180,6 +180,12 @@ export function readLenientObjectList(json: JsonObject, key: string): JsonObject
   return Array.isArray(v) ? v.filter(isJsonObject) : [];
 }
 
+/** The value when it is an object; anything else counts as absent. */
+export function readLenientObject(json: JsonObject, key: string): JsonObject | null {
+  const v = json[key];
+  return isJsonObject(v) ? v : null;
+}
+
 /**
  * Checks the types of keys a record reads but does not keep: a value of the wrong JSON type fails the
  * whole record even there; absent or null passes.
