@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { reportNonFatal } from '@/core/reportError';
 import { AuthData } from '@/models/auth/AuthData';
 import { ApiError } from '@/services/ApiError';
+import { deferred } from '@/testing/screenKit';
 
 import { formatRemaining, LoginOtpScreen, type LoginOtpDeps } from './LoginOtpScreen';
 
@@ -106,14 +107,8 @@ describe('submitting', () => {
   });
 
   test('a good code goes to the router with the new session, once even under a double tap', async () => {
-    let answer: (a: AuthData) => void = () => undefined;
-    const { verify, goToInitial } = setup(
-      300_000,
-      () =>
-        new Promise<AuthData>((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const reply = deferred<AuthData>();
+    const { verify, goToInitial } = setup(300_000, () => reply.promise);
     typeCode('123456');
     await submit();
     await submit();
@@ -121,7 +116,7 @@ describe('submitting', () => {
     expect(verify).toHaveBeenCalledWith('ls-1', '123456');
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(screen.getByTestId('login-otp-code').props.editable).toBe(false);
-    await act(async () => answer(investor));
+    await act(async () => reply.resolve(investor));
     expect(goToInitial).toHaveBeenCalledWith(investor);
   });
 
