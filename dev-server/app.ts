@@ -18,8 +18,10 @@ import { notificationRoutes } from './routes/notifications';
 import { profileRoutes } from './routes/profile';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
+import { salesDevRoutes, salesRoutes } from './routes/sales';
 import { registerStatic } from './routes/static';
 import { voteRoutes } from './routes/votes';
+import { walletRoutes } from './routes/wallet';
 
 export interface ServerOptions {
   /** The web export to serve at the site root; skipped when the folder does not exist. */
@@ -91,6 +93,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
   await app.register(voteRoutes, { prefix: API_PREFIX });
   await app.register(refundRoutes, { prefix: API_PREFIX });
+  await app.register(walletRoutes, { prefix: API_PREFIX });
+  await app.register(salesRoutes, { prefix: API_PREFIX });
+  await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),
