@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 
 import { ContractService } from '@/services/ContractService';
 import { failure, fakeApi, ok, type FakeReply } from '@/testing/fakeApi';
-import { renderScreen, testNavigation } from '@/testing/screenHarness';
+import { renderScreen, testNavigation } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { ContractDetailScreen } from './ContractDetailScreen';
@@ -12,7 +12,7 @@ import { MyContractsScreen } from './MyContractsScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
+  ...jest.requireActual('@/testing/screenKit').mockNavigationModule(),
   useRoute: () => ({ key: 'c', name: 'ContractDetail', params: { signatureId: 501 } }),
 }));
 

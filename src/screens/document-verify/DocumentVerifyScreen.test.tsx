@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DocumentVerifyService } from '@/services/DocumentVerifyService';
 import { failure, fakeApi, ok, type SentRequest } from '@/testing/fakeApi';
-import { renderScreen, testNavigation } from '@/testing/screenHarness';
+import { renderScreen, testNavigation } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { DocumentVerifyScreen } from './DocumentVerifyScreen';
@@ -12,7 +12,7 @@ jest.mock('@/navigation/pushForResult', () => ({
   pushForResult: (...args: unknown[]) => mockPushForResult(...args),
 }));
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
+  jest.requireActual('@/testing/screenKit').mockNavigationModule(),
 );
 
 const SERIAL = 'QV-2026-SAT7KX';

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeQrCamera } from '@/platform/QrCamera.fake';
-import { renderScreen, testNavigation } from '@/testing/screenHarness';
+import { renderScreen, testNavigation } from '@/testing/screenKit';
 
 import { QrScannerScreen } from './QrScannerScreen';
 
 const mockFinish = jest.fn();
 jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
 jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
+  jest.requireActual('@/testing/screenKit').mockNavigationModule(),
 );
 jest.mock('@/platform/QrCamera', () => jest.requireActual('@/platform/QrCamera.fake'));
 

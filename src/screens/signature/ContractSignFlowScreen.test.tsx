@@ -4,7 +4,7 @@ import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult'
 import { M2SignatureService, type SignIntentType } from '@/services/M2SignatureService';
 import { deferred } from '@/testing/deferred';
 import { failure, fakeApi, ok, type SentRequest } from '@/testing/fakeApi';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 
 import { ContractSignFlowScreen } from './ContractSignFlowScreen';
 
