@@ -11,9 +11,7 @@ const mockPushForResult = jest.fn();
 jest.mock('@/navigation/pushForResult', () => ({
   pushForResult: (...args: unknown[]) => mockPushForResult(...args),
 }));
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenKit').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 const SERIAL = 'QV-2026-SAT7KX';
 const MASKED = {

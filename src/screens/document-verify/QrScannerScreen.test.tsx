@@ -7,9 +7,7 @@ import { QrScannerScreen } from './QrScannerScreen';
 
 const mockFinish = jest.fn();
 jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenKit').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 jest.mock('@/platform/QrCamera', () => jest.requireActual('@/platform/QrCamera.fake'));
 
 beforeEach(() => {
