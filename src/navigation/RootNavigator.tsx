@@ -6,7 +6,7 @@ import { LoginOtpScreen } from '@/screens/sign-in/LoginOtpScreen';
 import { LoginScreen } from '@/screens/sign-in/LoginScreen';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
-import { isSplashHandoff, withSplashFade } from '@/widgets/auth/SplashHandoff';
+import { isSplashHandoff, withSplashFade } from '@/widgets/start/SplashHandoff';
 
 import { FADE_ROUTE_MS, isFadeRoute } from './fadeRoute';
 import { lazyScreen } from './lazyScreen';

@@ -7,12 +7,12 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { usePreventBack } from '@/navigation/usePreventBack';
 import { AuthService } from '@/services/AuthService';
 import { showSnack } from '@/ui/Snackbar';
-import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot';
-import { GradientButton } from '@/widgets/auth/GradientButton';
-import { GeneralError, PasswordField, type PasswordKind } from '@/widgets/auth/NeoField';
-import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
-import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
+import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
+import { GradientButton } from '@/widgets/sign-in/GradientButton';
+import { GeneralError, PasswordField, type PasswordKind } from '@/widgets/sign-in/NeoField';
+import { SignInScroll, SignInTitle } from '@/widgets/sign-in/SignInLayout';
 
 import {
   changeFailure,

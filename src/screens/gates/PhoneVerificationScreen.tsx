@@ -10,19 +10,19 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { usePreventBack } from '@/navigation/usePreventBack';
 import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
+import { UNEXPECTED_ERROR_TEXT } from '@/ui/authMessages';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { UNEXPECTED_ERROR_TEXT } from '@/widgets/auth/authMessages';
-import { GradientButton } from '@/widgets/auth/GradientButton';
-import { FieldBlock, GeneralError } from '@/widgets/auth/NeoField';
-import { AuthColors } from '@/widgets/auth/NeoSurface';
-import { PhoneChip } from '@/widgets/auth/PhoneChip';
-import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
 import { CodeCells } from '@/widgets/gates/CodeCells';
 import { SignOutButton } from '@/widgets/gates/SignOutButton';
+import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
+import { GradientButton } from '@/widgets/sign-in/GradientButton';
+import { FieldBlock, GeneralError } from '@/widgets/sign-in/NeoField';
+import { AuthColors } from '@/widgets/sign-in/NeoSurface';
+import { PhoneChip } from '@/widgets/sign-in/PhoneChip';
+import { SignInScroll, SignInTitle } from '@/widgets/sign-in/SignInLayout';
 
 import {
   CODE_LENGTH,

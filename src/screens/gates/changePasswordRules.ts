@@ -1,6 +1,6 @@
 // The forced password change's checks and how the server's refusals are shown.
+import { PasswordRule, PasswordTexts } from '@/models/auth/PasswordRule';
 import type { ApiError } from '@/services/ApiError';
-import { PasswordRule, PasswordTexts } from '@/widgets/auth/PasswordRule';
 
 export const ChangePasswordTexts = {
   currentTooShort: 'Mevcut şifre en az 8 karakter olmalı.',

@@ -3,16 +3,16 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { readTextOrNull } from '@/core/json';
+import { PhoneRule } from '@/models/auth/PhoneRule';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
-import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot';
-import { GradientButton } from '@/widgets/auth/GradientButton';
-import { GeneralError } from '@/widgets/auth/NeoField';
-import { PhoneInput } from '@/widgets/auth/PhoneInput';
-import { PhoneRule } from '@/widgets/auth/PhoneRule';
-import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
-import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
-import { BackHeader } from '@/widgets/register/BackHeader';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
+import { BackHeader } from '@/widgets/sign-in/BackHeader';
+import { GradientButton } from '@/widgets/sign-in/GradientButton';
+import { GeneralError } from '@/widgets/sign-in/NeoField';
+import { PhoneInput } from '@/widgets/sign-in/PhoneInput';
+import { SignInScroll, SignInTitle } from '@/widgets/sign-in/SignInLayout';
 
 import { forgotErrorPatch, prefillPhone } from './passwordRecoveryRules';
 

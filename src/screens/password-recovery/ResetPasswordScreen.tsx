@@ -4,17 +4,17 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { showSnack } from '@/ui/Snackbar';
-import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot';
-import { GradientButton } from '@/widgets/auth/GradientButton';
-import { GeneralError, NeoTextField, PasswordField } from '@/widgets/auth/NeoField';
-import { PhoneChip } from '@/widgets/auth/PhoneChip';
-import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
-import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
-import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
-import { BackHeader } from '@/widgets/register/BackHeader';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
+import { BackHeader } from '@/widgets/sign-in/BackHeader';
+import { GradientButton } from '@/widgets/sign-in/GradientButton';
+import { GeneralError, NeoTextField, PasswordField } from '@/widgets/sign-in/NeoField';
+import { PhoneChip } from '@/widgets/sign-in/PhoneChip';
+import { SignInScroll, SignInTitle } from '@/widgets/sign-in/SignInLayout';
 
 import { RecoveryTexts, resetErrorPatch, validateReset, type ResetErrors } from './passwordRecoveryRules';
 

@@ -1,7 +1,7 @@
 // The rules of the forgotten-password and reset screens: local checks and server-error placement.
+import { PasswordRule, PasswordTexts } from '@/models/auth/PasswordRule';
+import { groupPhoneDigits } from '@/models/auth/PhoneRule';
 import type { ApiError } from '@/services/ApiError';
-import { PasswordRule, PasswordTexts } from '@/widgets/auth/PasswordRule';
-import { groupPhoneDigits } from '@/widgets/auth/PhoneRule';
 
 export const RecoveryTexts = {
   codeFormat: 'Doğrulama kodu 6 rakam olmalı.',

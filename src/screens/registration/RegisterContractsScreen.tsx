@@ -8,13 +8,13 @@ import { font } from '@/core/fonts';
 import type { ContractPreview } from '@/models/contract/ContractPreview';
 import { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { RootStackParamList } from '@/navigation/routes';
-import { GradientButton } from '@/widgets/auth/GradientButton';
-import { useTween } from '@/widgets/auth/motion';
-import { AuthColors, NeoSurface } from '@/widgets/auth/NeoSurface';
+import { useTween } from '@/ui/motion';
 import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 import { ContractReader } from '@/widgets/contract/ContractReader';
-import { FlatAppBar } from '@/widgets/register/FlatAppBar';
-import { GradientCheckBox } from '@/widgets/register/GradientCheckBox';
+import { GradientCheckBox } from '@/widgets/registration/GradientCheckBox';
+import { FlatAppBar } from '@/widgets/sign-in/FlatAppBar';
+import { GradientButton } from '@/widgets/sign-in/GradientButton';
+import { AuthColors, NeoSurface } from '@/widgets/sign-in/NeoSurface';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RegisterContracts'>;
 

@@ -6,22 +6,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
+import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import { AuthRouter } from '@/navigation/AuthRouter';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { ContractService } from '@/services/ContractService';
+import { UNEXPECTED_ERROR_TEXT } from '@/ui/authMessages';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { UNEXPECTED_ERROR_TEXT } from '@/widgets/auth/authMessages';
-import { GradientButton } from '@/widgets/auth/GradientButton';
-import { generalErrorBox, NeoField, NeoTextInput } from '@/widgets/auth/NeoField';
-import { AuthColors } from '@/widgets/auth/NeoSurface';
-import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
-import { ProgressRing } from '@/widgets/auth/ProgressRing';
-import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
-import { FlatAppBar } from '@/widgets/register/FlatAppBar';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
+import { FlatAppBar } from '@/widgets/sign-in/FlatAppBar';
+import { GradientButton } from '@/widgets/sign-in/GradientButton';
+import { generalErrorBox, NeoField, NeoTextInput } from '@/widgets/sign-in/NeoField';
+import { AuthColors } from '@/widgets/sign-in/NeoSurface';
+import { ProgressRing } from '@/widgets/sign-in/ProgressRing';
 
 import {
   confirmErrorText,

@@ -5,15 +5,19 @@ import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'rea
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
+import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { ContractService } from '@/services/ContractService';
 import { GradientText } from '@/ui/GradientText';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { AnimatedSlot, useEntranceController } from '@/widgets/auth/AnimatedSlot';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { GradientButton } from '@/widgets/auth/GradientButton';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { GradientCheckBox } from '@/widgets/registration/GradientCheckBox';
+import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
+import { BackHeader } from '@/widgets/sign-in/BackHeader';
+import { GradientButton } from '@/widgets/sign-in/GradientButton';
 import {
   fieldErrorText,
   GeneralError,
@@ -21,15 +25,11 @@ import {
   NeoTextField,
   NeoTextInput,
   PasswordField,
-} from '@/widgets/auth/NeoField';
-import { AuthColors } from '@/widgets/auth/NeoSurface';
-import { PhoneInput } from '@/widgets/auth/PhoneInput';
-import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
-import { ProgressRing } from '@/widgets/auth/ProgressRing';
-import { SignInScroll, SignInTitle } from '@/widgets/auth/SignInLayout';
-import { useSubmitGuard } from '@/widgets/auth/useSubmitGuard';
-import { BackHeader } from '@/widgets/register/BackHeader';
-import { GradientCheckBox } from '@/widgets/register/GradientCheckBox';
+} from '@/widgets/sign-in/NeoField';
+import { AuthColors } from '@/widgets/sign-in/NeoSurface';
+import { PhoneInput } from '@/widgets/sign-in/PhoneInput';
+import { ProgressRing } from '@/widgets/sign-in/ProgressRing';
+import { SignInScroll, SignInTitle } from '@/widgets/sign-in/SignInLayout';
 
 import {
   noRegisterErrors,

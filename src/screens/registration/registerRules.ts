@@ -1,9 +1,9 @@
 // The registration form's rules: local checks, the name split, the referral check and server-error placement.
 import type { InputFormatter } from '@/core/inputFormatters';
 import { readText, readTextOrNull, type JsonObject } from '@/core/json';
+import { PasswordRule, PasswordTexts } from '@/models/auth/PasswordRule';
+import { PhoneRule } from '@/models/auth/PhoneRule';
 import type { ApiError } from '@/services/ApiError';
-import { PasswordRule, PasswordTexts } from '@/widgets/auth/PasswordRule';
-import { PhoneRule } from '@/widgets/auth/PhoneRule';
 
 export const REFERRAL_PATTERN = /^REF-[2-9A-HJKMNP-Z]{6}$/;
 const NAME_PATTERN = /^[\p{L}\s]+$/u;

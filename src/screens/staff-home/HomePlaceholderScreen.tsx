@@ -12,9 +12,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { GradientText } from '@/ui/GradientText';
 import type { TextGradient } from '@/ui/gradientTextTypes';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
 import { SignOutButton } from '@/widgets/gates/SignOutButton';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
 
 import { expiryText, headlineParts, infoRows, roleBadgeText } from './homePlaceholderRules';
 

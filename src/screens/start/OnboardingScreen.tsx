@@ -12,15 +12,15 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { GradientText } from '@/ui/GradientText';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
-import { ControlSwitch } from '@/widgets/onboarding/ControlSwitch';
-import { DialIllustration } from '@/widgets/onboarding/DialIllustration';
-import { DocsIllustration } from '@/widgets/onboarding/DocsIllustration';
-import { NextFab } from '@/widgets/onboarding/NextFab';
-import { OnboardingPageBody } from '@/widgets/onboarding/OnboardingPageBody';
-import { PageIndicator } from '@/widgets/onboarding/PageIndicator';
-import { Pager, type PagerHandle } from '@/widgets/onboarding/Pager';
-import { PhotosIllustration } from '@/widgets/onboarding/PhotosIllustration';
-import { StartButton } from '@/widgets/onboarding/StartButton';
+import { ControlSwitch } from '@/widgets/start/ControlSwitch';
+import { DialIllustration } from '@/widgets/start/DialIllustration';
+import { DocsIllustration } from '@/widgets/start/DocsIllustration';
+import { NextFab } from '@/widgets/start/NextFab';
+import { OnboardingPageBody } from '@/widgets/start/OnboardingPageBody';
+import { PageIndicator } from '@/widgets/start/PageIndicator';
+import { Pager, type PagerHandle } from '@/widgets/start/Pager';
+import { PhotosIllustration } from '@/widgets/start/PhotosIllustration';
+import { StartButton } from '@/widgets/start/StartButton';
 
 interface OnboardingContent {
   readonly illustration: ComponentType;

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { reportNonFatal } from '@/core/reportError';
 import { AuthData } from '@/models/auth/AuthData';
-import { isSplashHandoff } from '@/widgets/auth/SplashHandoff';
+import { isSplashHandoff } from '@/widgets/start/SplashHandoff';
 
 import { nextAfterSplash, SplashScreen, type SplashDeps } from './SplashScreen';
 

@@ -8,10 +8,10 @@ import { reportNonFatal } from '@/core/reportError';
 import { AuthRouter } from '@/navigation/AuthRouter';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
+import { useNativeDriver } from '@/ui/motion';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { useNativeDriver } from '@/widgets/auth/motion';
-import { createSplashMotion, SplashArt } from '@/widgets/auth/SplashArt';
-import { splashHandoffKey } from '@/widgets/auth/SplashHandoff';
+import { createSplashMotion, SplashArt } from '@/widgets/start/SplashArt';
+import { splashHandoffKey } from '@/widgets/start/SplashHandoff';
 
 /** What the splash reads at the end of its animation; tests pass their own. */
 export interface SplashDeps {

@@ -12,7 +12,7 @@ import Svg, {
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font, fontFace } from '@/core/fonts';
-import { AuthIcon, type AuthIconName } from '@/widgets/auth/AuthIcon';
+import { AuthIcon, type AuthIconName } from '@/widgets/sign-in/AuthIcon';
 
 import { GradientTile } from './GradientTile';
 import {
@@ -23,7 +23,7 @@ import {
   softChip,
   type Gradient,
 } from './illustrationStyle';
-import { floatBy, useAnimatedNumber, useRepeating } from './motion';
+import { floatBy, useAnimatedNumber, useRepeating } from './onboardingMotion';
 
 /** The share of the build the gauge shows; the arc and the number say the same. */
 export const DIAL_PROGRESS = 0.67;

@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Curves, useNativeDriver } from './motion';
+import { Curves, useNativeDriver } from '@/ui/motion';
 
 /** A screen's entrance controller: runs 0 → 1 once, linearly, over `durationMs` from the first mount. */
 export function useEntranceController(durationMs: number): Animated.Value {

@@ -3,10 +3,10 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { font } from '@/core/fonts';
+import { phoneInputFormatters } from '@/models/auth/PhoneRule';
 
 import { FieldBlock, NeoTextInput } from './NeoField';
 import { AuthColors } from './NeoSurface';
-import { phoneInputFormatters } from './PhoneRule';
 
 export interface PhoneInputProps {
   value: string;

@@ -5,10 +5,10 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 import { font } from '@/core/fonts';
 import type { InputFormatter } from '@/core/inputFormatters';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
+import { useTween } from '@/ui/motion';
 import { noFocusRing } from '@/ui/noFocusRing';
 
 import { AuthIcon, type AuthIconName } from './AuthIcon';
-import { useTween } from './motion';
 import { AuthColors, NeoSurface } from './NeoSurface';
 
 export interface NeoFieldProps {

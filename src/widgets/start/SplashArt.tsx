@@ -17,9 +17,8 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { GradientText } from '@/ui/GradientText';
 import { horizontalGradient } from '@/ui/gradientTextTypes';
+import { angleRange, Curves, curveRange, interval, useNativeDriver } from '@/ui/motion';
 import { blockBox, dotBox, LOGO_BLOCKS, LOGO_CANVAS, LOGO_DOTS } from '@/widgets/brand/QuvaraLogo';
-
-import { angleRange, Curves, curveRange, interval, useNativeDriver } from './motion';
 
 /** One value per element, each run 0 → 1 by its controller (the glow back and forth). */
 export interface SplashMotion {

@@ -4,7 +4,8 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { useNativeDriver } from './motion';
+import { useNativeDriver } from '@/ui/motion';
+
 import { createSplashMotion, SplashArt } from './SplashArt';
 
 export const SPLASH_FADE_MS = 600;

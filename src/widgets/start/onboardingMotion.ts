@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { Curves, useNativeDriver } from '@/widgets/auth/motion';
+import { Curves, useNativeDriver } from '@/ui/motion';
 
 /** Transforms and opacity run on the native driver on phones; the web has none. */
 export const nativeDriver = useNativeDriver;

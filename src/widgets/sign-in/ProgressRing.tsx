@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useNativeDriver } from './motion';
+import { useNativeDriver } from '@/ui/motion';
 
 const TURN_MS = 900;
 

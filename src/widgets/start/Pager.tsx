@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { entranceEase, useAnimatedNumber } from './motion';
+import { entranceEase, useAnimatedNumber } from './onboardingMotion';
 
 export interface PagerHandle {
   /** Turns to `page` over 450 ms with the onboarding's ease. */

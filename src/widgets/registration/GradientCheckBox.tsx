@@ -2,10 +2,10 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { useTween } from '@/widgets/auth/motion';
-import { NeoSurface } from '@/widgets/auth/NeoSurface';
+import { useTween } from '@/ui/motion';
 import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
+import { NeoSurface } from '@/widgets/sign-in/NeoSurface';
 
 export function GradientCheckBox({ checked }: { checked: boolean }) {
   const shown = useTween(checked ? 1 : 0, 180);

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { nativeDriver, useAnimatedNumber } from './motion';
+import { nativeDriver, useAnimatedNumber } from './onboardingMotion';
 
 const SWITCH_MS = 250;
 

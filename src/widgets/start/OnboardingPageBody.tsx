@@ -4,7 +4,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
-import { entranceEase, nativeDriver, useAnimatedNumber } from './motion';
+import { entranceEase, nativeDriver, useAnimatedNumber } from './onboardingMotion';
 
 const ILLUSTRATION_DELAY_MS = 100;
 const ILLUSTRATION_MS = 900;

@@ -2,7 +2,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { AuthIcon, type AuthIconName } from '@/widgets/auth/AuthIcon';
+import { AuthIcon, type AuthIconName } from '@/widgets/sign-in/AuthIcon';
 
 import { GradientTile } from './GradientTile';
 import {
@@ -12,7 +12,7 @@ import {
   softChip,
   type Gradient,
 } from './illustrationStyle';
-import { floatBy, useRepeating } from './motion';
+import { floatBy, useRepeating } from './onboardingMotion';
 
 const CARD_W = 180;
 const CARD_H = 210;

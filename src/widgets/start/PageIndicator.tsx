@@ -1,10 +1,10 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '@/core/colors';
-import { useTween } from '@/widgets/auth/motion';
+import { useTween } from '@/ui/motion';
 import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 
-import { entranceEase } from './motion';
+import { entranceEase } from './onboardingMotion';
 
 const ACTIVE_WIDTH = 28;
 const DOT = 8;

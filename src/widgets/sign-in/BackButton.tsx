@@ -2,8 +2,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/colors';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
-import { AuthColors, NeoSurface } from '@/widgets/auth/NeoSurface';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
+import { AuthColors, NeoSurface } from '@/widgets/sign-in/NeoSurface';
 
 const looks = {
   raised: { icon: 18, color: AuthColors.body, hitSlop: 0 },

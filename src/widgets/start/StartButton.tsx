@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
 import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
 
 /** The last page's gradient pill that ends the onboarding. */
 export function StartButton({ onPress }: { onPress: () => void }) {

@@ -5,7 +5,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
 import { centredCard, illustrationBox, type Gradient } from './illustrationStyle';
-import { floatBy, useRepeating } from './motion';
+import { floatBy, useRepeating } from './onboardingMotion';
 
 const CARD_W = 180;
 const CARD_H = 220;

@@ -1,10 +1,10 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
-import { AuthIcon } from '@/widgets/auth/AuthIcon';
 import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
+import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
 
-import { useRepeating } from './motion';
+import { useRepeating } from './onboardingMotion';
 
 const AREA = 78;
 const DISC = 62;

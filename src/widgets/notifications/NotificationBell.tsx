@@ -11,8 +11,8 @@ import { NotificationsService } from '@/services/NotificationsService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 
-import { InboxIcon } from './notifications/InboxIcon';
-import { unreadBadgeText } from './notifications/unreadBadge';
+import { InboxIcon } from './InboxIcon';
+import { unreadBadgeText } from './unreadBadge';
 
 type CountSource = Pick<NotificationsService, 'list'>;
 

@@ -3,9 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
-
-import { BackIcon } from './AiIcons';
-import type { IconProps } from './PathIcon';
+import { BackIcon } from '@/widgets/ai/AiIcons';
+import type { IconProps } from '@/widgets/ai/PathIcon';
 
 /** A flat bar of a pushed page: the back arrow, the title and round icon actions. */
 export function PageTopBar({
