@@ -29,7 +29,7 @@ const rootScreens = {
   PhoneVerification: lazyScreen(() => import('@/screens/gates/PhoneVerificationScreen')),
   ChangePassword: lazyScreen(() => import('@/screens/gates/ChangePasswordScreen')),
   HomePlaceholder: lazyScreen(() => import('@/screens/staff-home/HomePlaceholderScreen')),
-  MainShell: lazyScreen(() => import('@/screens/shell/MainShell')),
+  MainShell: lazyScreen(() => import('@/navigation/shell/MainShell')),
 } satisfies Record<Exclude<keyof RootStackParamList, keyof FeatureParamList>, unknown>;
 
 // Whichever screen takes the splash's place fades in over it (and skips the stack's own transition).

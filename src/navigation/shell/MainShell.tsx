@@ -26,7 +26,6 @@ import { AuthService } from '@/services/AuthService';
 import { useIsMounted } from '@/ui/useIsMounted';
 
 import { BottomTab, clampTabIndex } from './BottomTab';
-import { DashboardBottomNav } from './DashboardBottomNav';
 import { MainShellContext, useMainShell, type MainShellState } from './MainShellContext';
 import {
   fabEnabled,
@@ -38,6 +37,7 @@ import {
   type TabStacks,
 } from './shellRules';
 import { shellQuotaSource, ShellFab, type QuotaSource, type ShellFabProps } from './shellSlots';
+import { DashboardBottomNav } from './ShellTabBar';
 import { TabStack, type StackRegistry, type TabStackHandle } from './TabStack';
 import { useBrowserBack } from './useBrowserBack';
 
