@@ -37,7 +37,7 @@ import {
   type TabStacks,
 } from './shellRules';
 import { shellQuotaSource, ShellFab, type QuotaSource, type ShellFabProps } from './shellSlots';
-import { DashboardBottomNav } from './ShellTabBar';
+import { ShellTabBar } from './ShellTabBar';
 import { TabStack, type StackRegistry, type TabStackHandle } from './TabStack';
 import { useBrowserBack } from './useBrowserBack';
 
@@ -209,7 +209,7 @@ function ShellBody({
             </View>
           ) : null}
         </View>
-        <DashboardBottomNav current={BottomTab.at(currentIndex)} onTap={onTapTab} />
+        <ShellTabBar current={BottomTab.at(currentIndex)} onTap={onTapTab} />
       </View>
     </MainShellContext.Provider>
   );

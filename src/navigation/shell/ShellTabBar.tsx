@@ -23,7 +23,7 @@ export const bottomTabLabels: Readonly<Record<BottomTab, string>> = Object.fromE
   items.map((i) => [i.tab, i.label]),
 ) as Record<BottomTab, string>;
 
-export function DashboardBottomNav({
+export function ShellTabBar({
   current,
   onTap,
 }: {
