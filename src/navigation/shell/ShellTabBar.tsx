@@ -23,13 +23,7 @@ export const bottomTabLabels: Readonly<Record<BottomTab, string>> = Object.fromE
   items.map((i) => [i.tab, i.label]),
 ) as Record<BottomTab, string>;
 
-export function ShellTabBar({
-  current,
-  onTap,
-}: {
-  current: BottomTab;
-  onTap: (tab: BottomTab) => void;
-}) {
+export function ShellTabBar({ current, onTap }: { current: BottomTab; onTap: (tab: BottomTab) => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View

@@ -1,6 +1,6 @@
 import { AuthData } from '@/models/auth/AuthData';
 
-import { expiryText, headlineParts, infoRows, roleBadgeText } from './homePlaceholderRules';
+import { expiryText, headlineParts, infoRows, roleBadgeText } from './staffHomeRules';
 
 const session = (extra: Record<string, unknown>, user: Record<string, unknown> = {}) =>
   AuthData.fromJson({

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { AuthData } from '@/models/auth/AuthData';
 import { deferred, screenProps } from '@/testing/screenKit';
 
-import { HomePlaceholderScreen } from './HomePlaceholderScreen';
+import { HomePlaceholderScreen } from './StaffHomeScreen';
 
 type Props = ComponentProps<typeof HomePlaceholderScreen>;
 

@@ -16,7 +16,7 @@ import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
 import { SignOutButton } from '@/widgets/gates/SignOutButton';
 import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
 
-import { expiryText, headlineParts, infoRows, roleBadgeText } from './homePlaceholderRules';
+import { expiryText, headlineParts, infoRows, roleBadgeText } from './staffHomeRules';
 
 /** What the screen needs of the session holder; tests pass their own. */
 export interface HomePlaceholderDeps {
