@@ -28,7 +28,7 @@ const rootScreens = {
   ResetPassword: lazyScreen(() => import('@/screens/password-recovery/ResetPasswordScreen')),
   PhoneVerification: lazyScreen(() => import('@/screens/gates/PhoneVerificationScreen')),
   ChangePassword: lazyScreen(() => import('@/screens/gates/ChangePasswordScreen')),
-  HomePlaceholder: lazyScreen(() => import('@/screens/staff-home/StaffHomeScreen')),
+  StaffHome: lazyScreen(() => import('@/screens/staff-home/StaffHomeScreen')),
   MainShell: lazyScreen(() => import('@/navigation/shell/MainShell')),
 } satisfies Record<Exclude<keyof RootStackParamList, keyof FeatureParamList>, unknown>;
 

@@ -4,9 +4,9 @@ import type { ComponentProps } from 'react';
 import { AuthData } from '@/models/auth/AuthData';
 import { deferred, screenProps } from '@/testing/screenKit';
 
-import { HomePlaceholderScreen } from './StaffHomeScreen';
+import { StaffHomeScreen } from './StaffHomeScreen';
 
-type Props = ComponentProps<typeof HomePlaceholderScreen>;
+type Props = ComponentProps<typeof StaffHomeScreen>;
 
 const session = (extra: Record<string, unknown>, user: Record<string, unknown>) =>
   AuthData.fromJson({
@@ -31,17 +31,17 @@ const pendingOffice = session(
 function setup(auth: AuthData) {
   const done = deferred<void>();
   const logout = jest.fn(() => done.promise);
-  const { props, nav } = screenProps<Props>('HomePlaceholder', { auth });
-  render(<HomePlaceholderScreen {...props} deps={{ session: { logout } }} />);
+  const { props, nav } = screenProps<Props>('StaffHome', { auth });
+  render(<StaffHomeScreen {...props} deps={{ session: { logout } }} />);
   return { logout, navigation: nav, finishLogout: () => done.resolve() };
 }
 
-describe('HomePlaceholderScreen', () => {
+describe('StaffHomeScreen', () => {
   test('an admin sees the purple badge, the session details and no approval banner', () => {
     setup(admin);
     expect(screen.getByText('YÖNETICI')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-name')).toHaveTextContent('Burak Arslan');
-    const card = screen.getByTestId('placeholder-info');
+    expect(screen.getByTestId('staff-home-name')).toHaveTextContent('Burak Arslan');
+    const card = screen.getByTestId('staff-home-info');
     for (const line of [
       'Telefon: 05326667788',
       'Kullanıcı Adı: burak.arslan',
@@ -60,7 +60,7 @@ describe('HomePlaceholderScreen', () => {
     expect(screen.getByTestId('approval-banner')).toHaveTextContent('Hesabın onay bekliyor', {
       exact: false,
     });
-    const card = screen.getByTestId('placeholder-info');
+    const card = screen.getByTestId('staff-home-info');
     expect(card).toHaveTextContent('Ofis: Kadıköy Ofisi (IST-01)', { exact: false });
     expect(card).toHaveTextContent('Onay durumu: pending', { exact: false });
     expect(card).not.toHaveTextContent('Yetki', { exact: false });
@@ -69,9 +69,9 @@ describe('HomePlaceholderScreen', () => {
 
   test('"Çıkış Yap" twice signs out once and leaves only the login', async () => {
     const { logout, navigation, finishLogout } = setup(admin);
-    fireEvent.press(screen.getByTestId('placeholder-logout'));
-    fireEvent.press(screen.getByTestId('placeholder-logout'));
-    expect(screen.getByTestId('placeholder-logout-progress')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('staff-home-logout'));
+    fireEvent.press(screen.getByTestId('staff-home-logout'));
+    expect(screen.getByTestId('staff-home-logout-progress')).toBeTruthy();
     await act(async () => finishLogout());
     expect(logout).toHaveBeenCalledTimes(1);
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });

@@ -19,11 +19,11 @@ import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
 import { expiryText, headlineParts, infoRows, roleBadgeText } from './staffHomeRules';
 
 /** What the screen needs of the session holder; tests pass their own. */
-export interface HomePlaceholderDeps {
+export interface StaffHomeDeps {
   session: Pick<AuthService, 'logout'>;
 }
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HomePlaceholder'> & { deps?: HomePlaceholderDeps };
+type Props = NativeStackScreenProps<RootStackParamList, 'StaffHome'> & { deps?: StaffHomeDeps };
 
 const PENDING_ACCENT = argb(0xffb04dff);
 
@@ -77,7 +77,7 @@ function RoleBadge({ label, colors }: { label: string; colors: RoleColors }) {
 }
 
 /** The reduced home of office and admin accounts: who is signed in, and a way out. */
-export function HomePlaceholderScreen({ navigation, route, deps }: Props) {
+export function StaffHomeScreen({ navigation, route, deps }: Props) {
   // The session as it was when the screen opened; it is not refreshed.
   const [auth] = useState(() => route.params.auth);
   const depsRef = useRef(deps ?? { session: AuthService.instance });
@@ -87,7 +87,7 @@ export function HomePlaceholderScreen({ navigation, route, deps }: Props) {
   const { plain, accent } = headlineParts(auth.user.name);
 
   return (
-    <SafeAreaView style={styles.root} testID="screen-HomePlaceholder">
+    <SafeAreaView style={styles.root} testID="screen-StaffHome">
       <ScrollView contentContainerStyle={styles.content}>
         <QuvaraLogo size={36} />
         <View style={styles.gap24} />
@@ -101,7 +101,7 @@ export function HomePlaceholderScreen({ navigation, route, deps }: Props) {
           </>
         ) : null}
         <Text style={styles.welcome}>Hoş geldin,</Text>
-        <Text style={styles.headline} testID="placeholder-name">
+        <Text style={styles.headline} testID="staff-home-name">
           {plain}
           {accent !== '' ? (
             <GradientText style={styles.headline} gradient={roleTextGradient(colors)}>
@@ -110,7 +110,7 @@ export function HomePlaceholderScreen({ navigation, route, deps }: Props) {
           ) : null}
         </Text>
         <View style={styles.gap24} />
-        <View style={styles.card} testID="placeholder-info">
+        <View style={styles.card} testID="staff-home-info">
           {badge !== null ? <RoleBadge label={badge} colors={colors} /> : null}
           <View style={styles.gap14} />
           {infoRows(auth).map((row) => (
@@ -132,14 +132,14 @@ export function HomePlaceholderScreen({ navigation, route, deps }: Props) {
           look="large"
           session={depsRef.current.session}
           navigation={navigation}
-          testID="placeholder-logout"
+          testID="staff-home-logout"
         />
       </ScrollView>
     </SafeAreaView>
   );
 }
 
-export default HomePlaceholderScreen;
+export default StaffHomeScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
