@@ -92,6 +92,27 @@ describe('countdown', () => {
 });
 
 describe('submitting', () => {
+  test('the session tells whether the screen is still shown when the reply lands', async () => {
+    let stillWanted: () => boolean = () => true;
+    const { goToInitial } = setup(300_000, (_id, _code, wanted) => {
+      stillWanted = wanted ?? stillWanted;
+      return new Promise(() => undefined);
+    });
+    typeCode('123456');
+    await submit();
+    expect(stillWanted()).toBe(true);
+    screen.unmount();
+    expect(stillWanted()).toBe(false);
+    expect(goToInitial).not.toHaveBeenCalled();
+  });
+
+  test('an abandoned sign-in (no session) goes nowhere', async () => {
+    const { goToInitial } = setup(300_000, async () => null);
+    typeCode('123456');
+    await submit();
+    expect(goToInitial).not.toHaveBeenCalled();
+  });
+
   test('five digits ask for six and send nothing', async () => {
     const { verify } = setup(300_000, async () => investor);
     typeCode('12345');
@@ -113,7 +134,7 @@ describe('submitting', () => {
     await submit();
     await submit();
     expect(verify).toHaveBeenCalledTimes(1);
-    expect(verify).toHaveBeenCalledWith('ls-1', '123456');
+    expect(verify).toHaveBeenCalledWith('ls-1', '123456', expect.any(Function));
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(screen.getByTestId('login-otp-code').props.editable).toBe(false);
     await act(async () => reply.resolve(investor));
