@@ -44,7 +44,7 @@ export type RootStackParamList = FeatureParamList & {
   ResetPassword: { phone: string; phoneMasked: string };
   PhoneVerification: { auth: AuthData };
   ChangePassword: { forced: boolean };
-  HomePlaceholder: { auth: AuthData };
+  StaffHome: { auth: AuthData };
   MainShell: { authData: AuthData; initialIndex: number };
 };
 
