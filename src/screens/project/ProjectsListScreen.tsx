@@ -301,7 +301,9 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
       {!pages.loading && pages.error === null ? (
         <Text style={styles.count} testID="projects-count">{`${pages.total} proje bulundu`}</Text>
       ) : null}
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body} testID={`projects-${route.params.scope}`}>
+        {body}
+      </View>
     </View>
   );
 }
