@@ -16,7 +16,7 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 // Each feature screen, loaded lazily; screens not built yet show their title.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
-  ProjectsList: placeholder('ProjectsList'),
+  ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
   ProjectDetail: placeholder('ProjectDetail'),
   KycStatus: placeholder('KycStatus'),
   Profile: placeholder('Profile'),
