@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { OtpPinInput } from './OtpPinInput';
@@ -76,7 +77,7 @@ describe('ProfileGradientButton', () => {
     render(<ProfileGradientButton label="Hesabı Kapat" enabled onTap={onTap} color="#E11D48" testID="b" />);
     fireEvent.press(screen.getByText('Hesabı Kapat'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(screen.UNSAFE_queryByType(require('expo-linear-gradient').LinearGradient)).toBeNull();
+    expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
   });
 });
 
