@@ -17,7 +17,8 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: placeholder('ProjectsList'),
   ProjectDetail: placeholder('ProjectDetail'),
-  KycStatus: placeholder('KycStatus'),
+  KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
+  KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: placeholder('Profile'),
   Wallet: placeholder('Wallet'),
   DepositMethod: placeholder('DepositMethod'),

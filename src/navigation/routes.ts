@@ -7,6 +7,7 @@ export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
   KycStatus: undefined;
+  KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
   Wallet: undefined;
   DepositMethod: undefined;
@@ -56,7 +57,8 @@ export type FeatureRouteName = keyof FeatureParamList;
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
-  KycStatus: 'Kimlik Doğrulama',
+  KycStatus: 'KYC Durumu',
+  KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
