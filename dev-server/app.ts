@@ -16,6 +16,7 @@ import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { notificationRoutes } from './routes/notifications';
 import { kycDevRoutes, profileRoutes } from './routes/profile';
+import { projectDevRoutes, projectRoutes } from './routes/projects';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
 import { registerStatic } from './routes/static';
@@ -92,6 +93,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
   await app.register(voteRoutes, { prefix: API_PREFIX });
   await app.register(refundRoutes, { prefix: API_PREFIX });
+  await app.register(projectRoutes, { prefix: API_PREFIX });
+  await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),
