@@ -17,6 +17,7 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: placeholder('ProjectsList'),
   ProjectDetail: placeholder('ProjectDetail'),
+  CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: placeholder('Profile'),
