@@ -19,6 +19,7 @@ import { kycDevRoutes, profileRoutes } from './routes/profile';
 import { projectDevRoutes, projectRoutes } from './routes/projects';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
+import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
 import { voteRoutes } from './routes/votes';
 
@@ -95,6 +96,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(refundRoutes, { prefix: API_PREFIX });
   await app.register(projectRoutes, { prefix: API_PREFIX });
   await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

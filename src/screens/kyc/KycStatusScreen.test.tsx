@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { KycStatus } from '@/models/kyc/KycStatus';
 import { ApiError } from '@/services/ApiError';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 
 import { KycStatusScreen } from './KycStatusScreen';
 
@@ -10,9 +10,7 @@ const mockPushForResult = jest.fn();
 jest.mock('@/navigation/pushForResult', () => ({
   pushForResult: (...args: unknown[]) => mockPushForResult(...args),
 }));
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 function serviceAnswering(...replies: (object | Error)[]) {
   const queue = [...replies];

@@ -1,27 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { reportNonFatal } from '@/core/reportError';
 import { shortDate } from '@/core/shortDate';
 import type { KycDocument, KycStatus } from '@/models/kyc/KycStatus';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
-import { ApiError } from '@/services/ApiError';
 import { ProfileService } from '@/services/ProfileService';
+import { LoadView } from '@/ui/LoadView';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { KycStatusIcon } from '@/widgets/kyc/KycStatusIcon';
@@ -52,11 +43,6 @@ export function KycStatusScreen({
     if (result === true && isMounted()) await reload();
   };
 
-  const failure = status.status === 'error' ? status.error : undefined;
-  useEffect(() => {
-    if (failure !== undefined && !(failure instanceof ApiError)) reportNonFatal(failure, 'KycStatus.load');
-  }, [failure]);
-
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -64,29 +50,33 @@ export function KycStatusScreen({
   return (
     <SafeAreaView style={styles.root} testID="screen-KycStatus">
       <FlatAppBar title="KYC Durumu" onBack={goBack} testID="kyc-status-back" />
-      {status.status === 'loading' ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={Colors.brandViolet} testID="kyc-status-loading" />
-        </View>
-      ) : status.status === 'error' ? (
-        <View style={styles.center}>
-          <Text style={styles.error} testID="kyc-status-error">
-            {status.error instanceof ApiError ? status.error.message : 'Yüklenemedi.'}
-          </Text>
-        </View>
-      ) : (
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-          testID="kyc-status-list"
-        >
-          <StatusCard status={status.data} />
-          {status.data.documents.length > 0 && <DocumentsCard documents={status.data.documents} />}
-          <SubmitButton status={status.data} onPress={() => void openSubmit()} />
-        </ScrollView>
-      )}
+      <LoadView
+        state={status}
+        errorText="Yüklenemedi."
+        context="KycStatus.load"
+        testID="kyc-status"
+        failure={(message) => (
+          <View style={styles.center}>
+            <Text style={styles.error} testID="kyc-status-error">
+              {message}
+            </Text>
+          </View>
+        )}
+      >
+        {(data) => (
+          <ScrollView
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            alwaysBounceVertical
+            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            testID="kyc-status-list"
+          >
+            <StatusCard status={data} />
+            {data.documents.length > 0 && <DocumentsCard documents={data.documents} />}
+            <SubmitButton status={data} onPress={() => void openSubmit()} />
+          </ScrollView>
+        )}
+      </LoadView>
     </SafeAreaView>
   );
 }

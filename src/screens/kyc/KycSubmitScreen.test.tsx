@@ -6,7 +6,7 @@ import { ApiError } from '@/services/ApiError';
 import type { KycFiles } from '@/services/ProfileService';
 import { deferred } from '@/testing/deferred';
 import { fakeFiles } from '@/testing/fakeApi';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 
@@ -14,9 +14,7 @@ import { KycSubmitScreen } from './KycSubmitScreen';
 
 const mockFinish = jest.fn();
 jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 type Submit = (files: KycFiles) => Promise<Record<string, unknown>>;
 

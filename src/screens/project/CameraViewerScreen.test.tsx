@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { FakeWebView, finishLoad } from '@/platform/WebView.fake';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 
 import { CameraViewerScreen } from './CameraViewerScreen';
 
 let mockParams: object = {};
 jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
+  ...jest.requireActual('@/testing/screenKit').mockNavigationModule(),
   useRoute: () => ({ params: mockParams }),
 }));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProjectCamerasResponse } from '@/models/project/ProjectCamerasResponse';
 import { ProjectDocumentsResponse } from '@/models/project/ProjectDocumentsResponse';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { CamerasTab, openCamera } from './CamerasTab';
