@@ -18,7 +18,9 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
   ProjectDetail: placeholder('ProjectDetail'),
-  KycStatus: placeholder('KycStatus'),
+  CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
+  KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
+  KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: placeholder('Profile'),
   Wallet: placeholder('Wallet'),
   DepositMethod: placeholder('DepositMethod'),
