@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { featureTitles, type FeatureRouteName } from './routes';
+import { featureTitles, type FeatureParamList, type FeatureRouteName } from './routes';
 
 function placeholder(name: FeatureRouteName): ComponentType<object> {
   function Placeholder() {
@@ -12,11 +12,18 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
   return Placeholder;
 }
 
+/** The camera viewer's bar shows the camera's label. */
+function CameraViewerPlaceholder({ route }: { route: { params: FeatureParamList['CameraViewer'] } }) {
+  return <PlaceholderScreen title={route.params.camera.label} testID="screen-CameraViewer" />;
+}
+
 // Each feature screen, loaded lazily; screens not built yet show their title.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
-  ProjectDetail: placeholder('ProjectDetail'),
+  ProjectDetail: lazyScreen(() => import('@/screens/project/ProjectDetailScreen')),
+  SitePlan: placeholder('SitePlan'),
+  CameraViewer: CameraViewerPlaceholder,
   KycStatus: placeholder('KycStatus'),
   Profile: placeholder('Profile'),
   Wallet: placeholder('Wallet'),

@@ -1,11 +1,14 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
 export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
+  SitePlan: { projectId: number; projectName: string };
+  CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
   Profile: undefined;
   Wallet: undefined;
@@ -56,6 +59,9 @@ export type FeatureRouteName = keyof FeatureParamList;
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
+  SitePlan: 'Vaziyet Planı',
+  // The viewer's bar shows the camera's own label.
+  CameraViewer: 'Kamera',
   KycStatus: 'Kimlik Doğrulama',
   Profile: 'Profil',
   Wallet: 'Cüzdan',
