@@ -10,7 +10,7 @@ import { ProjectGeneral } from '@/models/project/ProjectGeneral';
 import { ProjectMilestonesResponse } from '@/models/project/ProjectMilestonesResponse';
 import { ApiError } from '@/services/ApiError';
 import { deferred } from '@/testing/deferred';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import type { CamerasTabProps, DocumentsTabProps } from './detailTabSlots';

@@ -15,6 +15,8 @@ import type { ProjectDetail } from '@/models/project/ProjectDetail';
 import type { FeatureParamList } from '@/navigation/routes';
 import { ApiError } from '@/services/ApiError';
 import { ProjectsService } from '@/services/ProjectsService';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
+import { messageOf } from '@/ui/messageOf';
 import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
@@ -30,7 +32,6 @@ import { ThresholdProgressIndicator } from '@/widgets/project/ThresholdProgressI
 import { UnitsPlaceholder } from '@/widgets/project/UnitsPlaceholder';
 
 import { CamerasTabView, DocumentsTabView, GeneralTabView, MilestonesTabView } from './detailTabSlots';
-import { failureText } from './projectMessages';
 import type { TabLoad, TabLoads } from './tabLoads';
 import { useDetailTabs } from './useDetailTabs';
 
@@ -136,7 +137,7 @@ function TabFuture<T>({
       <Centred>
         <CloudOff width={40} height={40} fill={Colors.inkMuted} />
         <Text style={styles.message} testID="project-tab-error">
-          {failureText(error, 'project tab')}
+          {messageOf(error, LOAD_FAILED_TEXT, 'project tab')}
         </Text>
       </Centred>
     );
@@ -260,7 +261,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
     return (
       <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-ProjectDetail">
         <ErrorView
-          message={failureText(detail.error, 'project detail')}
+          message={messageOf(detail.error, LOAD_FAILED_TEXT, 'project detail')}
           onRetry={() => void detail.reload()}
           onBack={leave}
         />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProjectsListResponse } from '@/models/project/ProjectsListResponse';
 import { ApiError } from '@/services/ApiError';
 import { deferred } from '@/testing/deferred';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { ProjectsListScreen } from './ProjectsListScreen';
