@@ -17,7 +17,8 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
-  ProjectDetail: placeholder('ProjectDetail'),
+  ProjectDetail: lazyScreen(() => import('@/screens/project/ProjectDetailScreen')),
+  SitePlan: placeholder('SitePlan'),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),

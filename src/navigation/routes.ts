@@ -8,6 +8,7 @@ import type { SignIntentType, SignPayload } from '@/services/M2SignatureService'
 export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
+  SitePlan: { projectId: number; projectName: string };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
@@ -63,6 +64,7 @@ export type FeatureRouteName = keyof FeatureParamList;
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
+  SitePlan: 'Vaziyet Planı',
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
