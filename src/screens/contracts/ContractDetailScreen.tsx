@@ -12,9 +12,9 @@ import { reportNonFatal } from '@/core/reportError';
 import type { ContractDetail } from '@/models/contract/ContractDetail';
 import { ApiError } from '@/services/ApiError';
 import { ContractService } from '@/services/ContractService';
+import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useLoad } from '@/ui/useLoad';
-import { PageTopBar } from '@/widgets/ai/PageTopBar';
 import { ContractReader } from '@/widgets/contract/ContractReader';
 
 import { detailErrorText } from './contractRules';

@@ -11,8 +11,8 @@ import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import { ApiError } from '@/services/ApiError';
 import { ContractService } from '@/services/ContractService';
+import { PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
-import { PageTopBar } from '@/widgets/ai/PageTopBar';
 import { ContractReader } from '@/widgets/contract/ContractReader';
 
 import { hisseliTapuErrorText, versionLine } from './contractRules';

@@ -22,8 +22,8 @@ import { reportNonFatal } from '@/core/reportError';
 import type { SignedContract } from '@/models/contract/SignedContract';
 import { ApiError } from '@/services/ApiError';
 import { ContractService } from '@/services/ContractService';
+import { PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
-import { PageTopBar } from '@/widgets/ai/PageTopBar';
 
 import { listErrorText, serialVersionLine } from './contractRules';
 
