@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { RefundOffer } from '@/models/refunds/RefundOffer';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
 export type FeatureParamList = {
@@ -14,8 +15,11 @@ export type FeatureParamList = {
   BalanceMovements: { filter: string };
   MyOffers: undefined;
   RefundOffers: undefined;
+  // requestId: the opener waits (pushForResult) for a decision.
+  RefundDecision: { offer: RefundOffer; requestId?: string };
+  RefundTransferOptions: { offer: RefundOffer; requestId?: string };
   ActiveVotes: undefined;
-  VoteDetail: { voteId: number };
+  VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
   Notifications: undefined;
@@ -63,10 +67,13 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   Withdraw: 'Para Çek',
   BalanceMovements: 'Bakiye Hareketleri',
   MyOffers: 'Satış Tekliflerim',
-  RefundOffers: 'İade Teklifleri',
-  ActiveVotes: 'Aktif Oylamalar',
-  VoteDetail: 'Oylama',
-  VoteHistory: 'Geçmiş Oylamalar',
+  RefundOffers: 'İade Teklifleriniz',
+  // Its bar shows the offer's project.
+  RefundDecision: 'İade Kararı',
+  RefundTransferOptions: 'Geçiş Seçenekleri',
+  ActiveVotes: 'Oylamalar',
+  VoteDetail: 'Oylama Detayı',
+  VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
   Notifications: 'Bildirimler',
   AiChat: 'Asistan',
