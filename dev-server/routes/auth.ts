@@ -25,7 +25,7 @@ function checkNewPassword(errors: FieldErrors, field: string, password: string):
 }
 
 /** The code of a verification body, or the OTP_REQUIRED / OTP_INVALID_FORMAT failure. */
-function otpCode(body: Body, key: string): string {
+export function otpCode(body: Body, key: string): string {
   const code = text(body, key)?.trim();
   if (!code) throw new ApiFailure('OTP_REQUIRED', 'Doğrulama kodu gerekli.');
   if (!OTP_CODE.test(code)) throw new ApiFailure('OTP_INVALID_FORMAT', 'Doğrulama kodu 6 rakamdan oluşmalı.');
@@ -37,10 +37,12 @@ const RESTART: Record<OtpPurpose, string> = {
   phone: 'Lütfen yeni kod isteyin.',
   reset: 'Lütfen yeni kod isteyin.',
   register: 'Lütfen kayda yeniden başlayın.',
+  email_change: 'Lütfen yeni kod isteyin.',
+  phone_change: 'Lütfen yeni kod isteyin.',
 };
 
 /** Turns a failed code check into the platform's error. */
-function otpFailure(result: Exclude<CheckResult, { kind: 'ok' }>, purpose: OtpPurpose): ApiFailure {
+export function otpFailure(result: Exclude<CheckResult, { kind: 'ok' }>, purpose: OtpPurpose): ApiFailure {
   const restart = RESTART[purpose];
   switch (result.kind) {
     case 'invalid':
