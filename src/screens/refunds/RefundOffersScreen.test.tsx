@@ -101,3 +101,13 @@ test.each<[string, 'stub-finish-true' | 'stub-back', number]>([
   expect(screen.getByTestId('screen-RefundOffers')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(loads);
 });
+
+test('a second tap on a card while its decision opens stacks no second one', async () => {
+  await openOffers(async () => [offerOf({ offer_id: 9 })]);
+  const card = screen.getByTestId('refund-card-9');
+  await act(async () => {
+    fireEvent.press(card);
+    fireEvent.press(card);
+  });
+  expect(screen.getAllByTestId('screen-RefundDecision', { includeHiddenElements: true })).toHaveLength(1);
+});

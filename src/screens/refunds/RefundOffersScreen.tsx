@@ -2,7 +2,7 @@ import ReceiptLong from '@material-symbols/svg-400/rounded/receipt_long.svg';
 import Warning from '@material-symbols/svg-400/rounded/warning.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -35,11 +35,19 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
     [service],
   );
   const { reload } = offers;
+  // One decision screen at a time: a second tap while it opens must not stack another.
+  const opening = useRef(false);
 
   const open = useCallback(
     async (offer: RefundOffer) => {
-      const decided = await pushForResult<boolean>(navigation, 'RefundDecision', { offer });
-      if (decided === true && isMounted()) await reload();
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const decided = await pushForResult<boolean>(navigation, 'RefundDecision', { offer });
+        if (decided === true && isMounted()) await reload();
+      } finally {
+        opening.current = false;
+      }
     },
     [isMounted, navigation, reload],
   );

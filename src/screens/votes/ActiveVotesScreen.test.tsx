@@ -129,3 +129,13 @@ describe('opening a vote', () => {
     expect(load).toHaveBeenCalledTimes(loads);
   });
 });
+
+test('a second tap on a card while its detail opens stacks no second detail', async () => {
+  await openList('active', async () => voteList(voteOf({ vote_id: 44 })));
+  const card = screen.getByTestId('vote-card-44');
+  await act(async () => {
+    fireEvent.press(card);
+    fireEvent.press(card);
+  });
+  expect(screen.getAllByTestId('screen-VoteDetail', { includeHiddenElements: true })).toHaveLength(1);
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { pushForResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
@@ -17,11 +17,19 @@ export function ActiveVotesScreen({ service = DaoService.instance }: { service?:
   const isMounted = useIsMounted();
   const list = useLoad(reportingFailures('ActiveVotes', () => service.active()));
   const { reload } = list;
+  // One detail at a time: a second tap while it opens must not stack another.
+  const opening = useRef(false);
 
   const open = useCallback(
     async (voteId: number) => {
-      const cast = await pushForResult<boolean>(navigation, 'VoteDetail', { voteId });
-      if (cast === true && isMounted()) await reload();
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const cast = await pushForResult<boolean>(navigation, 'VoteDetail', { voteId });
+        if (cast === true && isMounted()) await reload();
+      } finally {
+        opening.current = false;
+      }
     },
     [isMounted, navigation, reload],
   );
