@@ -11,7 +11,7 @@ import { useScreenResult } from '@/navigation/pushForResult';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 
-import { PHONE_METRICS } from './screenHarness';
+import { PHONE_METRICS } from './screenKit';
 
 const Stack = createNativeStackNavigator();
 

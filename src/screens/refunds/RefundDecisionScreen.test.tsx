@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import { ApiError } from '@/services/ApiError';
 import type { RefundService } from '@/services/RefundService';
-import { deferred } from '@/testing/deferred';
 import { offerOf } from '@/testing/governanceFixtures';
 import { renderInStack, resultStub } from '@/testing/renderInStack';
+import { deferred } from '@/testing/screenKit';
 
 import { RefundDecisionScreen } from './RefundDecisionScreen';
 

@@ -5,9 +5,9 @@ import { ReadError } from '@/core/json';
 import type { VoteListResponse } from '@/models/votes/Vote';
 import { ApiError } from '@/services/ApiError';
 import type { DaoService } from '@/services/DaoService';
-import { deferred } from '@/testing/deferred';
 import { GOV_NOW, HOUR_MS, voteList, voteOf } from '@/testing/governanceFixtures';
 import { renderInStack, resultStub } from '@/testing/renderInStack';
+import { deferred } from '@/testing/screenKit';
 
 import { ActiveVotesScreen } from './ActiveVotesScreen';
 import { VoteHistoryScreen } from './VoteHistoryScreen';

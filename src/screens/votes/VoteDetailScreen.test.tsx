@@ -5,9 +5,9 @@ import { ReadError } from '@/core/json';
 import type { Vote } from '@/models/votes/Vote';
 import { ApiError } from '@/services/ApiError';
 import type { DaoService } from '@/services/DaoService';
-import { deferred } from '@/testing/deferred';
 import { GOV_NOW, HOUR_MS, voteOf } from '@/testing/governanceFixtures';
 import { renderInStack } from '@/testing/renderInStack';
+import { deferred } from '@/testing/screenKit';
 
 import { VoteDetailScreen } from './VoteDetailScreen';
 
