@@ -2,7 +2,7 @@ import ReceiptLong from '@material-symbols/svg-400/rounded/receipt_long.svg';
 import Warning from '@material-symbols/svg-400/rounded/warning.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,9 +19,10 @@ import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
 import { RefundService } from '@/services/RefundService';
+import { LoadView } from '@/ui/LoadView';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { loadFailureText, reportingFailures } from '@/widgets/governance/failureText';
+import { connectionFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { RefundOfferCard } from '@/widgets/refunds/RefundOfferCard';
@@ -30,10 +31,7 @@ import { RefundOfferCard } from '@/widgets/refunds/RefundOfferCard';
 export function RefundOffersScreen({ service = RefundService.instance }: { service?: RefundService }) {
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
-  const offers = useLoad(
-    reportingFailures('RefundOffers', () => service.myPending()),
-    [service],
-  );
+  const offers = useLoad(() => service.myPending(), [service]);
   const { reload } = offers;
   // One decision screen at a time: a second tap while it opens must not stack another.
   const opening = useRef(false);
@@ -61,56 +59,63 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
     />
   );
 
-  let body: ReactNode;
-  if (offers.status === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={GovColors.violet} size="large" testID="refunds-loading" />
-      </View>
-    );
-  } else if (offers.status === 'error') {
-    body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID="refund-offers">
-        <Warning width={56} height={56} fill={GovColors.red} />
-        <Text style={styles.message} testID="refunds-error">
-          {loadFailureText(offers.error, 'Yüklenemedi.')}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void reload()}
-          style={styles.retry}
-          testID="refunds-retry"
-        >
-          <Text style={styles.retryText}>Tekrar dene</Text>
-        </Pressable>
-      </ScrollView>
-    );
-  } else if (offers.data.length === 0) {
-    body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID="refund-offers">
-        <ReceiptLong width={56} height={56} fill={GovColors.grey} />
-        <Text style={[styles.message, styles.muted]} testID="refunds-empty">
-          Cevap bekleyen iade teklifi yok
-        </Text>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={offers.data}
-        keyExtractor={(o, i) => `${o.offerId}-${i}`}
-        renderItem={({ item }) => <RefundOfferCard offer={item} onPress={() => void open(item)} />}
-        refreshControl={refresh}
-        contentContainerStyle={styles.list}
-        style={styles.flex}
-        testID="refund-offers"
-      />
-    );
-  }
-
   return (
     <GovernanceScreen title="İade Teklifleriniz" testID="screen-RefundOffers">
-      {body}
+      <LoadView
+        state={offers}
+        context="RefundOffers"
+        errorText={offers.status === 'error' ? connectionFailureText(offers.error) : undefined}
+        waiting={() => (
+          <View style={styles.center}>
+            <ActivityIndicator color={GovColors.violet} size="large" testID="refunds-loading" />
+          </View>
+        )}
+        failure={(text) => (
+          <ScrollView
+            refreshControl={refresh}
+            contentContainerStyle={styles.scrollFill}
+            testID="refund-offers"
+          >
+            <Warning width={56} height={56} fill={GovColors.red} />
+            <Text style={styles.message} testID="refunds-error">
+              {text || 'Yüklenemedi.'}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void reload()}
+              style={styles.retry}
+              testID="refunds-retry"
+            >
+              <Text style={styles.retryText}>Tekrar dene</Text>
+            </Pressable>
+          </ScrollView>
+        )}
+        isEmpty={(data) => data.length === 0}
+        empty={() => (
+          <ScrollView
+            refreshControl={refresh}
+            contentContainerStyle={styles.scrollFill}
+            testID="refund-offers"
+          >
+            <ReceiptLong width={56} height={56} fill={GovColors.grey} />
+            <Text style={[styles.message, styles.muted]} testID="refunds-empty">
+              Cevap bekleyen iade teklifi yok
+            </Text>
+          </ScrollView>
+        )}
+      >
+        {(data) => (
+          <FlatList
+            data={data}
+            keyExtractor={(o, i) => `${o.offerId}-${i}`}
+            renderItem={({ item }) => <RefundOfferCard offer={item} onPress={() => void open(item)} />}
+            refreshControl={refresh}
+            contentContainerStyle={styles.list}
+            style={styles.flex}
+            testID="refund-offers"
+          />
+        )}
+      </LoadView>
     </GovernanceScreen>
   );
 }

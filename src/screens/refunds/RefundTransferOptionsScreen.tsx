@@ -1,6 +1,6 @@
 import Search from '@material-symbols/svg-400/rounded/search.svg';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
@@ -9,10 +9,11 @@ import { useScreenResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
+import { LoadView } from '@/ui/LoadView';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { actionFailureText, loadFailureText, reportingFailures } from '@/widgets/governance/failureText';
+import { actionFailureText, connectionFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { m2Fixed } from '@/widgets/refunds/refundRules';
@@ -29,10 +30,7 @@ export function RefundTransferOptionsScreen({
   const { offer } = route.params;
   const isMounted = useIsMounted();
   const { finish } = useScreenResult<boolean>();
-  const options = useLoad(
-    reportingFailures('RefundTransferOptions', () => service.transferOptions(offer.offerId)),
-    [service, offer.offerId],
-  );
+  const options = useLoad(() => service.transferOptions(offer.offerId), [service, offer.offerId]);
   // Taken at the tap, before the dialog: one transfer at a time.
   const busy = useRef(false);
 
@@ -68,46 +66,45 @@ export function RefundTransferOptionsScreen({
     [finish, isMounted, offer.offerId, service],
   );
 
-  let body: ReactNode;
-  if (options.status === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={GovColors.violet} size="large" testID="transfer-loading" />
-      </View>
-    );
-  } else if (options.status === 'error') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.message} testID="transfer-error">
-          {loadFailureText(options.error, 'Yüklenemedi.')}
-        </Text>
-      </View>
-    );
-  } else if (options.data.options.length === 0) {
-    body = (
-      <View style={styles.center}>
-        <Search width={56} height={56} fill={GovColors.grey} />
-        <Text style={[styles.message, styles.muted]} testID="transfer-empty">
-          Şu an geçiş yapılabilecek aktif tohum projesi yok.
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <FlatList
-        data={options.data.options}
-        keyExtractor={(o, i) => `${o.projectId}-${i}`}
-        renderItem={({ item }) => <TransferOptionCard option={item} onPress={() => void pick(item)} />}
-        contentContainerStyle={styles.list}
-        style={styles.flex}
-        testID="transfer-options"
-      />
-    );
-  }
-
   return (
     <GovernanceScreen title="Geçiş Seçenekleri" testID="screen-RefundTransferOptions">
-      {body}
+      <LoadView
+        state={options}
+        context="RefundTransferOptions"
+        errorText={options.status === 'error' ? connectionFailureText(options.error) : undefined}
+        waiting={() => (
+          <View style={styles.center}>
+            <ActivityIndicator color={GovColors.violet} size="large" testID="transfer-loading" />
+          </View>
+        )}
+        failure={(text) => (
+          <View style={styles.center}>
+            <Text style={styles.message} testID="transfer-error">
+              {text || 'Yüklenemedi.'}
+            </Text>
+          </View>
+        )}
+        isEmpty={(data) => data.options.length === 0}
+        empty={() => (
+          <View style={styles.center}>
+            <Search width={56} height={56} fill={GovColors.grey} />
+            <Text style={[styles.message, styles.muted]} testID="transfer-empty">
+              Şu an geçiş yapılabilecek aktif tohum projesi yok.
+            </Text>
+          </View>
+        )}
+      >
+        {(data) => (
+          <FlatList
+            data={data.options}
+            keyExtractor={(o, i) => `${o.projectId}-${i}`}
+            renderItem={({ item }) => <TransferOptionCard option={item} onPress={() => void pick(item)} />}
+            contentContainerStyle={styles.list}
+            style={styles.flex}
+            testID="transfer-options"
+          />
+        )}
+      </LoadView>
     </GovernanceScreen>
   );
 }

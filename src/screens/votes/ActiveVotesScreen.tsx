@@ -7,7 +7,6 @@ import type { FeatureParamList } from '@/navigation/routes';
 import { DaoService } from '@/services/DaoService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { reportingFailures } from '@/widgets/governance/failureText';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { VoteList } from '@/widgets/votes/VoteList';
 
@@ -15,7 +14,7 @@ import { VoteList } from '@/widgets/votes/VoteList';
 export function ActiveVotesScreen({ service = DaoService.instance }: { service?: DaoService }) {
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
-  const list = useLoad(reportingFailures('ActiveVotes', () => service.active()));
+  const list = useLoad(() => service.active(), [service]);
   const { reload } = list;
   // One detail at a time: a second tap while it opens must not stack another.
   const opening = useRef(false);

@@ -12,10 +12,11 @@ import type { FeatureParamList } from '@/navigation/routes';
 import { ApiError } from '@/services/ApiError';
 import { DaoService, type VoteChoice } from '@/services/DaoService';
 import { confirm } from '@/ui/Dialog';
+import { LoadView } from '@/ui/LoadView';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { actionFailureText, loadFailureText, reportingFailures } from '@/widgets/governance/failureText';
+import { actionFailureText, connectionFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { VoteResultsChart } from '@/widgets/votes/VoteResultsChart';
@@ -41,10 +42,7 @@ export function VoteDetailScreen({
   const { voteId } = route.params;
   const isMounted = useIsMounted();
   const { finish } = useScreenResult<boolean>();
-  const vote = useLoad(
-    reportingFailures('VoteDetail', () => service.detail(voteId)),
-    [service, voteId],
-  );
+  const vote = useLoad(() => service.detail(voteId), [service, voteId]);
   const [casting, setCasting] = useState(false);
   // Taken at the tap, before the dialog, so a second tap cannot ask or send again.
   const inFlight = useRef(false);
@@ -85,28 +83,27 @@ export function VoteDetailScreen({
     [finish, held, isMounted, reload, service],
   );
 
-  let body;
-  if (vote.status === 'loading') {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={GovColors.violet} size="large" testID="vote-loading" />
-      </View>
-    );
-  } else if (vote.status === 'error') {
-    body = (
-      <View style={styles.center}>
-        <Text style={styles.centred} testID="vote-error">
-          {loadFailureText(vote.error)}
-        </Text>
-      </View>
-    );
-  } else {
-    body = <VoteBody vote={vote.data} casting={casting} onCast={(c) => void cast(c)} />;
-  }
-
   return (
     <GovernanceScreen title="Oylama Detayı" testID="screen-VoteDetail">
-      {body}
+      <LoadView
+        state={vote}
+        context="VoteDetail"
+        errorText={vote.status === 'error' ? connectionFailureText(vote.error) : undefined}
+        waiting={() => (
+          <View style={styles.center}>
+            <ActivityIndicator color={GovColors.violet} size="large" testID="vote-loading" />
+          </View>
+        )}
+        failure={(text) => (
+          <View style={styles.center}>
+            <Text style={styles.centred} testID="vote-error">
+              {text}
+            </Text>
+          </View>
+        )}
+      >
+        {(data) => <VoteBody vote={data} casting={casting} onCast={(c) => void cast(c)} />}
+      </LoadView>
     </GovernanceScreen>
   );
 }

@@ -13,8 +13,9 @@ import {
 
 import { font } from '@/core/fonts';
 import type { VoteListResponse } from '@/models/votes/Vote';
+import { LoadView } from '@/ui/LoadView';
 import type { Load } from '@/ui/useLoad';
-import { loadFailureText } from '@/widgets/governance/failureText';
+import { connectionFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 
 import { VoteCard } from './VoteCard';
@@ -38,13 +39,6 @@ export function VoteList({
   onOpen: (voteId: number) => void;
   testID: string;
 }) {
-  if (list.status === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={GovColors.violet} size="large" testID="votes-loading" />
-      </View>
-    );
-  }
   const refresh = (
     <RefreshControl
       refreshing={false}
@@ -53,61 +47,68 @@ export function VoteList({
       tintColor={GovColors.violet}
     />
   );
-  if (list.status === 'error') {
-    const text = loadFailureText(list.error);
-    if (!retry) {
-      return (
-        <View style={styles.center}>
-          <Text style={styles.message} testID="votes-error">
-            {text}
-          </Text>
-        </View>
-      );
-    }
-    return (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
-        <View style={styles.gap80} />
-        <Text style={styles.message} testID="votes-error">
-          {text}
-        </Text>
-        <View style={styles.gap16} />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void list.reload()}
-          style={styles.retry}
-          testID="votes-retry"
-        >
-          <Text style={styles.retryText}>Tekrar dene</Text>
-        </Pressable>
-      </ScrollView>
-    );
-  }
-  const votes = list.data.votes;
-  if (votes.length === 0) {
-    const Icon = EMPTY_ICONS[emptyIcon];
-    return (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
-        <View style={styles.gap80} />
-        <View style={styles.iconRow}>
-          <Icon width={64} height={64} fill={GovColors.grey} />
-        </View>
-        <View style={styles.gap16} />
-        <Text style={[styles.message, styles.muted]} testID="votes-empty">
-          {emptyText}
-        </Text>
-      </ScrollView>
-    );
-  }
+  const Icon = EMPTY_ICONS[emptyIcon];
   return (
-    <FlatList
-      data={votes}
-      keyExtractor={(v, i) => `${v.voteId}-${i}`}
-      renderItem={({ item }) => <VoteCard vote={item} onPress={() => onOpen(item.voteId)} />}
-      refreshControl={refresh}
-      contentContainerStyle={styles.list}
-      style={styles.flex}
-      testID={testID}
-    />
+    <LoadView
+      state={list}
+      context={testID}
+      errorText={list.status === 'error' ? connectionFailureText(list.error) : undefined}
+      waiting={() => (
+        <View style={styles.center}>
+          <ActivityIndicator color={GovColors.violet} size="large" testID="votes-loading" />
+        </View>
+      )}
+      failure={(text) =>
+        retry ? (
+          <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
+            <View style={styles.gap80} />
+            <Text style={styles.message} testID="votes-error">
+              {text}
+            </Text>
+            <View style={styles.gap16} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void list.reload()}
+              style={styles.retry}
+              testID="votes-retry"
+            >
+              <Text style={styles.retryText}>Tekrar dene</Text>
+            </Pressable>
+          </ScrollView>
+        ) : (
+          <View style={styles.center}>
+            <Text style={styles.message} testID="votes-error">
+              {text}
+            </Text>
+          </View>
+        )
+      }
+      isEmpty={(data) => data.votes.length === 0}
+      empty={() => (
+        <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
+          <View style={styles.gap80} />
+          <View style={styles.iconRow}>
+            <Icon width={64} height={64} fill={GovColors.grey} />
+          </View>
+          <View style={styles.gap16} />
+          <Text style={[styles.message, styles.muted]} testID="votes-empty">
+            {emptyText}
+          </Text>
+        </ScrollView>
+      )}
+    >
+      {(data) => (
+        <FlatList
+          data={data.votes}
+          keyExtractor={(v, i) => `${v.voteId}-${i}`}
+          renderItem={({ item }) => <VoteCard vote={item} onPress={() => onOpen(item.voteId)} />}
+          refreshControl={refresh}
+          contentContainerStyle={styles.list}
+          style={styles.flex}
+          testID={testID}
+        />
+      )}
+    </LoadView>
   );
 }
 
