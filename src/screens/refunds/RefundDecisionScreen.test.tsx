@@ -5,9 +5,11 @@ import { ApiError } from '@/services/ApiError';
 import type { RefundService } from '@/services/RefundService';
 import { offerOf } from '@/testing/governanceFixtures';
 import { renderInStack, resultStub } from '@/testing/renderInStack';
-import { deferred } from '@/testing/screenKit';
+import { deferred, runAnimationsOnFakeClock } from '@/testing/screenKit';
 
 import { RefundDecisionScreen } from './RefundDecisionScreen';
+
+runAnimationsOnFakeClock();
 
 async function openDecision(
   offer: RefundOffer,

@@ -7,8 +7,11 @@ import { ApiError } from '@/services/ApiError';
 import type { RefundService } from '@/services/RefundService';
 import { offerOf } from '@/testing/governanceFixtures';
 import { renderInStack } from '@/testing/renderInStack';
+import { runAnimationsOnFakeClock } from '@/testing/screenKit';
 
 import { RefundTransferOptionsScreen } from './RefundTransferOptionsScreen';
+
+runAnimationsOnFakeClock();
 
 const KADIKOY = {
   project_id: 7,

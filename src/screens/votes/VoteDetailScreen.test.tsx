@@ -7,9 +7,11 @@ import { ApiError } from '@/services/ApiError';
 import type { DaoService } from '@/services/DaoService';
 import { GOV_NOW, HOUR_MS, voteOf } from '@/testing/governanceFixtures';
 import { renderInStack } from '@/testing/renderInStack';
-import { deferred } from '@/testing/screenKit';
+import { deferred, runAnimationsOnFakeClock } from '@/testing/screenKit';
 
 import { VoteDetailScreen } from './VoteDetailScreen';
+
+runAnimationsOnFakeClock();
 
 beforeEach(() => clock.setNowForTests(() => GOV_NOW));
 afterEach(() => clock.setNowForTests());
