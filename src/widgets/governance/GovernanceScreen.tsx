@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { PageTopBar } from '@/widgets/ai/PageTopBar';
+import { PageTopBar } from '@/ui/PageTopBar';
 
 /** A pushed page of the votes and refunds: back arrow, title, body. */
 export function GovernanceScreen({
