@@ -40,8 +40,12 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
-  DocumentVerify: placeholder('DocumentVerify'),
+  DocumentVerify: lazyScreen(() => import('@/screens/document-verify/DocumentVerifyScreen')),
   ContractSignFlow: lazyScreen(() => import('@/screens/signature/ContractSignFlowScreen')),
+  QrScanner: lazyScreen(() => import('@/screens/document-verify/QrScannerScreen')),
+  MyContracts: lazyScreen(() => import('@/screens/contracts/MyContractsScreen')),
+  ContractDetail: lazyScreen(() => import('@/screens/contracts/ContractDetailScreen')),
+  HisseliTapuInfo: lazyScreen(() => import('@/screens/contracts/HisseliTapuInfoScreen')),
 };
 
 /** Screens that open as a full-screen dialog rather than a page. */

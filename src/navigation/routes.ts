@@ -35,6 +35,10 @@ export type FeatureParamList = {
   DocumentVerify: undefined;
   // requestId: the opener waits (pushForResult) for the signed token.
   ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
+  QrScanner: { requestId?: string } | undefined;
+  MyContracts: undefined;
+  ContractDetail: { signatureId: number };
+  HisseliTapuInfo: undefined;
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
@@ -93,4 +97,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminEventDetail: 'Olay Detayı',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
+  QrScanner: 'QR Kodu Tara',
+  MyContracts: 'Sözleşmelerim',
+  ContractDetail: 'Sözleşme',
+  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
 };
