@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
 import { lazyScreen } from './lazyScreen';
-import { featureTitles, type FeatureParamList, type FeatureRouteName } from './routes';
+import { featureTitles, type FeatureRouteName } from './routes';
 
 function placeholder(name: FeatureRouteName): ComponentType<object> {
   function Placeholder() {
@@ -13,19 +13,15 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
   return Placeholder;
 }
 
-/** The camera viewer's bar shows the camera's label. */
-function CameraViewerPlaceholder({ route }: { route: { params: FeatureParamList['CameraViewer'] } }) {
-  return <PlaceholderScreen title={route.params.camera.label} testID="screen-CameraViewer" />;
-}
-
 // Each feature screen, loaded lazily; screens not built yet show their title.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
   ProjectDetail: lazyScreen(() => import('@/screens/project/ProjectDetailScreen')),
   SitePlan: placeholder('SitePlan'),
-  CameraViewer: CameraViewerPlaceholder,
-  KycStatus: placeholder('KycStatus'),
+  CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
+  KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
+  KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: placeholder('Profile'),
   Wallet: placeholder('Wallet'),
   DepositMethod: placeholder('DepositMethod'),
@@ -42,8 +38,12 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
-  DocumentVerify: placeholder('DocumentVerify'),
+  DocumentVerify: lazyScreen(() => import('@/screens/document-verify/DocumentVerifyScreen')),
   ContractSignFlow: lazyScreen(() => import('@/screens/signature/ContractSignFlowScreen')),
+  QrScanner: lazyScreen(() => import('@/screens/document-verify/QrScannerScreen')),
+  MyContracts: lazyScreen(() => import('@/screens/contracts/MyContractsScreen')),
+  ContractDetail: lazyScreen(() => import('@/screens/contracts/ContractDetailScreen')),
+  HisseliTapuInfo: lazyScreen(() => import('@/screens/contracts/HisseliTapuInfoScreen')),
 };
 
 /** Screens that open as a full-screen dialog rather than a page. */

@@ -11,6 +11,7 @@ export type FeatureParamList = {
   SitePlan: { projectId: number; projectName: string };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
+  KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
   Wallet: undefined;
   DepositMethod: undefined;
@@ -30,6 +31,10 @@ export type FeatureParamList = {
   DocumentVerify: undefined;
   // requestId: the opener waits (pushForResult) for the signed token.
   ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
+  QrScanner: { requestId?: string } | undefined;
+  MyContracts: undefined;
+  ContractDetail: { signatureId: number };
+  HisseliTapuInfo: undefined;
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
@@ -47,7 +52,7 @@ export type RootStackParamList = FeatureParamList & {
   ResetPassword: { phone: string; phoneMasked: string };
   PhoneVerification: { auth: AuthData };
   ChangePassword: { forced: boolean };
-  HomePlaceholder: { auth: AuthData };
+  StaffHome: { auth: AuthData };
   MainShell: { authData: AuthData; initialIndex: number };
 };
 
@@ -64,9 +69,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
   SitePlan: 'Vaziyet Planı',
-  // The viewer's bar shows the camera's own label.
-  CameraViewer: 'Kamera',
-  KycStatus: 'Kimlik Doğrulama',
+  CameraViewer: 'Canlı Kamera',
+  KycStatus: 'KYC Durumu',
+  KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
@@ -85,4 +90,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminEventDetail: 'Olay Detayı',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
+  QrScanner: 'QR Kodu Tara',
+  MyContracts: 'Sözleşmelerim',
+  ContractDetail: 'Sözleşme',
+  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
 };
