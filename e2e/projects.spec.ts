@@ -57,7 +57,7 @@ describe('projects list', () => {
     const { context, page, errors } = await signedIn(stack());
     try {
       const list = await openTab(page, 'tab-m2', 'all');
-      const start = await listRequests(stack());
+      const start = await untilRequests(page, stack(), 2);
       // Each tab's list loads once at start: the own projects and all projects, no search.
       assert.deepEqual(start.map((r) => r.filter).sort(), ['all', 'mine']);
       for (const r of start) assert.deepEqual(r, { filter: r.filter, limit: '20', offset: '0' });
