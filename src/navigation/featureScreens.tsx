@@ -18,7 +18,10 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
   ProjectDetail: lazyScreen(() => import('@/screens/project/ProjectDetailScreen')),
-  SitePlan: placeholder('SitePlan'),
+  SitePlan: lazyScreen(() => import('@/screens/sales/SitePlanScreen')),
+  SitePlanImage: lazyScreen(() => import('@/screens/sales/SitePlanImageScreen')),
+  BlockDetail: lazyScreen(() => import('@/screens/sales/BlockDetailScreen')),
+  ApartmentDetail: placeholder('ApartmentDetail'),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
@@ -51,4 +54,6 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
 /** Screens that open as a full-screen dialog rather than a page. */
 export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
   ContractSignFlow: { presentation: 'fullScreenModal' },
+  // Opened from a block's doors: rises from a little below while it fades in.
+  ApartmentDetail: { animation: 'fade_from_bottom', animationDuration: 320 },
 };

@@ -10,6 +10,9 @@ export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
   SitePlan: { projectId: number; projectName: string };
+  SitePlanImage: { projectId: number; projectName: string };
+  BlockDetail: { blockId: number; projectName: string };
+  ApartmentDetail: { apartmentId: number };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
@@ -73,6 +76,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
   SitePlan: 'Vaziyet Planı',
+  SitePlanImage: 'Vaziyet Planı',
+  BlockDetail: 'Blok',
+  ApartmentDetail: 'Daire Detayı',
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
