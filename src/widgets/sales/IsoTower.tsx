@@ -42,7 +42,8 @@ function IsoTowerView({ block, width: W, height: H, progress, selected, testID }
   const fr = g.frontRight;
 
   return (
-    <Svg width={W} height={H} testID={testID} pointerEvents="none">
+    // The shadow and the glow reach past the box, as a painter would draw them.
+    <Svg width={W} height={H} testID={testID} pointerEvents="none" style={{ overflow: 'visible' }}>
       <Defs>
         <Filter
           id={id.shadow}
