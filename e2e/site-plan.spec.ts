@@ -93,7 +93,10 @@ describe('site plan', () => {
       await runClockUntil(page, screen.getByTestId('site-plan-picture'));
       assert.equal(await screen.getByTestId('blocks-count').textContent(), '3');
       await screen.getByTestId('block-card-701').click();
-      await runClockUntil(page, page.getByTestId('screen-BlockDetail').getByRole('heading', { name: 'B Blok' }));
+      await runClockUntil(
+        page,
+        page.getByTestId('screen-BlockDetail').getByRole('heading', { name: 'B Blok' }),
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
