@@ -3,6 +3,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -40,7 +41,8 @@ export function TowerCarousel({
   onPosition: (page: number) => void;
   onTap: (block: BlockSummary) => void;
 }) {
-  const [width, setWidth] = useState(0);
+  // The carousel spans the screen; its own layout confirms the width.
+  const [width, setWidth] = useState(useWindowDimensions().width);
   // Before the pager has its size it stands on the first page.
   const [position, setPosition] = useState(0);
   const placed = useRef(false);
@@ -50,7 +52,7 @@ export function TowerCarousel({
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setWidth(w);
-    if (!placed.current && w > 0 && initialPage > 0) {
+    if (!placed.current && w > 0) {
       placed.current = true;
       // Back on the page it showed before a reload.
       requestAnimationFrame(() =>
