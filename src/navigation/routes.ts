@@ -1,7 +1,9 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { LocalFile } from '@/platform/Files';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -12,6 +14,17 @@ export type FeatureParamList = {
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
+  EditProfile: { profile: Profile; requestId?: string };
+  ChangePhone: { requestId?: string } | undefined;
+  ChangeEmail: { requestId?: string } | undefined;
+  ProfileChangePassword: { requestId?: string } | undefined;
+  EditIban: { requestId?: string } | undefined;
+  Devices: { requestId?: string } | undefined;
+  MyDocuments: { requestId?: string } | undefined;
+  DeactivateAccount: { requestId?: string } | undefined;
+  AvatarCrop: { file: LocalFile; requestId?: string };
+  MyContracts: undefined;
+  HisseliTapuInfo: undefined;
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
@@ -67,6 +80,17 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
+  EditProfile: 'Profil Bilgileri',
+  ChangePhone: 'Telefon Değiştir',
+  ChangeEmail: 'E-posta Değiştir',
+  ProfileChangePassword: 'Şifre Değiştir',
+  EditIban: 'IBAN Düzenle',
+  Devices: 'Aktif Cihazlarım',
+  MyDocuments: 'Belgelerim',
+  DeactivateAccount: 'Hesabımı Sil',
+  AvatarCrop: 'Fotoğrafı Ayarla',
+  MyContracts: 'Sözleşmelerim',
+  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
