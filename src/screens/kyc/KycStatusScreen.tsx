@@ -18,7 +18,7 @@ import { useLoad } from '@/ui/useLoad';
 import { KycStatusIcon } from '@/widgets/kyc/KycStatusIcon';
 import { kycCardLook, kycDocumentLook, kycSubmitLabel } from '@/widgets/kyc/kycStatusLook';
 import { profileRaised } from '@/widgets/profile/profileLook';
-import { FlatAppBar } from '@/widgets/register/FlatAppBar';
+import { FlatAppBar } from '@/widgets/sign-in/FlatAppBar';
 
 /** Where the identity verification stands; offers the (new) application when the server allows one. */
 export function KycStatusScreen({

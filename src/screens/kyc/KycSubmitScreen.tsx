@@ -31,7 +31,7 @@ import {
   type KycSlot,
 } from '@/widgets/kyc/kycSubmitRules';
 import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
-import { FlatAppBar } from '@/widgets/register/FlatAppBar';
+import { FlatAppBar } from '@/widgets/sign-in/FlatAppBar';
 
 const red = argb(0xffe11d48);
 

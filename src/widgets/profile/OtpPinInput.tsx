@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { font } from '@/core/fonts';
+import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
-import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
 
 import { ProfileColors, profileRaised } from './profileLook';
 

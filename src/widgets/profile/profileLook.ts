@@ -2,7 +2,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
-import { NeoSurface } from '@/widgets/auth/NeoSurface';
+import { NeoSurface } from '@/widgets/sign-in/NeoSurface';
 
 export const ProfileColors = {
   ground: Colors.background,
