@@ -32,8 +32,6 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   MyDocuments: placeholder('MyDocuments'),
   DeactivateAccount: placeholder('DeactivateAccount'),
   AvatarCrop: lazyScreen(() => import('@/screens/profile/AvatarCropScreen')),
-  MyContracts: placeholder('MyContracts'),
-  HisseliTapuInfo: placeholder('HisseliTapuInfo'),
   Wallet: placeholder('Wallet'),
   DepositMethod: placeholder('DepositMethod'),
   Withdraw: placeholder('Withdraw'),
@@ -60,4 +58,5 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
 /** Screens that open as a full-screen dialog rather than a page. */
 export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
   ContractSignFlow: { presentation: 'fullScreenModal' },
+  AvatarCrop: { presentation: 'fullScreenModal' },
 };

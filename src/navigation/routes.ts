@@ -24,8 +24,6 @@ export type FeatureParamList = {
   MyDocuments: { requestId?: string } | undefined;
   DeactivateAccount: { requestId?: string } | undefined;
   AvatarCrop: { file: LocalFile; requestId?: string };
-  MyContracts: undefined;
-  HisseliTapuInfo: undefined;
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
@@ -95,8 +93,6 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   MyDocuments: 'Belgelerim',
   DeactivateAccount: 'Hesabımı Sil',
   AvatarCrop: 'Fotoğrafı Ayarla',
-  MyContracts: 'Sözleşmelerim',
-  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',

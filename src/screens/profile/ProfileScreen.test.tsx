@@ -19,7 +19,7 @@ jest.mock('@/navigation/pushForResult', () => ({
 jest.mock('@/navigation/rootNavigatorKey', () => ({
   rootNavigatorKey: { isReady: () => true, reset: (...a: unknown[]) => mockReset(...a) },
 }));
-jest.mock('@/widgets/NotificationBell', () => ({ NotificationBell: () => null }));
+jest.mock('@/widgets/notifications/NotificationBell', () => ({ NotificationBell: () => null }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 const AYSE = {

@@ -51,7 +51,7 @@ import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad, type Load } from '@/ui/useLoad';
 import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
-import { NotificationBell } from '@/widgets/NotificationBell';
+import { NotificationBell } from '@/widgets/notifications/NotificationBell';
 import { AvatarHeader } from '@/widgets/profile/AvatarHeader';
 import { profileRaised } from '@/widgets/profile/profileLook';
 import { MenuTile, SectionTitle, StatRow } from '@/widgets/profile/ProfileMenu';
