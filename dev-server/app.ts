@@ -23,6 +23,7 @@ import { registerRoutes } from './routes/register';
 import { salesDevRoutes, salesRoutes } from './routes/sales';
 import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
+import { userDocumentRoutes } from './routes/user-documents';
 import { voteRoutes } from './routes/votes';
 import { walletRoutes } from './routes/wallet';
 
@@ -92,6 +93,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(profileRoutes, { prefix: API_PREFIX });
   await app.register(kycDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(userDocumentRoutes, { prefix: API_PREFIX });
   await app.register(aiRoutes, { prefix: API_PREFIX });
   await app.register(adminRoutes, { prefix: API_PREFIX });
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
