@@ -24,6 +24,7 @@ export type FeatureParamList = {
   MyDocuments: { requestId?: string } | undefined;
   DeactivateAccount: { requestId?: string } | undefined;
   AvatarCrop: { file: LocalFile; requestId?: string };
+  DocumentWebView: { documentId: number; title: string; shareUrl: string | null; serialNumber: string };
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
@@ -93,6 +94,7 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   MyDocuments: 'Belgelerim',
   DeactivateAccount: 'Hesabımı Sil',
   AvatarCrop: 'Fotoğrafı Ayarla',
+  DocumentWebView: 'Belge',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',

@@ -11,7 +11,18 @@ import { decideNavigation, webAddress, type AppWebViewProps } from './webViewPol
 
 export type { AppWebViewProps } from './webViewPolicy';
 
-export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: AppWebViewProps) {
+export function AppWebView({
+  url,
+  onLoadEnd,
+  onPageStart,
+  onPageEnd,
+  onPageError,
+  afterLoadScript,
+  backgroundColor,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const view = useRef<WebView>(null);
   const address = webAddress(url);
   const ended = useRef(false);
   const end = (ok: boolean) => {
@@ -42,6 +53,7 @@ export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: A
 
   return (
     <WebView
+      ref={view}
       source={{ uri: first }}
       originWhitelist={['http://*', 'https://*']}
       onShouldStartLoadWithRequest={shouldLoad}
@@ -51,9 +63,21 @@ export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: A
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
-      onLoadEnd={() => end(true)}
-      onError={() => end(false)}
-      onHttpError={() => end(false)}
+      onLoadStart={() => onPageStart?.()}
+      onLoadEnd={() => {
+        end(true);
+        // The script only adjusts the page; it answers nothing back (there is no bridge).
+        if (afterLoadScript) view.current?.injectJavaScript(`${afterLoadScript};true;`);
+        onPageEnd?.();
+      }}
+      onError={(e) => {
+        end(false);
+        onPageError?.(e.nativeEvent.description);
+      }}
+      onHttpError={(e) => {
+        end(false);
+        onPageError?.(`HTTP ${e.nativeEvent.statusCode}`);
+      }}
       style={[styles.box, { backgroundColor }, style]}
       containerStyle={{ backgroundColor }}
       testID={testID}

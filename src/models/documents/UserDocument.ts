@@ -1,3 +1,4 @@
+import { clock } from '@/core/clock';
 import {
   asObject,
   isJsonObject,
@@ -9,7 +10,6 @@ import {
   ReadError,
   type JsonObject,
 } from '@/core/json';
-import { clock } from '@/core/clock';
 
 /** A document the platform issued to the user. */
 export interface UserDocument {
