@@ -81,4 +81,42 @@ describe('profile tab', () => {
       await context.close();
     }
   });
+
+  test('"Belgelerim" lists the documents and one opens in its view', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const profile = await openProfileTab(page);
+      const entry = profile.getByTestId('menu-documents');
+      await scrollToView(page, entry, { within: profile.getByTestId('profile-list') });
+      await entry.click();
+
+      const list = page.getByTestId('screen-MyDocuments');
+      const row = list.getByTestId('my-document-1');
+      await runClockUntil(page, row);
+      assert.match((await row.textContent()) ?? '', /Alım Onay Belgesi.*QV-2025-ALM202.*Kadıköy Loft Evleri/);
+      await row.click();
+
+      const view = page.getByTestId('screen-DocumentWebView');
+      await runClockUntil(page, view.getByRole('heading', { name: 'Alım Onay Belgesi' }));
+      await runClockUntil(page, async () => (await view.getByTestId('document-page-loading').count()) === 0, {
+        failure: 'the page never finished loading',
+      });
+      assert.match(
+        (await view.locator('iframe').getAttribute('src')) ?? '',
+        /\/api\/v1\/documents\/pages\/[0-9a-f]+$/,
+      );
+      assert.equal(
+        await page.frameLocator('iframe').getByTestId('document-heading').textContent(),
+        'Alım Onay Belgesi',
+      );
+      assert.equal(await view.getByTestId('document-share').count(), 1);
+      // The harness's start-up script also runs in the sandboxed frame, which has no storage.
+      assert.deepEqual(
+        errors.filter((e) => !/localStorage.*sandboxed/.test(e)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });
