@@ -116,6 +116,8 @@ export interface Opened {
   errors: string[];
   /** Every URL the page asked for, in order. */
   requests: string[];
+  /** "<status> <url>" of every reply with a status of 400 or more. */
+  failedReplies: string[];
 }
 
 /** Pages whose clock the test drives: helpers that wait let it run. */
@@ -141,13 +143,17 @@ export async function open(
     console.error('[page error]', e.message);
   });
   page.on('request', (r) => requests.push(r.url()));
+  const failedReplies: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failedReplies.push(`${r.status()} ${r.url()}`);
+  });
   if (fakeClock) {
     await page.clock.install();
     fakeClocks.add(page);
   }
   await page.goto(stack.baseURL + urlPath);
   if (account) await logIn(page, account, { lands: page.getByTestId('main-shell').first() });
-  return { context, page, errors, requests };
+  return { context, page, errors, requests, failedReplies };
 }
 
 /** The home shell: it marks itself "main-shell"; while a stand-in shows, that is "screen-MainShell". */
