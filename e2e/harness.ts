@@ -260,26 +260,31 @@ export interface WheelScroll {
   deltaX?: number;
   /** Turns before giving up (default 60). */
   turns?: number;
+  /** Where the wheel turns, asked again before each turn (wins over `within`): for a spot a box can't name. */
+  point?: () => Promise<{ x: number; y: number }>;
 }
 
 /**
- * Turns the mouse wheel, as a user would, until `target` lies inside the viewport and nothing covers its
- * centre. Never scrolls by script: a list that cannot scroll fails here. Off-screen rows of a virtualised
+ * Turns the mouse wheel, as a user would, until `target` (any copy of it) lies inside the viewport and
+ * nothing covers its centre. Never scrolls by script: a list that cannot scroll fails here. Off-screen rows of a virtualised
  * list are not in the page yet, so the target may appear only after some turns.
  */
 export async function scrollToView(
   page: Page,
   target: Locator,
-  { within, deltaY = 300, deltaX = 0, turns = 60 }: WheelScroll = {},
+  { within, deltaY = 300, deltaX = 0, turns = 60, point }: WheelScroll = {},
 ): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   for (let i = 0; i <= turns; i++) {
     if (await inViewAndUncovered(target, viewport)) return;
     if (i === turns) break;
-    const box = within ? await within.boundingBox() : null;
-    const x = box ? box.x + box.width / 2 : viewport.width / 2;
-    const y = box ? box.y + box.height / 2 : viewport.height / 2;
-    await page.mouse.move(x, y);
+    const box = within && !point ? await within.boundingBox() : null;
+    const at = point
+      ? await point()
+      : box
+        ? { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+        : { x: viewport.width / 2, y: viewport.height / 2 };
+    await page.mouse.move(at.x, at.y);
     await page.mouse.wheel(deltaX, deltaY);
     // Virtualised lists render new rows on timers; let a faked clock run so they can.
     if (fakeClocks.has(page)) await page.clock.runFor(50);
@@ -292,10 +297,20 @@ async function inViewAndUncovered(
   target: Locator,
   viewport: { width: number; height: number },
 ): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  const first = target.first();
-  if (!(await first.isVisible())) return false;
-  const box = await first.boundingBox();
+  // Hidden tabs and covered screens keep their copies mounted: any copy the user can reach will do.
+  const copies = await target.count();
+  for (let i = 0; i < copies; i++) {
+    if (await copyInViewAndUncovered(target.nth(i), viewport)) return true;
+  }
+  return false;
+}
+
+async function copyInViewAndUncovered(
+  copy: Locator,
+  viewport: { width: number; height: number },
+): Promise<boolean> {
+  if (!(await copy.isVisible())) return false;
+  const box = await copy.boundingBox();
   if (!box) return false;
   // An element taller or wider than the viewport counts once its centre is in view.
   const fitsY = box.height > viewport.height || (box.y >= 0 && box.y + box.height <= viewport.height);
@@ -304,11 +319,11 @@ async function inViewAndUncovered(
   const cy = box.y + box.height / 2;
   const inside = fitsY && fitsX && cx >= 0 && cy >= 0 && cx < viewport.width && cy < viewport.height;
   if (!inside) return false;
-  return first.evaluate(
-    (el, [cx, cy]) => {
-      const hit = document.elementFromPoint(cx as number, cy as number);
+  return copy.evaluate(
+    (el, [x, y]) => {
+      const hit = document.elementFromPoint(x as number, y as number);
       return hit !== null && (el === hit || el.contains(hit));
     },
-    [box.x + box.width / 2, box.y + box.height / 2],
+    [cx, cy],
   );
 }
