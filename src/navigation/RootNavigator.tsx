@@ -12,6 +12,7 @@ import { FADE_ROUTE_MS, isFadeRoute } from './fadeRoute';
 import { lazyScreen } from './lazyScreen';
 import { registerFeatureScreens } from './registerFeatureScreens';
 import type { FeatureParamList, RootStackParamList } from './routes';
+import { rootScreenLayout } from './screenLandmark';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -44,6 +45,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
+      screenLayout={rootScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         contentStyle: { backgroundColor: Colors.background },
