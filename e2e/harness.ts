@@ -254,13 +254,19 @@ export async function browserBack(page: Page): Promise<void> {
 export interface WheelScroll {
   /** Where the wheel turns: the centre of this element (default: the centre of the viewport). */
   within?: Locator;
-  /** Pixels per wheel turn (default 300; negative scrolls up). */
+  /**
+   * Pixels per wheel turn (default 300; negative scrolls up). Once the target is laid out above or below
+   * the scrolling area, the wheel turns towards it whatever the sign.
+   */
   deltaY?: number;
   /** Horizontal pixels per turn (default 0), for horizontal lists and pagers. */
   deltaX?: number;
   /** Turns before giving up (default 60). */
   turns?: number;
-  /** Where the wheel turns, asked again before each turn (wins over `within`): for a spot a box can't name. */
+  /**
+   * Where the wheel turns, asked again before each turn (wins over `within`, which still bounds the
+   * scrolling area): for a spot a box can't name.
+   */
   point?: () => Promise<{ x: number; y: number }>;
 }
 
@@ -278,19 +284,41 @@ export async function scrollToView(
   for (let i = 0; i <= turns; i++) {
     if (await inViewAndUncovered(target, viewport)) return;
     if (i === turns) break;
-    const box = within && !point ? await within.boundingBox() : null;
+    const area = within ? await within.boundingBox() : null;
     const at = point
       ? await point()
-      : box
-        ? { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+      : area
+        ? { x: area.x + area.width / 2, y: area.y + area.height / 2 }
         : { x: viewport.width / 2, y: viewport.height / 2 };
     await page.mouse.move(at.x, at.y);
-    await page.mouse.wheel(deltaX, deltaY);
+    await page.mouse.wheel(deltaX, await wheelTowards(target, area, viewport, deltaY));
     // Virtualised lists render new rows on timers; let a faked clock run so they can.
     if (fakeClocks.has(page)) await page.clock.runFor(50);
     else await new Promise((r) => setTimeout(r, 50));
   }
   assert.fail(`scrolled ${turns} wheel turns and the target is still not in view`);
+}
+
+/**
+ * The vertical turn: towards the target when it is laid out above or below the scrolling area (a view
+ * may still be settling from an earlier scroll), as given while it is not rendered yet or lies level.
+ */
+async function wheelTowards(
+  target: Locator,
+  area: { y: number; height: number } | null,
+  viewport: { height: number },
+  deltaY: number,
+): Promise<number> {
+  const top = area ? Math.max(area.y, 0) : 0;
+  const bottom = area ? Math.min(area.y + area.height, viewport.height) : viewport.height;
+  const copies = await target.count();
+  for (let i = 0; i < copies; i++) {
+    const box = await target.nth(i).boundingBox();
+    if (!box || !(await target.nth(i).isVisible())) continue;
+    if (box.y + box.height / 2 < top) return -Math.abs(deltaY);
+    if (box.y + box.height / 2 > bottom) return Math.abs(deltaY);
+  }
+  return deltaY;
 }
 
 async function inViewAndUncovered(

@@ -72,7 +72,11 @@ async function listSpot(page: Page): Promise<{ x: number; y: number }> {
 /** Wheels the list until a contract's reading box is in view, then wheels over it by `dy` pixels. */
 async function scrollReader(page: Page, index: number, dy: number): Promise<void> {
   const reader = page.getByTestId(`contract-reader-${index}`);
-  await scrollToView(page, reader, { point: () => listSpot(page), deltaY: 120 });
+  await scrollToView(page, reader, {
+    within: page.getByTestId('contracts-list'),
+    point: () => listSpot(page),
+    deltaY: 120,
+  });
   const box = await reader.boundingBox();
   assert.ok(box, `reader ${index} is laid out`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -89,11 +93,8 @@ async function readToEnd(page: Page, index: number): Promise<void> {
 /** Wheels the list, up or down as it lies, until a contract's accept row is in view. */
 async function toAcceptRow(page: Page, index: number): Promise<Locator> {
   const row = page.getByTestId(`contract-accept-${index}`);
-  const box = await row.boundingBox();
-  const list = await page.getByTestId('contracts-list').boundingBox();
-  // Reading to a contract's end carries the list on past its accept row.
-  const above = box !== null && list !== null && box.y < list.y;
-  await scrollToView(page, row, { point: () => listSpot(page), deltaY: above ? -120 : 120 });
+  const list = page.getByTestId('contracts-list');
+  await scrollToView(page, row, { within: list, point: () => listSpot(page), deltaY: 120 });
   return row;
 }
 
