@@ -15,7 +15,8 @@ import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { notificationRoutes } from './routes/notifications';
-import { profileRoutes } from './routes/profile';
+import { kycDevRoutes, profileRoutes } from './routes/profile';
+import { projectDevRoutes, projectRoutes } from './routes/projects';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
 import { registerStatic } from './routes/static';
@@ -86,11 +87,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(notificationRoutes, { prefix: API_PREFIX });
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(profileRoutes, { prefix: API_PREFIX });
+  await app.register(kycDevRoutes, { prefix: DEV_PREFIX });
   await app.register(aiRoutes, { prefix: API_PREFIX });
   await app.register(adminRoutes, { prefix: API_PREFIX });
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
   await app.register(voteRoutes, { prefix: API_PREFIX });
   await app.register(refundRoutes, { prefix: API_PREFIX });
+  await app.register(projectRoutes, { prefix: API_PREFIX });
+  await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

@@ -4,7 +4,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import { type Clock } from './clock';
 
-export const OTP_PURPOSES = ['login', 'phone', 'reset', 'register'] as const;
+export const OTP_PURPOSES = ['login', 'phone', 'reset', 'register', 'email_change', 'phone_change'] as const;
 export type OtpPurpose = (typeof OTP_PURPOSES)[number];
 
 export interface OtpPolicy {
@@ -21,6 +21,9 @@ export const OTP_POLICIES: Record<OtpPurpose, OtpPolicy> = {
   phone: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 60, hourlyLimit: 5 },
   reset: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 60, hourlyLimit: 5 },
   register: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 10 },
+  // Sent to the new address or number of a profile change; the outbox keys an e-mail like a phone.
+  email_change: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 60, hourlyLimit: 5 },
+  phone_change: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 60, hourlyLimit: 5 },
 };
 
 const HOUR_MS = 3_600_000;

@@ -1,6 +1,7 @@
 // The demo accounts. Every one signs in with the same password; phones are "0" and ten digits.
 import { hashPassword, type PasswordHash } from './passwords';
 import { AI_SEED_USERS } from './seed-ai';
+import { KYC_PENDING_USER, KYC_REJECTED_USER, PROFILE_SEED_USERS } from './seed-profile';
 
 export type Role = 'user' | 'office' | 'admin';
 
@@ -177,6 +178,7 @@ const SEED_USERS: readonly SeedUser[] = [
     description: 'investor without KYC (status "none")',
   },
   ...AI_SEED_USERS,
+  ...PROFILE_SEED_USERS,
 ];
 
 function account(id: number): DemoAccount {
@@ -194,6 +196,8 @@ export const DEMO_ACCOUNTS = {
   admin: account(3001),
   kycNoneInvestor: account(1005),
   aiExhaustedInvestor: account(1080),
+  kycPendingInvestor: account(KYC_PENDING_USER.id),
+  kycRejectedInvestor: account(KYC_REJECTED_USER.id),
 } as const;
 
 /** A referral code that check-referral-code accepts (the first investor's). */

@@ -7,6 +7,7 @@ import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text, type Body } from '../reply';
 import { type UserRecord } from '../seed';
 import { authUser, newSessionReply, sessionFields } from '../session';
+import { deviceBook } from './devices';
 
 const OTP_CODE = /^\d{6}$/;
 
@@ -25,7 +26,7 @@ function checkNewPassword(errors: FieldErrors, field: string, password: string):
 }
 
 /** The code of a verification body, or the OTP_REQUIRED / OTP_INVALID_FORMAT failure. */
-function otpCode(body: Body, key: string): string {
+export function otpCode(body: Body, key: string): string {
   const code = text(body, key)?.trim();
   if (!code) throw new ApiFailure('OTP_REQUIRED', 'Doğrulama kodu gerekli.');
   if (!OTP_CODE.test(code)) throw new ApiFailure('OTP_INVALID_FORMAT', 'Doğrulama kodu 6 rakamdan oluşmalı.');
@@ -37,10 +38,12 @@ const RESTART: Record<OtpPurpose, string> = {
   phone: 'Lütfen yeni kod isteyin.',
   reset: 'Lütfen yeni kod isteyin.',
   register: 'Lütfen kayda yeniden başlayın.',
+  email_change: 'Lütfen yeni kod isteyin.',
+  phone_change: 'Lütfen yeni kod isteyin.',
 };
 
 /** Turns a failed code check into the platform's error. */
-function otpFailure(result: Exclude<CheckResult, { kind: 'ok' }>, purpose: OtpPurpose): ApiFailure {
+export function otpFailure(result: Exclude<CheckResult, { kind: 'ok' }>, purpose: OtpPurpose): ApiFailure {
   const restart = RESTART[purpose];
   switch (result.kind) {
     case 'invalid':
@@ -138,6 +141,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/logout', async (request, reply) => {
     const { token } = authUser(request);
     store.endSession(token);
+    deviceBook(app.ctx).dropSession(token);
     return ok(reply, { message: 'Çıkış yapıldı.' });
   });
 

@@ -30,7 +30,8 @@ export type FeatureParamList = {
 export type RootStackParamList = FeatureParamList & {
   Splash: undefined;
   Onboarding: undefined;
-  Login: undefined;
+  // notice: why the user is back here (the server ended the session).
+  Login: { notice?: string } | undefined;
   // requestId: the login screen waits (pushForResult) until the code screen is gone.
   LoginOtp: { loginSessionId: string; phoneMasked: string; expiresAtMs: number; requestId?: string };
   Register: undefined;

@@ -1,4 +1,5 @@
 // Test double for the platform: an ApiClient whose fetch answers from a list of envelopes.
+import type { FileProbe } from '@/platform/Files';
 import { ApiClient } from '@/services/ApiClient';
 
 export const TEST_API_BASE = 'https://api.test/api/v1';
@@ -13,6 +14,8 @@ export interface SentRequest {
   /** The raw body text, if any. */
   rawBody: string | undefined;
   auth: string | undefined;
+  /** The multipart body of an upload, if any. */
+  form: FormData | undefined;
 }
 
 export type FakeReply = unknown | Error | ((req: SentRequest) => unknown);
@@ -23,7 +26,7 @@ export type FakeReply = unknown | Error | ((req: SentRequest) => unknown);
  */
 export function fakeApi(
   replies: FakeReply[] = [{ success: true, data: {} }],
-  options: { token?: string | null } = {},
+  options: { token?: string | null; files?: FileProbe } = {},
 ) {
   const sent: SentRequest[] = [];
   const queue = [...replies];
@@ -37,6 +40,7 @@ export function fakeApi(
       body: rawBody === undefined ? undefined : JSON.parse(rawBody),
       rawBody,
       auth: headers.Authorization,
+      form: init?.body instanceof FormData ? init.body : undefined,
     };
     sent.push(req);
     const next = queue.length > 1 ? queue.shift() : queue[0];
@@ -44,7 +48,7 @@ export function fakeApi(
     const reply = typeof next === 'function' ? (next as (r: SentRequest) => unknown)(req) : next;
     return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
   });
-  const api = new ApiClient({ baseUrl: () => TEST_API_BASE, fetchFn });
+  const api = new ApiClient({ baseUrl: () => TEST_API_BASE, fetchFn, files: options.files ?? fakeFiles() });
   api.token = options.token === undefined ? 'tok' : options.token;
   return { api, sent, fetchFn };
 }
@@ -57,3 +61,12 @@ export const failure = (code: string, message = 'Hata', extra: Record<string, un
   success: false,
   error: { code, message, ...extra },
 });
+
+/** Local files as uploads see them: a path containing "missing" does not exist, "empty" has 0 bytes. */
+export function fakeFiles(sizes: Record<string, number> = {}): FileProbe {
+  return {
+    size: async (f) =>
+      f.path.includes('missing') ? null : f.path.includes('empty') ? 0 : (sizes[f.path] ?? 1000),
+    formPart: async (f) => new Blob([f.path]),
+  };
+}

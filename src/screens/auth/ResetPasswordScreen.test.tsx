@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 
 import { ApiError } from '@/services/ApiError';
 import { sixDigitPastes } from '@/testing/codePastes';
+import { runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 import { showSnack } from '@/ui/Snackbar';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 jest.mock('@/ui/Snackbar', () => ({ showSnack: jest.fn() }));
