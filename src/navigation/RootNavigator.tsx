@@ -12,7 +12,6 @@ import { FADE_ROUTE_MS, isFadeRoute } from './fadeRoute';
 import { lazyScreen } from './lazyScreen';
 import { registerFeatureScreens } from './registerFeatureScreens';
 import type { FeatureParamList, RootStackParamList } from './routes';
-import { rootScreenLayout } from './screenLandmark';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,7 +44,6 @@ export function RootNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenLayout={rootScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         contentStyle: { backgroundColor: Colors.background },

@@ -6,7 +6,6 @@ import { Colors } from '@/core/colors';
 import { featureScreens } from '@/navigation/featureScreens';
 import { registerFeatureScreens } from '@/navigation/registerFeatureScreens';
 import type { TabStackParamList } from '@/navigation/routes';
-import { tabScreenLayout } from '@/navigation/screenLandmark';
 
 import type { BottomTab } from './BottomTab';
 import { DashboardRoot } from './shellSlots';
@@ -80,7 +79,6 @@ export function TabStack({ tab, register }: { tab: BottomTab; register: StackReg
   return (
     <Stack.Navigator
       initialRouteName={root.name}
-      screenLayout={tabScreenLayout}
       screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.background } }}
       layout={({ children, navigation }) => (
         <Registrar
