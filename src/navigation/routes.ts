@@ -1,12 +1,17 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
 export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
+  SitePlan: { projectId: number; projectName: string };
+  CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
+  KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
   Wallet: undefined;
   DepositMethod: undefined;
@@ -24,6 +29,8 @@ export type FeatureParamList = {
   AdminDashboard: undefined;
   AdminEventDetail: { refType: string; refId: number };
   DocumentVerify: undefined;
+  // requestId: the opener waits (pushForResult) for the signed token.
+  ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
@@ -41,7 +48,7 @@ export type RootStackParamList = FeatureParamList & {
   ResetPassword: { phone: string; phoneMasked: string };
   PhoneVerification: { auth: AuthData };
   ChangePassword: { forced: boolean };
-  HomePlaceholder: { auth: AuthData };
+  StaffHome: { auth: AuthData };
   MainShell: { authData: AuthData; initialIndex: number };
 };
 
@@ -58,7 +65,11 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   // No app bar: the page opens on the project's cover, which carries its name.
   ProjectDetail: '',
+  SitePlan: 'Vaziyet Planı',
+  // The viewer's bar shows the camera's own label.
+  CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
+  KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
@@ -76,4 +87,5 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminDashboard: 'Yönetim Özeti',
   AdminEventDetail: 'Detay',
   DocumentVerify: 'Belge Doğrulama',
+  ContractSignFlow: 'Sözleşme İmzası',
 };
