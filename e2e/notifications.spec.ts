@@ -184,7 +184,10 @@ describe('dashboard and notifications', () => {
       await page.goto(stack().baseURL + '/?action=wallet');
       // The restored session lands on the shell; the launching link then opens the wallet above it.
       await until(page, shown(page, 'screen-Wallet'), 150);
-      assert.equal(await page.getByTestId('main-shell').count(), 1, 'the shell stays below');
+      // The shell's own code may still be on its way (it loads lazily): give it the time it takes.
+      await runClockUntil(page, async () => (await page.getByTestId('main-shell').count()) === 1, {
+        failure: 'the shell stays below',
+      });
       assert.equal(await shown(page, 'bottom-nav').count(), 0, 'the wallet lies above the shell');
       assert.deepEqual(errors, []);
     } finally {
