@@ -2,6 +2,7 @@
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -19,8 +20,11 @@ export type FeatureParamList = {
   BalanceMovements: { filter: string };
   MyOffers: undefined;
   RefundOffers: undefined;
+  // requestId: the opener waits (pushForResult) for a decision.
+  RefundDecision: { offer: RefundOffer; requestId?: string };
+  RefundTransferOptions: { offer: RefundOffer; requestId?: string };
   ActiveVotes: undefined;
-  VoteDetail: { voteId: number };
+  VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
   Notifications: undefined;
@@ -31,6 +35,10 @@ export type FeatureParamList = {
   DocumentVerify: undefined;
   // requestId: the opener waits (pushForResult) for the signed token.
   ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
+  QrScanner: { requestId?: string } | undefined;
+  MyContracts: undefined;
+  ContractDetail: { signatureId: number };
+  HisseliTapuInfo: undefined;
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
@@ -77,6 +85,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   BalanceMovements: 'Hareket Geçmişi',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
+  // Its bar shows the offer's project.
+  RefundDecision: 'İade Kararı',
+  RefundTransferOptions: 'Geçiş Seçenekleri',
   ActiveVotes: 'Oylamalar',
   VoteDetail: 'Oylama Detayı',
   VoteHistory: 'Oylama Geçmişi',
@@ -88,4 +99,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminEventDetail: 'Detay',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
+  QrScanner: 'QR Kodu Tara',
+  MyContracts: 'Sözleşmelerim',
+  ContractDetail: 'Sözleşme',
+  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
 };
