@@ -10,6 +10,7 @@ import { noFocusRing } from '@/ui/noFocusRing';
 import { AuthIcon, type AuthIconName } from './AuthIcon';
 import { useTween } from './motion';
 import { AuthColors, NeoSurface } from './NeoSurface';
+import { PASSWORD_MAX_LENGTH } from './PasswordRule';
 
 export interface NeoFieldProps {
   /** The leading icon: a name from the sign-in icon set, or a view of its own (18 px). */
@@ -196,6 +197,7 @@ export function PasswordField({ error, kind = 'current', testID, ...input }: Pas
     >
       <NeoTextInput
         accessibilityLabel={input.placeholder}
+        maxLength={PASSWORD_MAX_LENGTH}
         {...input}
         {...passwordInputProps(hidden, kind)}
         testID={`${testID}-input`}
