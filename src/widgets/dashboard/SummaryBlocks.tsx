@@ -9,10 +9,13 @@ export function SummaryBlocks({
   load,
   onDeposit,
   onWithdraw,
+  onRetry,
 }: {
   load: SectionLoad<DashboardSummary>;
   onDeposit: () => void;
   onWithdraw: () => void;
+  /** Offered on the failed card only where there is no pull-to-refresh. */
+  onRetry?: () => void;
 }) {
   return (
     <>
@@ -27,7 +30,7 @@ export function SummaryBlocks({
           />
         )}
         loadingBuilder={() => <PortfolioHeroSkeleton />}
-        errorBuilder={(message) => <PortfolioHeroError message={message} />}
+        errorBuilder={(message) => <PortfolioHeroError message={message} onRetry={onRetry} />}
       />
       <SectionState
         load={load}
