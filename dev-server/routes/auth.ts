@@ -41,6 +41,7 @@ const RESTART: Record<OtpPurpose, string> = {
   register: 'Lütfen kayda yeniden başlayın.',
   email_change: 'Lütfen yeni kod isteyin.',
   phone_change: 'Lütfen yeni kod isteyin.',
+  sign: 'Lütfen işlemi yeniden başlatın.',
 };
 
 /** Turns a failed code check into the platform's error. */

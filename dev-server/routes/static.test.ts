@@ -76,7 +76,7 @@ describe('with a web export', () => {
   }
 
   it('keeps unknown API paths in the envelope', async () => {
-    const response = await app.inject({ method: 'GET', url: '/api/v1/projects/unknown' });
+    const response = await app.inject({ method: 'GET', url: '/api/v1/no-such-endpoint' });
     assert.deepEqual(response.json(), {
       success: false,
       error: { code: 'NOT_FOUND', message: 'İstenen kaynak bulunamadı.' },

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
-import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
+import { fakeRootNavigator } from '@/testing/screenKit';
 
 import {
   awaitExternalGate,
@@ -183,7 +183,7 @@ describe('external gate', () => {
   test.each([
     [['MainShell'], true, { kind: 'open' }],
     [['MainShell', 'Wallet'], true, { kind: 'open' }],
-    [['HomePlaceholder'], true, { kind: 'open' }],
+    [['StaffHome'], true, { kind: 'open' }],
     [['MainShell'], false, { kind: 'closed', screen: 'MainShell' }],
     [['Login'], false, { kind: 'closed', screen: 'Login' }],
     [['Onboarding'], false, { kind: 'closed', screen: 'Onboarding' }],

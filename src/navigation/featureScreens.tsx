@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
@@ -15,9 +16,11 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 // Each feature screen, loaded lazily; screens not built yet show their title.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
-  ProjectsList: placeholder('ProjectsList'),
+  ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
   ProjectDetail: placeholder('ProjectDetail'),
-  KycStatus: placeholder('KycStatus'),
+  CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
+  KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
+  KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: placeholder('Profile'),
   Wallet: placeholder('Wallet'),
   DepositMethod: placeholder('DepositMethod'),
@@ -35,4 +38,10 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
   DocumentVerify: placeholder('DocumentVerify'),
+  ContractSignFlow: lazyScreen(() => import('@/screens/signature/ContractSignFlowScreen')),
+};
+
+/** Screens that open as a full-screen dialog rather than a page. */
+export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
+  ContractSignFlow: { presentation: 'fullScreenModal' },
 };

@@ -1,5 +1,5 @@
 import { FakeAppLinks } from '@/platform/AppLinks.fake';
-import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
+import { fakeRootNavigator, flush } from '@/testing/screenKit';
 
 import { _forTests, DeepLinkService } from './DeepLinkService';
 
@@ -19,8 +19,6 @@ function setup(routes: string[] | null = ['MainShell'], loggedIn = true) {
   });
   return { service, links, lines, sleeps, onSleep, nav, actions };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('action of a link', () => {
   test.each([
@@ -142,7 +140,7 @@ describe('gating of links', () => {
   });
 
   test('over the office/admin home a link opens its screen', async () => {
-    const s = setup(['HomePlaceholder']);
+    const s = setup(['StaffHome']);
     await s.service.init(s.nav);
     s.links.emit('quvara://security');
     await flush();

@@ -1,7 +1,7 @@
 import { AuthData } from '@/models/auth/AuthData';
 import { FakeLocalNotifications } from '@/platform/LocalNotifications.fake';
 import { FakePushMessaging, pushMessage } from '@/platform/Push.fake';
-import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
+import { fakeRootNavigator, flush } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { PushNotificationService } from './PushNotificationService';
@@ -33,8 +33,6 @@ function setup(opts: { routes?: string[] | null; role?: 'user' | 'admin' | null 
   const { nav, pushed } = fakeRootNavigator(opts.routes === undefined ? ['MainShell'] : opts.routes);
   return { service, messaging, local, lines, devices, auth, frames, nav, pushed };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('initialize', () => {
   test('asks once, fetches the token without logging it, attaches listeners, registers nothing yet', async () => {
@@ -211,7 +209,7 @@ describe('gating of taps', () => {
 
   test.each([
     [['MainShell', 'Wallet'], 'user'],
-    [['HomePlaceholder'], 'admin'],
+    [['StaffHome'], 'admin'],
   ] as const)('over %j a tap opens its screen on the root navigator', async (routes, role) => {
     const s = setup({ routes: [...routes], role });
     await s.service.initialize(s.nav);
@@ -238,7 +236,7 @@ describe('gating of taps', () => {
   });
 
   test('"admin_event" opens the admin screens only for an admin', async () => {
-    const admin = setup({ routes: ['HomePlaceholder'], role: 'admin' });
+    const admin = setup({ routes: ['StaffHome'], role: 'admin' });
     await admin.service.initialize(admin.nav);
     admin.messaging.emitTap(pushMessage({ type: 'admin_event', ref_type: 'purchase', ref_id: '901' }));
     await flush();

@@ -6,11 +6,12 @@ import { font } from '@/core/fonts';
 import type { AdminEventDetail } from '@/models/admin/AdminEventDetail';
 import type { FeatureParamList } from '@/navigation/routes';
 import { AdminService } from '@/services/AdminService';
+import { LoadView } from '@/ui/LoadView';
+import { PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
 import { AdminColors } from '@/widgets/admin/adminFormat';
 import { EyeIcon, InsightsIcon } from '@/widgets/admin/AdminIcons';
 import { CentredSpinner, RetryView, SoftCard } from '@/widgets/admin/AdminViews';
-import { PageTopBar } from '@/widgets/ai/PageTopBar';
 
 /** The server's read-only description of one admin event; nothing can be changed here. */
 export function AdminEventDetailScreen({
@@ -34,13 +35,15 @@ export function AdminEventDetailScreen({
           </Text>
         }
       />
-      {detail.status === 'loading' ? (
-        <CentredSpinner testID="admin-loading" />
-      ) : detail.status === 'error' ? (
-        <RetryView message="Detay yüklenemedi." onRetry={() => void detail.reload()} />
-      ) : (
-        <DetailBody detail={detail.data} />
-      )}
+      <LoadView
+        state={detail}
+        onRetry={() => void detail.reload()}
+        context="admin: event detail"
+        waiting={() => <CentredSpinner testID="admin-loading" />}
+        failure={(_message, retry) => <RetryView message="Detay yüklenemedi." onRetry={retry} />}
+      >
+        {(data) => <DetailBody detail={data} />}
+      </LoadView>
     </View>
   );
 }

@@ -11,7 +11,7 @@ import type { NotificationItem } from '@/models/dashboard/DashboardNotifications
 import type { AppNotification } from '@/models/notifications/AppNotification';
 import { isAdminSession, NotificationRouter } from '@/navigation/NotificationRouter';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import { useMainShell } from '@/screens/shell/MainShellContext';
+import { useMainShell } from '@/navigation/shell/MainShellContext';
 import { AuthService } from '@/services/AuthService';
 import { DaoService } from '@/services/DaoService';
 import { DashboardService } from '@/services/DashboardService';
@@ -19,6 +19,8 @@ import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
+import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
@@ -27,7 +29,7 @@ import { MovementsSection } from '@/widgets/dashboard/MovementsSection';
 import { NotificationsSection } from '@/widgets/dashboard/NotificationsSection';
 import { ProjectsSection } from '@/widgets/dashboard/ProjectsSection';
 import { RefundBanner } from '@/widgets/dashboard/RefundBanner';
-import { SectionBlock, SectionError, sectionMessage } from '@/widgets/dashboard/SectionState';
+import { SectionBlock, SectionError } from '@/widgets/dashboard/SectionState';
 import { SummaryBlocks } from '@/widgets/dashboard/SummaryBlocks';
 import { VoteBanner } from '@/widgets/dashboard/VoteBanner';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
@@ -250,7 +252,7 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
         {retryOnPage && (refunds.status === 'error' || votes.status === 'error') ? (
           <SectionError
             title={BANNERS_FAILED_TITLE}
-            message={sectionMessage(refunds.error ?? votes.error)}
+            message={messageOf(refunds.error ?? votes.error, LOAD_FAILED_TEXT, 'dashboard: banners')}
             onRetry={() => {
               if (refunds.status === 'error') void refunds.reload();
               if (votes.status === 'error') void votes.reload();

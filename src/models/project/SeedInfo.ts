@@ -1,0 +1,25 @@
+import { asObject, readFlag, readNumberOrNull } from '@/core/json';
+
+import { checkNumbers } from './projectJson';
+
+/** The figures of the seed phase, the early and limited sale of a project. */
+export interface SeedInfo {
+  readonly isSeedPhase: boolean;
+  readonly limitM2: number | null;
+  readonly soldM2: number | null;
+  readonly soldOut: boolean;
+}
+
+export const SeedInfo = {
+  fromJson(value: unknown): SeedInfo {
+    const json = asObject(value, 'seed info');
+    // The client works out the remaining m² and the percent itself.
+    checkNumbers(json, ['tohum_remaining_m2', 'tohum_filled_pct']);
+    return {
+      isSeedPhase: readFlag(json, 'is_seed_phase'),
+      limitM2: readNumberOrNull(json, 'tohum_limit_m2'),
+      soldM2: readNumberOrNull(json, 'tohum_sold_m2'),
+      soldOut: readFlag(json, 'tohum_sold_out'),
+    };
+  },
+};
