@@ -8,6 +8,7 @@ import type { SignIntentType, SignPayload } from '@/services/M2SignatureService'
 export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
+  SitePlan: { projectId: number; projectName: string };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
@@ -30,6 +31,10 @@ export type FeatureParamList = {
   DocumentVerify: undefined;
   // requestId: the opener waits (pushForResult) for the signed token.
   ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
+  QrScanner: { requestId?: string } | undefined;
+  MyContracts: undefined;
+  ContractDetail: { signatureId: number };
+  HisseliTapuInfo: undefined;
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
@@ -63,6 +68,7 @@ export type FeatureRouteName = keyof FeatureParamList;
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
+  SitePlan: 'Vaziyet Planı',
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
@@ -84,4 +90,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminEventDetail: 'Olay Detayı',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
+  QrScanner: 'QR Kodu Tara',
+  MyContracts: 'Sözleşmelerim',
+  ContractDetail: 'Sözleşme',
+  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
 };

@@ -2,10 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { ProjectsListResponse } from '@/models/project/ProjectsListResponse';
 import type { ProjectSummary } from '@/models/project/ProjectSummary';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
+import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
-
-import { failureText } from './projectMessages';
 
 export const PAGE_SIZE = 20;
 
@@ -80,7 +80,7 @@ export function useProjectPages(source: PageSource) {
           ...current.current,
           loading: false,
           loadingMore: false,
-          error: failureText(error, 'projects'),
+          error: messageOf(error, LOAD_FAILED_TEXT, 'projects'),
         });
       }
     },
@@ -106,7 +106,7 @@ export function useProjectPages(source: PageSource) {
     } catch (error) {
       if (!isMounted() || mine !== generation.current) return;
       busy.current = false;
-      const message = failureText(error, 'projects more');
+      const message = messageOf(error, LOAD_FAILED_TEXT, 'projects more');
       apply({ ...current.current, loadingMore: false });
       showSnack(`Daha fazla yüklenemedi: ${message}`, { floating: true });
     }
