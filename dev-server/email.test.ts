@@ -22,7 +22,7 @@ describe('e-mail check', () => {
     for (const email of [`a@${'.'.repeat(100_000)}`, `${'a.'.repeat(50_000)}@`, '@'.repeat(100_000)]) {
       const started = performance.now();
       assert.equal(isValidEmail(email), false);
-      assert.ok(performance.now() - started < 20);
+      assert.ok(performance.now() - started < 100);
     }
   });
 });

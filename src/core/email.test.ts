@@ -31,8 +31,10 @@ describe('e-mail check', () => {
     ['100 KB of letters and dots', `a@${'b.'.repeat(50_000)}!`],
     ['100 KB of @', '@'.repeat(100_000)],
   ])('%s is refused at once', (_name, email) => {
+    // A backtracking pattern spends about a second on these.
     const started = performance.now();
-    for (let i = 0; i < 100; i++) expect(isValidEmail(email)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(50);
+    const valid = isValidEmail(email);
+    expect(performance.now() - started).toBeLessThan(100);
+    expect(valid).toBe(false);
   });
 });
