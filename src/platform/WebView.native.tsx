@@ -55,7 +55,9 @@ export function AppWebView({
     <WebView
       ref={view}
       source={{ uri: first }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches shouldLoad: the library would hand addresses outside a narrower list
+      // (tel:, intent:, custom schemes) to the system on its own.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldLoad}
       javaScriptEnabled
       domStorageEnabled

@@ -22,7 +22,8 @@ describe('AppWebView on phones', () => {
     expect(props().onMessage).toBeUndefined();
     expect(props().injectedJavaScript).toBeUndefined();
     expect(props().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    expect(props().originWhitelist).toEqual(['http://*', 'https://*']);
+    // No address bypasses the decision below.
+    expect(props().originWhitelist).toEqual(['*']);
   });
 
   test.each([
