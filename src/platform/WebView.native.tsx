@@ -43,7 +43,7 @@ export function AppWebView({
   const first = address.href;
   const shouldLoad = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     // Frames inside the page (a player's own iframes) may load any web address.
-    if (request.isTopFrame === false) return webAddress(request.url) !== null;
+    if (request.isTopFrame === false) return decideNavigation(first, request.url) !== 'block';
     const decision = decideNavigation(first, request.url);
     if (decision === 'external') {
       Linking.openURL(request.url).catch((e: unknown) => log.debug('WebView', 'external link failed', e));

@@ -32,6 +32,7 @@ describe('AppWebView on phones', () => {
     ['javascript:alert(1)', true, false, false],
     ['intent://x#Intent;end', true, false, false],
     ['https://cdn.example.net/frame', false, true, false],
+    ['about:blank', false, true, false],
     ['file:///etc/hosts', false, false, false],
   ])('%s (main frame %p): loads %p, opens outside %p', (url, isTopFrame, loads, outside) => {
     const { props } = renderView();
