@@ -20,6 +20,7 @@ import { projectDevRoutes, projectRoutes } from './routes/projects';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
 import { salesDevRoutes, salesRoutes } from './routes/sales';
+import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
 import { voteRoutes } from './routes/votes';
 import { walletRoutes } from './routes/wallet';
@@ -100,6 +101,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(walletRoutes, { prefix: API_PREFIX });
   await app.register(salesRoutes, { prefix: API_PREFIX });
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

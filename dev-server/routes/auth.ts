@@ -7,6 +7,7 @@ import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text, type Body } from '../reply';
 import { type UserRecord } from '../seed';
 import { authUser, newSessionReply, sessionFields } from '../session';
+import { deviceBook } from './devices';
 
 const OTP_CODE = /^\d{6}$/;
 
@@ -39,6 +40,7 @@ const RESTART: Record<OtpPurpose, string> = {
   register: 'Lütfen kayda yeniden başlayın.',
   email_change: 'Lütfen yeni kod isteyin.',
   phone_change: 'Lütfen yeni kod isteyin.',
+  sign: 'Lütfen işlemi yeniden başlatın.',
 };
 
 /** Turns a failed code check into the platform's error. */
@@ -140,6 +142,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post('/logout', async (request, reply) => {
     const { token } = authUser(request);
     store.endSession(token);
+    deviceBook(app.ctx).dropSession(token);
     return ok(reply, { message: 'Çıkış yapıldı.' });
   });
 

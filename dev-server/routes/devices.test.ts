@@ -76,3 +76,28 @@ describe('profile', () => {
     assert.equal(p.kyc_status, 'approved');
   });
 });
+
+describe('devices of a session that logs out', () => {
+  it("go with it; those of the user's other sessions stay", async () => {
+    const other = await login(app, DEMO_ACCOUNTS.investor);
+    for (const [bearer, push] of [
+      [token, 'fcm-leaving'],
+      [other, 'fcm-staying'],
+    ] as const) {
+      dataOf(
+        await call(app, 'POST', '/api/v1/devices/register', {
+          token: bearer,
+          body: { platform: 'android', token: push },
+        }),
+      );
+    }
+    const before = (dataOf(await call(app, 'GET', '/api/v1/devices', { token: other })).total as number) - 1;
+    dataOf(await call(app, 'POST', '/api/v1/auth/logout', { token }));
+    const after = dataOf(await call(app, 'GET', '/api/v1/devices', { token: other })) as {
+      items: { is_current: boolean }[];
+      total: number;
+    };
+    assert.equal(after.total, before);
+    assert.equal(after.items.filter((d) => d.is_current).length, 1);
+  });
+});

@@ -101,6 +101,14 @@ export class DeviceBook {
     return this.devices.length < before;
   }
 
+  /** A session that logs out takes the devices it registered with it: a signed-out phone gets no pushes. */
+  dropSession(sessionToken: string): number {
+    const key = hash(sessionToken);
+    const before = this.devices.length;
+    this.devices = this.devices.filter((d) => d.sessionKey !== key);
+    return before - this.devices.length;
+  }
+
   remove(userId: number, id: number): boolean {
     const before = this.devices.length;
     this.devices = this.devices.filter((d) => !(d.userId === userId && d.id === id));

@@ -1,13 +1,20 @@
 import {
+  checkNestedIfObject,
+  checkTypes,
   encodeJson,
   orDefault,
   readDate,
+  ReadError,
   readIdLike,
   readInt,
+  readLenientObject,
   readLenientObjectList,
+  readLooseInt,
+  readLooseNumber,
   readObjectList,
+  readRequiredInt,
+  readRequiredNumber,
   readText,
-  ReadError,
   real,
   realText,
 } from './json';
@@ -62,6 +69,73 @@ describe('json readers', () => {
     expect(readDate({ d: '' }, 'd')).toBeNull();
     expect(readDate({ d: 'yarın' }, 'd')).toBeNull();
     expect(() => readDate({ d: 5 }, 'd')).toThrow(ReadError);
+  });
+});
+
+describe('lenient and required readers', () => {
+  test.each<[unknown, number, number]>([
+    [42.9, 42, 42.9],
+    ['17', 17, 17],
+    [' 2.5 ', 0, 2.5],
+    ['-3', -3, -3],
+    ['1e3', 0, 1000],
+    ['abc', 0, 0],
+    [true, 0, 0],
+    [null, 0, 0],
+    [undefined, 0, 0],
+    [Number.NaN, 0, 0],
+  ])('loose numbers from %j: integer %d, decimal %d', (value, int, decimal) => {
+    expect(readLooseInt({ k: value }, 'k')).toBe(int);
+    expect(readLooseNumber({ k: value }, 'k')).toBe(decimal);
+  });
+
+  test.each<[unknown, unknown[]]>([
+    [
+      [{ a: 1 }, 2, null, { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
+    [{ a: 1 }, []],
+    ['x', []],
+    [undefined, []],
+  ])('a lenient object list of %j', (value, expected) => {
+    expect(readLenientObjectList({ k: value }, 'k')).toEqual(expected);
+  });
+
+  test.each<[unknown, unknown]>([
+    [{ a: 1 }, { a: 1 }],
+    [[{ a: 1 }], null],
+    ['x', null],
+    [null, null],
+  ])('a lenient object from %j', (value, expected) => {
+    expect(readLenientObject({ k: value }, 'k')).toEqual(expected);
+  });
+
+  test('required numbers fail when absent, null or not numbers; integers truncate', () => {
+    expect(readRequiredNumber({ k: 2.5 }, 'k')).toBe(2.5);
+    expect(readRequiredInt({ k: -2.5 }, 'k')).toBe(-2);
+    for (const json of [{}, { k: null }, { k: '4' }, { k: Number.POSITIVE_INFINITY }]) {
+      expect(() => readRequiredNumber(json, 'k')).toThrow(ReadError);
+      expect(() => readRequiredInt(json, 'k')).toThrow(ReadError);
+    }
+  });
+
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['all of the right types', { n: 1, t: 'x', d: '2026-01-01', f: true }, true],
+    ['absent and null pass', { n: null }, true],
+    ['a number as text', { n: '1' }, false],
+    ['a text as number', { t: 5 }, false],
+    ['a date as number', { d: 5 }, false],
+    ['a flag as text', { f: 'true' }, false],
+  ])('checkTypes: %s', (_name, json, passes) => {
+    const check = () => checkTypes(json, { numbers: ['n'], texts: ['t'], dates: ['d'], flags: ['f'] });
+    if (passes) expect(check).not.toThrow();
+    else expect(check).toThrow(ReadError);
+  });
+
+  test('nested objects are checked only when they are objects', () => {
+    const check = (nested: Record<string, unknown>) => checkTypes(nested, { numbers: ['page'] });
+    expect(() => checkNestedIfObject({ p: { page: 'x' } }, 'p', check)).toThrow(ReadError);
+    expect(() => checkNestedIfObject({ p: 'x' }, 'p', check)).not.toThrow();
   });
 });
 

@@ -84,8 +84,34 @@ export function readIntOrNull(json: JsonObject, key: string): number | null {
 
 /** A required number, truncated toward zero. */
 export function readRequiredInt(json: JsonObject, key: string): number {
+  return Math.trunc(readRequiredNumber(json, key));
+}
+
+/** A number that must be there. */
+export function readRequiredNumber(json: JsonObject, key: string): number {
   const v = requireKey(json, key);
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : wrongType(key, 'a number');
+  return typeof v === 'number' && Number.isFinite(v) ? v : wrongType(key, 'a number');
+}
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A JSON number truncated, or a text holding a whole decimal number; anything else gives 0. */
+export function readLooseInt(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (absent(v)) return 0;
+  const text = scalarToText(v);
+  return INTEGER_TEXT.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+/** A JSON number, or a text holding a decimal number (blanks around it allowed); anything else gives 0. */
+export function readLooseNumber(json: JsonObject, key: string): number {
+  const v = json[key];
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (absent(v)) return 0;
+  const text = scalarToText(v).trim();
+  return DECIMAL_TEXT.test(text) ? Number.parseFloat(text) : 0;
 }
 
 /** A JSON integer exactly (42.0 is fine, 42.5 is not) or a text holding one. */
@@ -148,26 +174,50 @@ export function readObjectList(json: JsonObject, key: string): JsonObject[] {
   return v.filter(isJsonObject);
 }
 
-/** The objects of a list in the server's order; absent, null or anything but a list gives []. */
+/** The objects of a list in the server's order; anything but a list gives none. */
 export function readLenientObjectList(json: JsonObject, key: string): JsonObject[] {
   const v = json[key];
   return Array.isArray(v) ? v.filter(isJsonObject) : [];
 }
 
+/** The value when it is an object; anything else counts as absent. */
+export function readLenientObject(json: JsonObject, key: string): JsonObject | null {
+  const v = json[key];
+  return isJsonObject(v) ? v : null;
+}
+
+/**
+ * Checks the types of keys a record reads but does not keep: a value of the wrong JSON type fails the
+ * whole record even there; absent or null passes.
+ */
+export function checkTypes(
+  json: JsonObject,
+  keys: {
+    numbers?: readonly string[];
+    texts?: readonly string[];
+    dates?: readonly string[];
+    flags?: readonly string[];
+  },
+): void {
+  for (const key of keys.numbers ?? []) readNumberOrNull(json, key);
+  for (const key of keys.texts ?? []) readText(json, key);
+  for (const key of keys.dates ?? []) readDate(json, key);
+  for (const key of keys.flags ?? []) readStrictFlag(json, key);
+}
+
+/** Runs `check` over a nested object when the key holds one; any other value is ignored. */
+export function checkNestedIfObject(
+  json: JsonObject,
+  key: string,
+  check: (nested: JsonObject) => void,
+): void {
+  const v = json[key];
+  if (isJsonObject(v)) check(v);
+}
+
 /** A nested object; absent, null or anything but an object reads as the empty object. */
 export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
-  const v = json[key];
-  return isJsonObject(v) ? v : {};
-}
-
-/** Keys read only for their type: each must be a number, or absent or null. */
-export function checkNumberKeys(json: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readNumberOrNull(json, key);
-}
-
-/** Keys read only for their type: each must be a string, or absent or null. */
-export function checkTextKeys(json: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readTextOrNull(json, key);
+  return readLenientObject(json, key) ?? {};
 }
 
 /** The value of `read`, or `fallback` when the reply does not fit it. */

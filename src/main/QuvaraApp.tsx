@@ -9,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Colors } from '@/core/colors';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
+import { watchSession } from '@/navigation/sessionWatch';
+import { AuthService } from '@/services/AuthService';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 
@@ -26,6 +28,8 @@ let started: Promise<void> | null = null;
 export function QuvaraApp() {
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   const [ready, setReady] = useState(false);
+
+  useEffect(() => watchSession(AuthService.instance), []);
 
   useEffect(() => {
     started ??= startApp();

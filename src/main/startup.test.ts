@@ -1,3 +1,5 @@
+import { flush } from '@/testing/screenKit';
+
 import { startApp, type StartupDeps } from './startup';
 
 function deps(over: Partial<StartupDeps> = {}) {
@@ -21,8 +23,6 @@ function deps(over: Partial<StartupDeps> = {}) {
   };
   return { d, lines, recorded, handler: () => handler };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start-up', () => {
   test('without Firebase every later step fails on its own, in order, and start-up goes on', async () => {

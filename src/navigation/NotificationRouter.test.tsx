@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { JsonObject } from '@/core/json';
-import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
+import { fakeRootNavigator } from '@/testing/screenKit';
 
 import {
   awaitExternalGate,

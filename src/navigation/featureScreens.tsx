@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
@@ -35,4 +36,10 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
   DocumentVerify: placeholder('DocumentVerify'),
+  ContractSignFlow: lazyScreen(() => import('@/screens/signature/ContractSignFlowScreen')),
+};
+
+/** Screens that open as a full-screen dialog rather than a page. */
+export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
+  ContractSignFlow: { presentation: 'fullScreenModal' },
 };

@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
 export type FeatureParamList = {
@@ -24,13 +25,16 @@ export type FeatureParamList = {
   AdminDashboard: undefined;
   AdminEventDetail: { refType: string; refId: number };
   DocumentVerify: undefined;
+  // requestId: the opener waits (pushForResult) for the signed token.
+  ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
 export type RootStackParamList = FeatureParamList & {
   Splash: undefined;
   Onboarding: undefined;
-  Login: undefined;
+  // notice: why the user is back here (the server ended the session).
+  Login: { notice?: string } | undefined;
   // requestId: the login screen waits (pushForResult) until the code screen is gone.
   LoginOtp: { loginSessionId: string; phoneMasked: string; expiresAtMs: number; requestId?: string };
   Register: undefined;
@@ -74,4 +78,5 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminDashboard: 'Yönetim Paneli',
   AdminEventDetail: 'Olay Detayı',
   DocumentVerify: 'Belge Doğrulama',
+  ContractSignFlow: 'Sözleşme İmzası',
 };

@@ -1,5 +1,6 @@
 // Web: the session is encrypted with a non-extractable AES-GCM key kept in IndexedDB;
 // only the ciphertext is in localStorage.
+import { fromB64, toB64 } from './base64';
 import type { KeyValueStore } from './keyValueStore';
 
 export type { KeyValueStore } from './keyValueStore';
@@ -53,9 +54,6 @@ function sessionKey(): Promise<CryptoKey> {
   });
   return keyPromise;
 }
-
-const toB64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-const fromB64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 export const secureStore: KeyValueStore = {
   async getItem(name) {

@@ -149,7 +149,11 @@ describe('requests', () => {
     [new TypeError('Network request failed'), 'İnternet bağlantısı yok.'],
     [
       Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' }),
-      'Bağlantı hatası: The operation was aborted.',
+      'Bağlantı hatası: sunucuya ulaşılamadı.',
+    ],
+    [
+      new TypeError("Failed to execute 'fetch' on 'Window': Invalid value"),
+      'Bağlantı hatası: sunucuya ulaşılamadı.',
     ],
   ])('transport failure %s', async (err, message) => {
     const client = new ApiClient({

@@ -8,6 +8,10 @@ import { ApiError } from './ApiError';
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 const TIMEOUT_MESSAGE = 'Sunucu zaman aşımına uğradı.';
+/** Fixed wording: the HTTP client's own texts are English and say nothing useful to the user. */
+export const TRANSPORT_FAILURE_MESSAGE = 'Bağlantı hatası: sunucuya ulaşılamadı.';
+/** The reply of a request whose session has ended meanwhile; nobody acts on it. */
+export const SESSION_ENDED_CODE = 'SESSION_ENDED';
 const UPLOAD_TIMEOUT_MESSAGE = 'Sunucu zaman aşımına uğradı (dosya yükleme).';
 
 /** Several-file upload budget: 30 s plus 1 s per whole 100 KiB, at most 300 s. */
@@ -17,6 +21,15 @@ export function uploadTimeoutSeconds(totalBytes: number): number {
 }
 
 class TimeoutError extends Error {}
+
+/** Per-request options of the authenticated calls. */
+export interface SendOptions {
+  /**
+   * Sends with this bearer token instead of the held one (telling the server about a session that was
+   * already cleared here); such a reply never counts as the current session's.
+   */
+  bearer?: string;
+}
 
 export interface ApiClientOptions {
   baseUrl?: () => string;
@@ -37,6 +50,12 @@ export class ApiClient {
   /** The session's bearer token; set only by the session service. */
   token: string | null = null;
 
+  /**
+   * Called once per session when a request sent with the held token answers UNAUTHORIZED
+   * (the session was revoked or has expired on the server).
+   */
+  onUnauthorized: ((error: ApiError) => void) | null = null;
+
   private readonly baseUrl: () => string;
   private readonly fetchFn: typeof fetch;
   private readonly files: FileProbe;
@@ -56,8 +75,11 @@ export class ApiClient {
     return this._send('GET', path, opts.requireAuth ?? true, undefined, opts.query);
   }
 
-  post(path: string, opts: { body?: JsonObject; requireAuth?: boolean } = {}): Promise<JsonObject> {
-    return this._send('POST', path, opts.requireAuth ?? false, opts.body);
+  post(
+    path: string,
+    opts: { body?: JsonObject; requireAuth?: boolean } & SendOptions = {},
+  ): Promise<JsonObject> {
+    return this._send('POST', path, opts.requireAuth ?? false, opts.body, undefined, opts.bearer);
   }
 
   patch(path: string, body: JsonObject): Promise<JsonObject> {
@@ -68,12 +90,12 @@ export class ApiClient {
     return this._send('DELETE', path, true);
   }
 
-  _buildHeaders(requireAuth: boolean): Record<string, string> {
+  _buildHeaders(requireAuth: boolean, token: string | null = this.token): Record<string, string> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       Accept: 'application/json',
     };
-    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    if (token) headers.Authorization = `Bearer ${token}`;
     else if (requireAuth) throw new ApiError('NO_TOKEN', 'Oturum bulunamadı.');
     return headers;
   }
@@ -96,20 +118,23 @@ export class ApiClient {
     requireAuth: boolean,
     body?: JsonObject,
     query?: Record<string, string>,
+    bearer?: string,
   ): Promise<JsonObject> {
+    // The session this request belongs to; an explicit bearer belongs to none held here.
+    const sentWith = bearer === undefined ? this.token : null;
     let text: string;
     try {
       const url = this.buildUrl(path, query);
-      const headers = this._buildHeaders(requireAuth);
+      const headers = this._buildHeaders(requireAuth, bearer ?? this.token);
       let payload: string | undefined;
       if (method === 'POST' || method === 'PATCH') payload = body ? encodeJson(body) : '{}';
       else if (method !== 'GET' && method !== 'DELETE')
         throw new ApiError('UNSUPPORTED_METHOD', 'Method desteklenmiyor.');
       text = await this.exchange(url, { method: method as Method, headers, body: payload }, this.timeoutMs);
     } catch (e) {
-      throw mapTransportError(e, TIMEOUT_MESSAGE);
+      throw this.settled(sentWith, mapTransportError(e, TIMEOUT_MESSAGE));
     }
-    return this._parseResponse(text);
+    return this.finish(sentWith, text);
   }
 
   /** Several-file upload to the KYC endpoint. Entries without a file are skipped. */
@@ -167,7 +192,8 @@ export class ApiClient {
     tag: string,
   ): Promise<JsonObject> {
     const headers: Record<string, string> = { Accept: 'application/json' };
-    if (this.token) headers.Authorization = `Bearer ${this.token}`;
+    const sentWith = this.token;
+    if (sentWith) headers.Authorization = `Bearer ${sentWith}`;
     let status = 0;
     let text: string;
     try {
@@ -179,10 +205,30 @@ export class ApiClient {
       // The time limit covers the request until the reply starts; the body is then read without one.
       text = await res.text();
     } catch (e) {
-      throw mapTransportError(e, timeoutMessage);
+      throw this.settled(sentWith, mapTransportError(e, timeoutMessage));
     }
     log.debug('ApiClient', `${tag} ← ${status} (${text.length}B)`);
-    return this._parseResponse(text);
+    return this.finish(sentWith, text);
+  }
+
+  /** Reads a reply; an UNAUTHORIZED one ends the session it was sent with. */
+  private finish(sentWith: string | null, text: string): JsonObject {
+    if (sessionEnded(sentWith, this.token)) throw sessionEndedError();
+    try {
+      return this._parseResponse(text);
+    } catch (e) {
+      if (e instanceof ApiError && e.code === 'UNAUTHORIZED' && sentWith !== null) {
+        // Cleared first, so the session's other replies arriving now are dropped, not handled again.
+        this.token = null;
+        this.onUnauthorized?.(e);
+      }
+      throw e;
+    }
+  }
+
+  /** A failure of a request whose session has ended meanwhile is replaced by one nobody shows. */
+  private settled(sentWith: string | null, error: unknown): unknown {
+    return sessionEnded(sentWith, this.token) ? sessionEndedError() : error;
   }
 
   private async exchange(
@@ -232,6 +278,9 @@ export class ApiClient {
   }
 }
 
+const sessionEnded = (sentWith: string | null, held: string | null) => sentWith !== null && sentWith !== held;
+const sessionEndedError = () => new ApiError(SESSION_ENDED_CODE, 'Oturumunuz sona erdi.');
+
 /** fetch reports a refused or unreachable connection as a TypeError. */
 function isSocketFailure(e: unknown): boolean {
   return (
@@ -245,6 +294,6 @@ function mapTransportError(e: unknown, timeoutMessage: string): unknown {
   if (e instanceof TimeoutError) return ApiError.network(timeoutMessage);
   if (isSocketFailure(e)) return ApiError.network('İnternet bağlantısı yok.');
   if (e instanceof Error && (e.name === 'AbortError' || e instanceof TypeError))
-    return ApiError.network(`Bağlantı hatası: ${e.message}`);
+    return ApiError.network(TRANSPORT_FAILURE_MESSAGE);
   return e;
 }

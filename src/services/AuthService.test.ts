@@ -17,7 +17,7 @@ const session = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function setup(replies: Record<string, unknown>) {
+function setup(replies: Record<string, unknown>, timeoutMs = 20_000) {
   const sent: { path: string; init: RequestInit }[] = [];
   const fetchFn = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
     const path = String(url).replace('https://api.test/api/v1', '');
@@ -26,7 +26,7 @@ function setup(replies: Record<string, unknown>) {
     const body = reply instanceof Error ? Promise.reject(reply) : Promise.resolve(JSON.stringify(reply));
     return { status: 200, text: () => body } as unknown as Response;
   });
-  const api = new ApiClient({ baseUrl: () => 'https://api.test/api/v1', fetchFn });
+  const api = new ApiClient({ baseUrl: () => 'https://api.test/api/v1', fetchFn, timeoutMs });
   const store = new MemoryStore();
   const push = {
     registerCurrentToken: jest.fn(async () => undefined),
@@ -35,6 +35,8 @@ function setup(replies: Record<string, unknown>) {
   const auth = new AuthService(api, store, () => push);
   return { auth, api, store, push, sent };
 }
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => clock.setNowForTests(() => NOW));
 afterEach(() => clock.setNowForTests());
@@ -95,16 +97,47 @@ describe('me and verifyPhone', () => {
     expect(auth.displayName.value).toBe('Yeni Ad');
   });
 
-  test('me failing with a network error signs out and removes the record', async () => {
+  test.each<[string, unknown, boolean]>([
+    ['no connection', new TypeError('Failed to fetch'), true],
+    ['a connection reset mid-reply', new TypeError('network error'), true],
+    ['a server failure', { success: false, error: { code: 'SERVER_ERROR', message: 'x' } }, true],
+    ['a refused session', { success: false, error: { code: 'UNAUTHORIZED', message: 'Bitti' } }, false],
+    ['a body that is no JSON', '<html>502</html>', false],
+    ['a user that is no object', { success: true, data: { user: 'x' } }, false],
+  ])('me failing with %s keeps the session only on a transport failure', async (_name, meReply, kept) => {
     const { auth, api, store } = setup({
       '/auth/login': { success: true, data: session() },
-      '/auth/me': new TypeError('Failed to fetch'),
+      '/auth/me': meReply,
+      '/auth/logout': { success: true, data: {} },
     });
     await auth.login('p', 'pw');
-    await expect(auth.me()).rejects.toMatchObject({ code: 'NETWORK_ERROR' });
-    expect(auth.current).toBeNull();
-    expect(api.token).toBeNull();
-    expect(store.data.has(AUTH_STORAGE_KEY)).toBe(false);
+    await expect(auth.me()).rejects.toBeDefined();
+    expect(auth.current?.token ?? null).toBe(kept ? 'tok-1' : null);
+    expect(api.token).toBe(kept ? 'tok-1' : null);
+    expect(store.data.has(AUTH_STORAGE_KEY)).toBe(kept);
+  });
+
+  test('me running past the time-out keeps the session', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = new MemoryStore();
+      const api = new ApiClient({
+        baseUrl: () => 'https://api.test/api/v1',
+        fetchFn: () => new Promise<Response>(() => undefined),
+        timeoutMs: 1000,
+      });
+      const push = { registerCurrentToken: jest.fn(), unregisterCurrentToken: jest.fn() };
+      const auth = new AuthService(api, store, () => push);
+      store.data.set(AUTH_STORAGE_KEY, JSON.stringify(session()));
+      await auth.bootstrap();
+      const failed = auth.me().catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(1001);
+      expect(await failed).toMatchObject({ code: 'NETWORK_ERROR' });
+      expect(auth.isLoggedIn).toBe(true);
+      expect(store.data.has(AUTH_STORAGE_KEY)).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('verifyPhone failure keeps the session', async () => {
@@ -160,9 +193,44 @@ describe('logout and local changes', () => {
     });
     await auth.login('p', 'pw');
     await auth.logout();
+    await flush();
     expect(sent.map((s) => s.path)).toEqual(['/auth/login', '/auth/logout']);
-    expect(push.unregisterCurrentToken).toHaveBeenCalled();
+    expect(push.unregisterCurrentToken).toHaveBeenCalledWith('tok-1');
     expect([auth.current, api.token, store.data.size]).toEqual([null, null, 0]);
+  });
+
+  test('logout is instant: everything is cleared before the server answers, device first, then session', async () => {
+    const order: string[] = [];
+    const { auth, api, store, push, sent } = setup({ '/auth/login': { success: true, data: session() } }, 30);
+    await auth.login('p', 'pw');
+    const hanging = new Promise<never>(() => undefined);
+    push.unregisterCurrentToken.mockImplementation(async (bearer?: string) => {
+      order.push(`unregister ${bearer}`);
+    });
+    const fetchLogout = jest.fn((_init: RequestInit) => hanging);
+    // The server never answers the logout: the sign-out still completes at once.
+    const realFetch = (api as unknown as { fetchFn: typeof fetch }).fetchFn;
+    (api as unknown as { fetchFn: typeof fetch }).fetchFn = async (url, init) => {
+      if (String(url).endsWith('/auth/logout')) {
+        order.push(`logout ${(init?.headers as Record<string, string>).Authorization}`);
+        return fetchLogout(init ?? {});
+      }
+      return realFetch(url, init);
+    };
+    await auth.logout();
+    expect([auth.current, api.token, store.data.has(AUTH_STORAGE_KEY)]).toEqual([null, null, false]);
+    await flush();
+    expect(order).toEqual(['unregister tok-1', 'logout Bearer tok-1']);
+    expect(sent.map((s) => s.path)).toEqual(['/auth/login']);
+    await new Promise((resolve) => setTimeout(resolve, 40)); // the hanging logout times out quietly
+  });
+
+  test('logout without a session sends nothing', async () => {
+    const { auth, push, sent } = setup({});
+    await auth.logout();
+    await flush();
+    expect(push.unregisterCurrentToken).not.toHaveBeenCalled();
+    expect(sent).toHaveLength(0);
   });
 
   test('updateDisplayName without a session does nothing', async () => {
@@ -187,5 +255,124 @@ describe('logout and local changes', () => {
     const { auth, sent } = setup({ '/auth/check-referral-code': { success: true, data: { valid: false } } });
     await auth.checkReferralCode('A&B=C');
     expect(sent[0]?.path).toBe('/auth/check-referral-code?code=A%26B%3DC');
+  });
+});
+
+describe('a session the server ends', () => {
+  const refused = {
+    success: false,
+    error: { code: 'UNAUTHORIZED', message: 'Şifreniz değişti, tekrar giriş yapın.' },
+  };
+
+  test('the first refused request clears the session once and says why; the others are dropped', async () => {
+    const { auth, api, store } = setup({
+      '/auth/login': { success: true, data: session() },
+      '/dashboard/summary': refused,
+      '/dashboard/portfolio': refused,
+    });
+    await auth.login('p', 'pw');
+    const events: unknown[] = [];
+    auth.onSessionEvent((e) => events.push(e));
+    const results = await Promise.allSettled([
+      api.get('/dashboard/summary'),
+      api.get('/dashboard/portfolio'),
+    ]);
+    expect(events).toEqual([{ kind: 'ended', message: 'Şifreniz değişti, tekrar giriş yapın.' }]);
+    expect([auth.current, api.token, store.data.has(AUTH_STORAGE_KEY)]).toEqual([null, null, false]);
+    const codes = results.map((r) => (r.status === 'rejected' ? (r.reason as ApiError).code : 'ok'));
+    expect(codes).toEqual(['UNAUTHORIZED', 'SESSION_ENDED']);
+  });
+
+  test('a reply of the session landing after sign-out is dropped, success included', async () => {
+    let answerOld: (v: Response) => void = () => undefined;
+    const { auth, api } = setup({
+      '/auth/login': { success: true, data: session() },
+    });
+    await auth.login('p', 'pw');
+    const realFetch = (api as unknown as { fetchFn: typeof fetch }).fetchFn;
+    (api as unknown as { fetchFn: typeof fetch }).fetchFn = async (url, init) =>
+      String(url).endsWith('/wallet') ? new Promise<Response>((r) => (answerOld = r)) : realFetch(url, init);
+    const old = api.get('/wallet').catch((e: unknown) => e);
+    await flush();
+    await auth.logout();
+    answerOld({ status: 200, text: async () => '{"success":true,"data":{"balance":1}}' } as Response);
+    expect(await old).toMatchObject({ code: 'SESSION_ENDED' });
+  });
+
+  test('a refused request without a session changes nothing', async () => {
+    const { auth, api } = setup({ '/auth/forgot-password': refused });
+    const events: unknown[] = [];
+    auth.onSessionEvent((e) => events.push(e));
+    await expect(api.post('/auth/forgot-password', { body: {} })).rejects.toMatchObject({
+      code: 'UNAUTHORIZED',
+    });
+    expect(events).toEqual([]);
+  });
+});
+
+describe('session replies that cannot work are refused', () => {
+  test.each<[string, Record<string, unknown>, boolean]>([
+    ['a plain token', {}, true],
+    ['a token of URL-safe base64 with dots', { token: 'aZ09-_.~+/=' }, true],
+    ['a blank inside the token', { token: 'tok 1' }, false],
+    ['a tab', { token: 'tok\t1' }, false],
+    ['a line break that could add a header', { token: 'tok\r\nX-Evil: 1' }, false],
+    ['a NUL', { token: 'tok\u00001' }, false],
+    ['a DEL', { token: 'tok\u007f' }, false],
+    ['a letter outside ASCII', { token: 'tokı' }, false],
+    ['only blanks', { token: '   ' }, false],
+    ['an expiry already past', { expires_at: '2026-06-01T11:59:59Z' }, false],
+    ['an expiry of this very moment', { expires_at: '2026-06-01T12:00:00Z' }, false],
+    ['an expiry one second ahead', { expires_at: '2026-06-01T12:00:01Z' }, true],
+  ])('%s', async (_name, over, accepted) => {
+    const { auth, api, store } = setup({ '/auth/login': { success: true, data: session(over) } });
+    const result = auth.login('05321112233', 'pw');
+    if (accepted) {
+      await expect(result).resolves.toMatchObject({ kind: 'success' });
+      expect(store.data.has(AUTH_STORAGE_KEY)).toBe(true);
+    } else {
+      await expect(result).rejects.toMatchObject({ code: 'INVALID_RESPONSE' });
+      expect([store.data.size, auth.current, api.token]).toEqual([0, null, null]);
+    }
+  });
+});
+
+describe('a store that cannot be written', () => {
+  test('signs in for this page only and says so once', async () => {
+    const { auth, store } = setup({
+      '/auth/login': { success: true, data: session() },
+      '/auth/me': { success: true, data: { user: { id: 1, name: 'Ayşe Yılmaz', phone: '0', role: 'user' } } },
+    });
+    store.data.set(AUTH_STORAGE_KEY, JSON.stringify(session({ token: 'older' })));
+    store.failWrites = true;
+    const events: unknown[] = [];
+    auth.onSessionEvent((e) => events.push(e));
+    await expect(auth.login('p', 'pw')).resolves.toMatchObject({ kind: 'success' });
+    await auth.me();
+    await flush();
+    expect(auth.isLoggedIn).toBe(true);
+    expect(events).toEqual([{ kind: 'notSaved' }]);
+    expect(store.data.has(AUTH_STORAGE_KEY)).toBe(false);
+  });
+});
+
+describe('the login code reply after the code screen is gone', () => {
+  test('is not adopted and is logged out on the server', async () => {
+    const { auth, api, store, sent, push } = setup({
+      '/auth/login-verify': { success: true, data: session({ token: 'late' }) },
+      '/auth/logout': { success: true, data: {} },
+    });
+    await expect(auth.verifyLoginOtp('ls', '123456', () => false)).resolves.toBeNull();
+    await flush();
+    expect([auth.current, api.token, store.data.size]).toEqual([null, null, 0]);
+    expect(push.registerCurrentToken).not.toHaveBeenCalled();
+    const logout = sent.find((s) => s.path === '/auth/logout');
+    expect((logout?.init.headers as Record<string, string>).Authorization).toBe('Bearer late');
+  });
+
+  test('is adopted while the screen is shown', async () => {
+    const { auth, store } = setup({ '/auth/login-verify': { success: true, data: session() } });
+    await expect(auth.verifyLoginOtp('ls', '123456', () => true)).resolves.toMatchObject({ token: 'tok-1' });
+    expect(store.data.has(AUTH_STORAGE_KEY)).toBe(true);
   });
 });

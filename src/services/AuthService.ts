@@ -1,6 +1,6 @@
 import { clock } from '@/core/clock';
 import { parseIsoDate, toIsoString, addSeconds } from '@/core/dates';
-import { scalarToText, type JsonObject } from '@/core/json';
+import { ReadError, scalarToText, type JsonObject } from '@/core/json';
 import { log } from '@/core/log';
 import {
   AuthData,
@@ -20,8 +20,16 @@ export const AUTH_STORAGE_KEY = 'quvara.auth';
 
 export interface PushRegistrar {
   registerCurrentToken(): Promise<void>;
-  unregisterCurrentToken(): Promise<void>;
+  /** `bearer`: the session to unregister under, when it is no longer the held one. */
+  unregisterCurrentToken(bearer?: string): Promise<void>;
 }
+
+/** What the app frame must show about the session: it ended on the server, or it lives only in memory. */
+export type SessionEvent =
+  { readonly kind: 'ended'; readonly message: string } | { readonly kind: 'notSaved' };
+type SessionListener = (event: SessionEvent) => void;
+
+const invalidSession = () => new ApiError('INVALID_RESPONSE', 'Sunucu yanıtında veri bulunamadı.');
 
 type Listener = (name: string) => void;
 
@@ -60,11 +68,26 @@ export class AuthService {
   current: AuthData | null = null;
   readonly displayName = new ObservableText();
 
+  private readonly sessionListeners = new Set<SessionListener>();
+  /** The token whose record could not be stored (it was said once). */
+  private unsavedToken: string | null = null;
+
   constructor(
     readonly api: ApiClient,
     private readonly store: KeyValueStore,
     private readonly push: () => PushRegistrar,
-  ) {}
+  ) {
+    api.onUnauthorized = (e) => this.sessionEndedByServer(e);
+  }
+
+  onSessionEvent(listener: SessionListener): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  private emit(event: SessionEvent): void {
+    for (const l of this.sessionListeners) l(event);
+  }
 
   get isLoggedIn(): boolean {
     const a = this.current;
@@ -88,32 +111,76 @@ export class AuthService {
     return LoginSuccess(await this._consumeAuth(reply));
   }
 
-  async verifyLoginOtp(loginSessionId: string, code: string): Promise<AuthData> {
+  /**
+   * Resolves to null when `stillWanted` says no once the reply is in (the code screen was left):
+   * that session is then not adopted, and is ended on the server in the background.
+   */
+  async verifyLoginOtp(
+    loginSessionId: string,
+    code: string,
+    stillWanted: () => boolean = () => true,
+  ): Promise<AuthData | null> {
     const reply = await this.api.post('/auth/login-verify', {
       body: { login_session_id: loginSessionId, otp_code: code },
     });
-    return this._consumeAuth(reply);
+    const auth = this.readSession(reply);
+    if (!stillWanted()) {
+      void this.endOnServer(auth.token, false);
+      return null;
+    }
+    await this._persist(auth);
+    return auth;
   }
 
+  /** Only a refused session or an unreadable reply ends it here; a lost connection keeps it. */
   async me(): Promise<AuthData> {
     try {
       const reply = await this.api.get('/auth/me');
       return await this.layOverCurrent(reply);
     } catch (e) {
-      await this._clear();
+      if (e instanceof ApiError && e.code === 'UNAUTHORIZED') await this._clear();
+      else if ((e instanceof ApiError && e.code === 'INVALID_RESPONSE') || e instanceof ReadError) {
+        await this.logout();
+      }
       throw e;
     }
   }
 
+  /**
+   * Instant: memory and storage are cleared before anything is sent. The server hears of it in the
+   * background under the captured token: first the device goes, then the session.
+   */
   async logout(): Promise<void> {
-    if (this.current && this.current.token !== '') {
+    const token = this.api.token ?? (this.current?.token || null);
+    this.clearMemory();
+    try {
+      await this.store.removeItem(AUTH_STORAGE_KEY);
+    } finally {
+      if (token) void this.endOnServer(token, true);
+    }
+  }
+
+  private async endOnServer(token: string, withDevice: boolean): Promise<void> {
+    if (withDevice) {
       try {
-        await this.api.post('/auth/logout', { body: {}, requireAuth: true });
+        await this.push().unregisterCurrentToken(token);
       } catch {
-        // Signing out locally must not depend on the server.
+        // Best effort: the server also drops the devices of a session that logs out.
       }
     }
-    await this._clear();
+    try {
+      await this.api.post('/auth/logout', { body: {}, requireAuth: true, bearer: token });
+    } catch (e) {
+      log.debug('Auth', 'server logout failed', e instanceof ApiError ? e.code : 'error');
+    }
+  }
+
+  /** The server refused the held token: the session is gone there, so only this side is cleared. */
+  private sessionEndedByServer(error: ApiError): void {
+    if (this.current === null) return;
+    this.clearMemory();
+    this.store.removeItem(AUTH_STORAGE_KEY).catch((e: unknown) => log.debug('Auth', 'remove failed', e));
+    this.emit({ kind: 'ended', message: error.message });
   }
 
   sendPhoneVerification(): Promise<JsonObject> {
@@ -188,30 +255,45 @@ export class AuthService {
     await this.save(this.current);
   }
 
+  /** A store that cannot be written (web storage closed or full) does not block sign-in. */
   async _persist(auth: AuthData): Promise<void> {
     this.current = auth;
     this.api.token = auth.token;
     this.displayName.value = auth.user.name;
-    await this.save(auth);
+    try {
+      await this.save(auth);
+    } catch (e) {
+      log.debug('Auth', 'session kept in memory only', e instanceof Error ? e.name : 'error');
+      // An older record must not come back on the next start.
+      this.store.removeItem(AUTH_STORAGE_KEY).catch(() => undefined);
+      if (this.unsavedToken !== auth.token) {
+        this.unsavedToken = auth.token;
+        this.emit({ kind: 'notSaved' });
+      }
+    }
     this.startPushRegistration();
   }
 
-  async _clear(): Promise<void> {
-    try {
-      await this.push().unregisterCurrentToken();
-    } catch {
-      // Unregistering is best effort.
-    }
+  private clearMemory(): void {
     this.current = null;
     this.api.token = null;
+  }
+
+  async _clear(): Promise<void> {
+    this.clearMemory();
     await this.store.removeItem(AUTH_STORAGE_KEY);
   }
 
   async _consumeAuth(reply: JsonObject): Promise<AuthData> {
-    const auth = AuthData.fromJson(reply);
-    // A reply without a token cannot sign anyone in.
-    if (auth.token === '') throw new ApiError('INVALID_RESPONSE', 'Sunucu yanıtında veri bulunamadı.');
+    const auth = this.readSession(reply);
     await this._persist(auth);
+    return auth;
+  }
+
+  /** A session reply that cannot work (no usable token, already expired) is refused before anything is kept. */
+  private readSession(reply: JsonObject): AuthData {
+    const auth = AuthData.fromJson(reply);
+    if (!AuthData.isUsable(auth, clock.nowMs())) throw invalidSession();
     return auth;
   }
 

@@ -1,7 +1,7 @@
 import { clock } from '@/core/clock';
 import { ReadError } from '@/core/json';
 import { RegisterInitResult } from '@/models/contract/RegisterInitResult';
-import { failure, fakeApi, ok, type FakeReply } from '@/testing/fakeApi';
+import { failure, fakeApi, ok, type FakeReply } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { ContractService } from './ContractService';

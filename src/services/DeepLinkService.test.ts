@@ -1,5 +1,5 @@
 import { FakeAppLinks } from '@/platform/AppLinks.fake';
-import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
+import { fakeRootNavigator, flush } from '@/testing/screenKit';
 
 import { _forTests, DeepLinkService } from './DeepLinkService';
 
@@ -19,8 +19,6 @@ function setup(routes: string[] | null = ['MainShell'], loggedIn = true) {
   });
   return { service, links, lines, sleeps, onSleep, nav, actions };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('action of a link', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { ReadError } from '@/core/json';
 import { UserDevice } from '@/models/devices/UserDevice';
-import { fakeApi, ok } from '@/testing/fakeApi';
+import { fakeApi, ok } from '@/testing/screenKit';
 
 import { DevicesService } from './DevicesService';
 

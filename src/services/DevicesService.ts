@@ -24,8 +24,9 @@ export class DevicesService {
     return readInt(data, 'device_id');
   }
 
-  async unregister(token: string): Promise<void> {
-    await this.api.post('/devices/unregister', { body: { token }, requireAuth: true });
+  /** `bearer`: the session to send under when it is no longer the held one (sign-out). */
+  async unregister(token: string, bearer?: string): Promise<void> {
+    await this.api.post('/devices/unregister', { body: { token }, requireAuth: true, bearer });
   }
 
   async list(): Promise<DevicesListResponse> {

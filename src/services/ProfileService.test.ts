@@ -2,7 +2,7 @@ import { ReadError } from '@/core/json';
 import { KycStatus } from '@/models/kyc/KycStatus';
 import { Profile } from '@/models/profile/Profile';
 import { ProfileStats } from '@/models/profile/ProfileStats';
-import { failure, fakeApi, ok, type FakeReply } from '@/testing/fakeApi';
+import { failure, fakeApi, ok, type FakeReply } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { ProfileService } from './ProfileService';

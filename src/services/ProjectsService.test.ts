@@ -1,6 +1,6 @@
 import { ReadError } from '@/core/json';
 import { UnsafePathSegmentError } from '@/core/pathSegment';
-import { failure, fakeApi, ok } from '@/testing/fakeApi';
+import { failure, fakeApi, ok } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { ProjectsService } from './ProjectsService';

@@ -1,7 +1,7 @@
 import { AuthData } from '@/models/auth/AuthData';
 import { FakeLocalNotifications } from '@/platform/LocalNotifications.fake';
 import { FakePushMessaging, pushMessage } from '@/platform/Push.fake';
-import { fakeRootNavigator } from '@/testing/fakeRootNavigator';
+import { fakeRootNavigator, flush } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { PushNotificationService } from './PushNotificationService';
@@ -33,8 +33,6 @@ function setup(opts: { routes?: string[] | null; role?: 'user' | 'admin' | null 
   const { nav, pushed } = fakeRootNavigator(opts.routes === undefined ? ['MainShell'] : opts.routes);
   return { service, messaging, local, lines, devices, auth, frames, nav, pushed };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('initialize', () => {
   test('asks once, fetches the token without logging it, attaches listeners, registers nothing yet', async () => {

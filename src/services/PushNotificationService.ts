@@ -124,11 +124,11 @@ export class PushNotificationService {
     }
   }
 
-  async unregisterCurrentToken(): Promise<void> {
+  async unregisterCurrentToken(bearer?: string): Promise<void> {
     const token = this.token;
     if (!token) return;
     try {
-      await this.devices().unregister(token);
+      await this.devices().unregister(token, bearer);
     } catch (e) {
       this.print(`backend unregister fail: ${describe(e)}`);
     }

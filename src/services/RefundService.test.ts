@@ -1,4 +1,4 @@
-import { fakeApi, ok } from '@/testing/fakeApi';
+import { fakeApi, ok } from '@/testing/screenKit';
 
 import { RefundService } from './RefundService';
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '@/testing/deferred';
+import { deferred } from '@/testing/screenKit';
 
 import { useLoad } from './useLoad';
 

@@ -1,6 +1,4 @@
-import { asObject, readObjectList, ReadError, scalarToText } from '@/core/json';
-
-import { looseText } from './adminFields';
+import { asObject, ReadError, readLenientText, readObjectList, scalarToText } from '@/core/json';
 
 /** One label and value line of an event's detail, as the server writes them. */
 export interface AdminDetailRow {
@@ -11,7 +9,7 @@ export interface AdminDetailRow {
 export const AdminDetailRow = {
   fromJson(json: unknown): AdminDetailRow {
     const o = asObject(json, 'detail row');
-    return { label: looseText(o, 'label'), value: looseText(o, 'value') };
+    return { label: readLenientText(o, 'label'), value: readLenientText(o, 'value') };
   },
 };
 
@@ -26,7 +24,7 @@ export const AdminEventDetail = {
   fromJson(json: unknown): AdminEventDetail {
     const o = asObject(json, 'admin event');
     return {
-      title: looseText(o, 'title', 'Detay'),
+      title: readLenientText(o, 'title', 'Detay'),
       rows: readObjectList(o, 'detail').map(AdminDetailRow.fromJson),
       analysis: analysisTexts(o.analysis),
     };

@@ -1,6 +1,4 @@
-import { asObject } from '@/core/json';
-
-import { looseInt, looseText } from './adminFields';
+import { asObject, readLenientText, readLooseInt } from '@/core/json';
 
 /** One recent event of the admin feed. Amounts are lira, not kuruş. */
 export interface AdminFeedItem {
@@ -19,13 +17,13 @@ export const AdminFeedItem = {
     const o = asObject(json, 'feed item');
     const amount = o.amount;
     return {
-      event: looseText(o, 'event'),
-      refType: looseText(o, 'ref_type'),
-      refId: looseInt(o, 'ref_id'),
-      title: looseText(o, 'title', '—'),
-      subtitle: looseText(o, 'subtitle'),
+      event: readLenientText(o, 'event'),
+      refType: readLenientText(o, 'ref_type'),
+      refId: readLooseInt(o, 'ref_id'),
+      title: readLenientText(o, 'title', '—'),
+      subtitle: readLenientText(o, 'subtitle'),
       amount: typeof amount === 'number' && Number.isFinite(amount) ? amount : null,
-      at: looseText(o, 'at'),
+      at: readLenientText(o, 'at'),
     };
   },
 };

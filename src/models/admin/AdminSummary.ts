@@ -1,7 +1,6 @@
-import { asObject, readObjectList, readObjectOrNull } from '@/core/json';
+import { asObject, readLooseInt, readLooseNumber, readObjectList, readObjectOrNull } from '@/core/json';
 
 import { AdminFeedItem } from './AdminFeedItem';
-import { looseDecimal, looseInt } from './adminFields';
 
 /** The admin dashboard's figures. Amounts are lira, not kuruş. */
 export interface AdminSummary {
@@ -21,13 +20,13 @@ export const AdminSummary = {
     const pending = readObjectOrNull(o, 'pending') ?? {};
     const today = readObjectOrNull(o, 'today') ?? {};
     return {
-      kasaBalance: looseDecimal(o, 'kasa_balance'),
-      pendingRegistration: looseInt(pending, 'registration'),
-      pendingWithdraw: looseInt(pending, 'withdraw'),
-      pendingHavale: looseInt(pending, 'havale'),
-      todaySalesCount: looseInt(today, 'sales_count'),
-      todaySalesTotal: looseDecimal(today, 'sales_total'),
-      todayOffersCount: looseInt(today, 'offers_count'),
+      kasaBalance: readLooseNumber(o, 'kasa_balance'),
+      pendingRegistration: readLooseInt(pending, 'registration'),
+      pendingWithdraw: readLooseInt(pending, 'withdraw'),
+      pendingHavale: readLooseInt(pending, 'havale'),
+      todaySalesCount: readLooseInt(today, 'sales_count'),
+      todaySalesTotal: readLooseNumber(today, 'sales_total'),
+      todayOffersCount: readLooseInt(today, 'offers_count'),
       feed: readObjectList(o, 'feed').map(AdminFeedItem.fromJson),
     };
   },

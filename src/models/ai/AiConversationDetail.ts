@@ -1,6 +1,5 @@
-import { asObject } from '@/core/json';
+import { asObject, checkNestedIfObject, checkTypes, readLenientObjectList } from '@/core/json';
 
-import { checkNestedIfObject, checkUnused, objectsOfList } from './aiFields';
 import { AiMessage } from './AiMessage';
 
 /** The messages of one conversation, in the order they are shown. */
@@ -12,13 +11,13 @@ export const AiConversationDetail = {
   fromJson(json: unknown): AiConversationDetail {
     const o = asObject(json, 'conversation detail');
     checkNestedIfObject(o, 'conversation', (c) =>
-      checkUnused(c, {
+      checkTypes(c, {
         numbers: ['id', 'message_count'],
         texts: ['title'],
         dates: ['created_at', 'last_message_at'],
         flags: ['archived'],
       }),
     );
-    return { messages: objectsOfList(o, 'messages').map(AiMessage.fromJson) };
+    return { messages: readLenientObjectList(o, 'messages').map(AiMessage.fromJson) };
   },
 };

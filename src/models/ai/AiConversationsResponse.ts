@@ -1,7 +1,6 @@
-import { asObject } from '@/core/json';
+import { asObject, checkNestedIfObject, checkTypes, readLenientObjectList } from '@/core/json';
 
 import { AiConversationSummary } from './AiConversationSummary';
-import { checkNestedIfObject, checkUnused, objectsOfList } from './aiFields';
 
 /** One page of the conversation list (always the first page of 50). */
 export interface AiConversationsResponse {
@@ -11,7 +10,7 @@ export interface AiConversationsResponse {
 export const AiConversationsResponse = {
   fromJson(json: unknown): AiConversationsResponse {
     const o = asObject(json, 'conversations');
-    checkNestedIfObject(o, 'pagination', (p) => checkUnused(p, { numbers: ['page', 'per_page', 'total'] }));
-    return { conversations: objectsOfList(o, 'conversations').map(AiConversationSummary.fromJson) };
+    checkNestedIfObject(o, 'pagination', (p) => checkTypes(p, { numbers: ['page', 'per_page', 'total'] }));
+    return { conversations: readLenientObjectList(o, 'conversations').map(AiConversationSummary.fromJson) };
   },
 };

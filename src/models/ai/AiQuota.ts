@@ -1,8 +1,6 @@
 import { clock } from '@/core/clock';
 import { addSeconds } from '@/core/dates';
-import { asObject, readDate, readInt, readStrictFlag, readTextOrNull } from '@/core/json';
-
-import { checkUnused } from './aiFields';
+import { asObject, checkTypes, readDate, readInt, readStrictFlag, readTextOrNull } from '@/core/json';
 
 /** This month's question allowance and whether the assistant is open to the user. */
 export interface AiQuota {
@@ -26,7 +24,7 @@ const ZONE_SUFFIX = /[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?\s*(?:Z|z|[+-]\d{
 export const AiQuota = {
   fromJson(json: unknown): AiQuota {
     const o = asObject(json, 'quota');
-    checkUnused(o, { texts: ['period'], numbers: ['tier', 'next_tier_threshold_tl', 'cap'] });
+    checkTypes(o, { texts: ['period'], numbers: ['tier', 'next_tier_threshold_tl', 'cap'] });
     const resetsAt = readDate(o, 'resets_at');
     return {
       used: readInt(o, 'used'),

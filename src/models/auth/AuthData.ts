@@ -4,6 +4,8 @@ import { asObject, isJsonObject, readIdLike, ReadError, scalarToText, type JsonO
 export type UserRole = 'user' | 'office' | 'admin';
 export type TokenType = 'session' | 'limited';
 
+const BEARER_TOKEN = /^[\x21-\x7e]+$/;
+
 const ROLES: readonly UserRole[] = ['user', 'office', 'admin'];
 
 export const UserRole = {
@@ -158,6 +160,14 @@ export const AuthData = {
 
   copyWith(a: AuthData, changes: { user?: User; mustChangePassword?: boolean }): AuthData {
     return { ...a, ...changes };
+  },
+
+  /**
+   * A session can be used only with a token that fits an Authorization header (visible ASCII, no
+   * blanks or control characters) and an expiry still ahead.
+   */
+  isUsable(a: AuthData, nowMs: number): boolean {
+    return BEARER_TOKEN.test(a.token) && a.expiresAt.getTime() > nowMs;
   },
 
   isApprovalPending(a: AuthData): boolean {

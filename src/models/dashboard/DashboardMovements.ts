@@ -1,7 +1,5 @@
-import { asObject } from '@/core/json';
+import { asObject, checkTypes, readLenientObjectList } from '@/core/json';
 import { MovementItem } from '@/models/wallet/MovementItem';
-
-import { checkNumbers, lenientObjectList } from './dashboardJson';
 
 /** The latest wallet movements, from GET /dashboard/movements. */
 export interface DashboardMovements {
@@ -11,7 +9,7 @@ export interface DashboardMovements {
 export const DashboardMovements = {
   fromJson(value: unknown): DashboardMovements {
     const json = asObject(value, 'movements');
-    checkNumbers(json, ['total', 'limit', 'offset']);
-    return { items: lenientObjectList(json, 'items').map(MovementItem.fromJson) };
+    checkTypes(json, { numbers: ['total', 'limit', 'offset'] });
+    return { items: readLenientObjectList(json, 'items').map(MovementItem.fromJson) };
   },
 };

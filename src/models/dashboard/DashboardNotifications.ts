@@ -1,6 +1,14 @@
-import { asObject, readFlag, readInt, readLenientDate, readLenientText, type JsonObject } from '@/core/json';
-
-import { checkNumbers, lenientObjectList, requiredInteger } from './dashboardJson';
+import {
+  asObject,
+  checkTypes,
+  type JsonObject,
+  readFlag,
+  readInt,
+  readLenientDate,
+  readLenientObjectList,
+  readLenientText,
+  readRequiredInt,
+} from '@/core/json';
 
 /** One notification row of the dashboard. It carries no payload. */
 export interface NotificationItem {
@@ -17,7 +25,7 @@ export interface NotificationItem {
 export const NotificationItem = {
   fromJson(json: JsonObject): NotificationItem {
     return {
-      id: requiredInteger(json, 'id'),
+      id: readRequiredInt(json, 'id'),
       type: readLenientText(json, 'type'),
       title: readLenientText(json, 'title'),
       body: readLenientText(json, 'body'),
@@ -37,9 +45,9 @@ export interface DashboardNotifications {
 export const DashboardNotifications = {
   fromJson(value: unknown): DashboardNotifications {
     const json = asObject(value, 'notifications');
-    checkNumbers(json, ['total', 'limit', 'offset']);
+    checkTypes(json, { numbers: ['total', 'limit', 'offset'] });
     return {
-      items: lenientObjectList(json, 'items').map(NotificationItem.fromJson),
+      items: readLenientObjectList(json, 'items').map(NotificationItem.fromJson),
       unreadCount: readInt(json, 'unread_count'),
     };
   },

@@ -1,13 +1,15 @@
 import {
   asObject,
+  checkTypes,
+  type JsonObject,
   readInt,
+  readLenientObjectList,
   readLenientText,
   readLenientTextOrNull,
   readNumberOrNull,
-  type JsonObject,
+  readRequiredInt,
+  readRequiredNumber,
 } from '@/core/json';
-
-import { checkNumbers, lenientObjectList, requiredInteger, requiredNumber } from './dashboardJson';
 
 /** One active holding. */
 export interface PortfolioItem {
@@ -32,14 +34,14 @@ const requiredIds = [
 
 export const PortfolioItem = {
   fromJson(json: JsonObject): PortfolioItem {
-    for (const key of requiredIds) requiredInteger(json, key);
-    checkNumbers(json, ['current_value_kurus']);
+    for (const key of requiredIds) readRequiredInt(json, key);
+    checkTypes(json, { numbers: ['current_value_kurus'] });
     return {
       projectName: readLenientText(json, 'project_name'),
       projectCoverImage: readLenientTextOrNull(json, 'project_cover_image'),
       projectStatus: readLenientText(json, 'project_status'),
       constructionProgress: readInt(json, 'construction_progress'),
-      totalM2Owned: requiredNumber(json, 'total_m2_owned'),
+      totalM2Owned: readRequiredNumber(json, 'total_m2_owned'),
       valueChangePct: readNumberOrNull(json, 'value_change_pct'),
     };
   },
@@ -54,9 +56,9 @@ export interface DashboardPortfolio {
 export const DashboardPortfolio = {
   fromJson(value: unknown): DashboardPortfolio {
     const json = asObject(value, 'portfolio');
-    checkNumbers(json, ['limit', 'offset']);
+    checkTypes(json, { numbers: ['limit', 'offset'] });
     return {
-      items: lenientObjectList(json, 'items').map(PortfolioItem.fromJson),
+      items: readLenientObjectList(json, 'items').map(PortfolioItem.fromJson),
       total: readInt(json, 'total'),
     };
   },

@@ -1,6 +1,11 @@
-import { asObject, isJsonObject, readInt, readLenientText, type JsonObject } from '@/core/json';
-
-import { lenientObjectList } from './dashboardJson';
+import {
+  asObject,
+  isJsonObject,
+  type JsonObject,
+  readInt,
+  readLenientObjectList,
+  readLenientText,
+} from '@/core/json';
 
 /** Active projects of one city, by status. */
 export interface CityCount {
@@ -41,7 +46,7 @@ export const DashboardProjectsByCity = {
   fromJson(value: unknown): DashboardProjectsByCity {
     const json = asObject(value, 'projects by city');
     return {
-      cities: lenientObjectList(json, 'cities').map(CityCount.fromJson),
+      cities: readLenientObjectList(json, 'cities').map(CityCount.fromJson),
       totalProjects: readInt(json, 'total_projects'),
     };
   },

@@ -1,6 +1,4 @@
-import { asObject, readInt, readNumber } from '@/core/json';
-
-import { checkNumbers } from './dashboardJson';
+import { asObject, checkTypes, readInt, readNumber } from '@/core/json';
 
 /** The account's figures, from GET /dashboard/summary. */
 export interface DashboardSummary {
@@ -16,7 +14,7 @@ export const DashboardSummary = {
   fromJson(value: unknown): DashboardSummary {
     const json = asObject(value, 'summary');
     // Dropped, but still a number or nothing. (Its kyc and approval texts are dropped too: the gate reads the session.)
-    checkNumbers(json, ['total_income_kurus']);
+    checkTypes(json, { numbers: ['total_income_kurus'] });
     return {
       balanceKurus: readInt(json, 'balance_kurus'),
       totalM2: readNumber(json, 'total_m2'),

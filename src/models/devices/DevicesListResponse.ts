@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/json';
+import { readLenientObjectList, type JsonObject } from '@/core/json';
 
 import { UserDevice } from './UserDevice';
 
@@ -9,7 +9,6 @@ export interface DevicesListResponse {
 
 export const DevicesListResponse = {
   fromJson(json: JsonObject): DevicesListResponse {
-    const items = json.items;
-    return { items: Array.isArray(items) ? items.filter(isJsonObject).map(UserDevice.fromJson) : [] };
+    return { items: readLenientObjectList(json, 'items').map(UserDevice.fromJson) };
   },
 };

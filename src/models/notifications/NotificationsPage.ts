@@ -1,4 +1,4 @@
-import { isJsonObject, readFlag, readInt, readIntOrNull, type JsonObject } from '@/core/json';
+import { readFlag, readInt, readIntOrNull, readLenientObjectList, type JsonObject } from '@/core/json';
 
 import { AppNotification } from './AppNotification';
 
@@ -16,9 +16,8 @@ export const NotificationsPage = {
     // Read only to check their type: a page with a text "limit" is not a page.
     readIntOrNull(json, 'limit');
     readIntOrNull(json, 'offset');
-    const items = json.items;
     return {
-      items: Array.isArray(items) ? items.filter(isJsonObject).map(AppNotification.fromJson) : [],
+      items: readLenientObjectList(json, 'items').map(AppNotification.fromJson),
       total: readInt(json, 'total'),
       unreadCount: readInt(json, 'unread_count'),
       hasMore: readFlag(json, 'has_more'),

@@ -1,5 +1,4 @@
-import { readLenientDate, readLenientText, type JsonObject } from '@/core/json';
-import { checkNumbers, requiredInteger } from '@/models/dashboard/dashboardJson';
+import { checkTypes, type JsonObject, readLenientDate, readLenientText, readRequiredInt } from '@/core/json';
 
 /** One wallet movement; the dashboard and the wallet read it the same way. */
 export interface MovementItem {
@@ -17,13 +16,13 @@ export interface MovementItem {
 
 export const MovementItem = {
   fromJson(json: JsonObject): MovementItem {
-    requiredInteger(json, 'id');
-    requiredInteger(json, 'balance_after_kurus');
-    checkNumbers(json, ['ref_id']);
+    readRequiredInt(json, 'id');
+    readRequiredInt(json, 'balance_after_kurus');
+    checkTypes(json, { numbers: ['ref_id'] });
     return {
       type: readLenientText(json, 'type'),
       typeLabel: readLenientText(json, 'type_label'),
-      amountKurus: requiredInteger(json, 'amount_kurus'),
+      amountKurus: readRequiredInt(json, 'amount_kurus'),
       balanceColor: readLenientText(json, 'balance_color', 'green'),
       notes: readLenientText(json, 'notes'),
       createdAt: readLenientDate(json, 'created_at'),

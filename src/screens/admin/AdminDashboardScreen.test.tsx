@@ -5,15 +5,12 @@ import { ReadError } from '@/core/json';
 import { AdminSummary } from '@/models/admin/AdminSummary';
 import type { AdminService } from '@/services/AdminService';
 import { ApiError } from '@/services/ApiError';
-import { deferred } from '@/testing/deferred';
-import { renderScreen, testNavigation } from '@/testing/screenHarness';
+import { deferred, renderScreen, testNavigation } from '@/testing/screenKit';
 import { AdminColors } from '@/widgets/admin/adminFormat';
 
 import { AdminDashboardScreen } from './AdminDashboardScreen';
 
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 

@@ -9,6 +9,7 @@ import type { AdminFeedItem } from '@/models/admin/AdminFeedItem';
 import type { AdminSummary } from '@/models/admin/AdminSummary';
 import type { FeatureParamList } from '@/navigation/routes';
 import { AdminService } from '@/services/AdminService';
+import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import {
   AdminColors,
@@ -54,25 +55,30 @@ export function AdminDashboardScreen({ service = AdminService.instance }: { serv
           onPress={() => void summary.reload()}
         />
       </PageTopBar>
-      {summary.status === 'loading' ? (
-        <CentredSpinner testID="admin-loading" />
-      ) : summary.status === 'error' ? (
-        <RetryView withIcon message={LOAD_FAILED} onRetry={() => void summary.reload()} />
-      ) : (
-        <ScrollView
-          contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={() => void summary.reload()}
-              colors={[Colors.brandViolet]}
-              tintColor={Colors.brandViolet}
-            />
-          }
-        >
-          <SummaryBody summary={summary.data} onOpen={openDetail} />
-        </ScrollView>
-      )}
+      <LoadView
+        state={summary}
+        onRetry={() => void summary.reload()}
+        context="admin: summary"
+        waiting={() => <CentredSpinner testID="admin-loading" />}
+        // The overview keeps its own text, whatever the failure.
+        failure={(_message, retry) => <RetryView withIcon message={LOAD_FAILED} onRetry={retry} />}
+      >
+        {(data) => (
+          <ScrollView
+            contentContainerStyle={styles.content}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void summary.reload()}
+                colors={[Colors.brandViolet]}
+                tintColor={Colors.brandViolet}
+              />
+            }
+          >
+            <SummaryBody summary={data} onOpen={openDetail} />
+          </ScrollView>
+        )}
+      </LoadView>
     </View>
   );
 }

@@ -3,13 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AdminEventDetail } from '@/models/admin/AdminEventDetail';
 import type { AdminService } from '@/services/AdminService';
 import { ApiError } from '@/services/ApiError';
-import { renderScreen } from '@/testing/screenHarness';
+import { renderScreen } from '@/testing/screenKit';
 
 import { AdminEventDetailScreen } from './AdminEventDetailScreen';
 
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 async function open(load: () => Promise<AdminEventDetail>) {
   const service = { getEvent: jest.fn(load) };

@@ -6,6 +6,7 @@ import { font } from '@/core/fonts';
 import type { AdminEventDetail } from '@/models/admin/AdminEventDetail';
 import type { FeatureParamList } from '@/navigation/routes';
 import { AdminService } from '@/services/AdminService';
+import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { AdminColors } from '@/widgets/admin/adminFormat';
 import { EyeIcon, InsightsIcon } from '@/widgets/admin/AdminIcons';
@@ -34,13 +35,15 @@ export function AdminEventDetailScreen({
           </Text>
         }
       />
-      {detail.status === 'loading' ? (
-        <CentredSpinner testID="admin-loading" />
-      ) : detail.status === 'error' ? (
-        <RetryView message="Detay yüklenemedi." onRetry={() => void detail.reload()} />
-      ) : (
-        <DetailBody detail={detail.data} />
-      )}
+      <LoadView
+        state={detail}
+        onRetry={() => void detail.reload()}
+        context="admin: event detail"
+        waiting={() => <CentredSpinner testID="admin-loading" />}
+        failure={(_message, retry) => <RetryView message="Detay yüklenemedi." onRetry={retry} />}
+      >
+        {(data) => <DetailBody detail={data} />}
+      </LoadView>
     </View>
   );
 }

@@ -9,17 +9,14 @@ import { AiQuota } from '@/models/ai/AiQuota';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { AiService } from '@/services/AiService';
 import { ApiError } from '@/services/ApiError';
-import { deferred } from '@/testing/deferred';
-import { renderScreen } from '@/testing/screenHarness';
+import { deferred, renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { AiChatScreen } from './AiChatScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 jest.mock('@/navigation/pushForResult', () => ({ pushForResult: jest.fn() }));
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 const quotaJson = { used: 3, limit: 20, remaining: 17, ai_enabled: true, has_first_investment: true };
 const quota = (over: object = {}) => AiQuota.fromJson({ ...quotaJson, ...over });

@@ -6,8 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AiConversationsResponse } from '@/models/ai/AiConversationsResponse';
 import type { AiService } from '@/services/AiService';
 import { ApiError } from '@/services/ApiError';
-import { deferred } from '@/testing/deferred';
-import { renderScreen } from '@/testing/screenHarness';
+import { deferred, renderScreen } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 
@@ -15,9 +14,7 @@ import { AiConversationsScreen } from './AiConversationsScreen';
 
 const mockFinish = jest.fn();
 jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
-jest.mock('@react-navigation/native', () =>
-  jest.requireActual('@/testing/screenHarness').mockNavigationModule(),
-);
+jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 const page = (ids: number[]) =>
   AiConversationsResponse.fromJson({

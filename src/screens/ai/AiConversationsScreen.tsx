@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { reportNonFatal } from '@/core/reportError';
 import type { AiConversationsResponse } from '@/models/ai/AiConversationsResponse';
 import { useScreenResult } from '@/navigation/pushForResult';
 import { AiService } from '@/services/AiService';
-import { ApiError } from '@/services/ApiError';
 import { confirm } from '@/ui/Dialog';
+import { LoadView } from '@/ui/LoadView';
+import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -48,11 +48,11 @@ export function AiConversationsScreen({ service = AiService.instance }: { servic
       await service.archiveConversation(id);
     } catch (e) {
       if (!isMounted()) return false;
-      if (e instanceof ApiError) showSnack(e.message, { color: red, ms: 4000, floating: true });
-      else {
-        reportNonFatal(e, 'AiConversations.archive');
-        showSnack('Arşivleme başarısız', { color: red, ms: 4000, floating: true });
-      }
+      showSnack(messageOf(e, 'Arşivleme başarısız', 'AiConversations.archive'), {
+        color: red,
+        ms: 4000,
+        floating: true,
+      });
       // Not archived: the card slides back into the list.
       return false;
     } finally {
@@ -121,50 +121,7 @@ function ConversationList({
     />
   );
 
-  if (list.status === 'loading') {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator color={Colors.brandViolet} testID="ai-conv-loading" />
-      </View>
-    );
-  }
-
-  let body;
-  if (list.status === 'error') {
-    body = (
-      <Text style={[styles.message, styles.errorText]} testID="ai-conv-error">
-        {list.error instanceof ApiError ? list.error.message : 'Yüklenemedi'}
-      </Text>
-    );
-  } else if (list.data.conversations.length === 0) {
-    const Icon = archived ? ArchiveIcon : HistoryIcon;
-    body = (
-      <View style={styles.empty}>
-        <Icon size={44} color={argb(0xffc8ccde)} />
-        <Text style={styles.message}>
-          {archived ? 'Arşivlenmiş sohbet yok' : 'Henüz sohbet kaydınız yok'}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.cards}>
-        {list.data.conversations.map((c) => (
-          <SwipeToArchive
-            key={`conv-${c.id}`}
-            testID={`conv-${c.id}`}
-            enabled={!archived}
-            behind={<ConversationSwipeBackground />}
-            onArchive={() => onArchive(c.id)}
-          >
-            {(tapGuard) => <AiConversationCard summary={c} onPress={() => tapGuard(() => onPick(c.id))} />}
-          </SwipeToArchive>
-        ))}
-      </View>
-    );
-  }
-
-  return (
+  const scroll = (body: ReactNode) => (
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.content}
@@ -173,6 +130,58 @@ function ConversationList({
     >
       {body}
     </ScrollView>
+  );
+  const EmptyIcon = archived ? ArchiveIcon : HistoryIcon;
+
+  return (
+    <LoadView
+      state={list}
+      onRetry={() => void list.reload()}
+      context="AiConversations.list"
+      waiting={() => (
+        <View style={styles.center}>
+          <ActivityIndicator color={Colors.brandViolet} testID="ai-conv-loading" />
+        </View>
+      )}
+      failure={(message) =>
+        scroll(
+          <Text style={[styles.message, styles.errorText]} testID="ai-conv-error">
+            {message}
+          </Text>,
+        )
+      }
+      isEmpty={(data) => data.conversations.length === 0}
+      empty={() =>
+        scroll(
+          <View style={styles.empty}>
+            <EmptyIcon size={44} color={argb(0xffc8ccde)} />
+            <Text style={styles.message}>
+              {archived ? 'Arşivlenmiş sohbet yok' : 'Henüz sohbet kaydınız yok'}
+            </Text>
+          </View>,
+        )
+      }
+    >
+      {(data) =>
+        scroll(
+          <View style={styles.cards}>
+            {data.conversations.map((c) => (
+              <SwipeToArchive
+                key={`conv-${c.id}`}
+                testID={`conv-${c.id}`}
+                enabled={!archived}
+                behind={<ConversationSwipeBackground />}
+                onArchive={() => onArchive(c.id)}
+              >
+                {(tapGuard) => (
+                  <AiConversationCard summary={c} onPress={() => tapGuard(() => onPick(c.id))} />
+                )}
+              </SwipeToArchive>
+            ))}
+          </View>,
+        )
+      }
+    </LoadView>
   );
 }
 

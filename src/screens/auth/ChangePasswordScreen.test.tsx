@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 
 import { AuthData } from '@/models/auth/AuthData';
 import { ApiError } from '@/services/ApiError';
+import { deferred, screenProps } from '@/testing/screenKit';
 import { showSnack } from '@/ui/Snackbar';
 
 import { ChangePasswordScreen, type ChangePasswordDeps } from './ChangePasswordScreen';
-import { screenProps } from './screenTestKit';
 
 jest.mock('@/ui/Snackbar', () => ({ showSnack: jest.fn() }));
 
@@ -96,8 +96,8 @@ describe('ChangePasswordScreen', () => {
   });
 
   test('a double tap sends once', async () => {
-    let release: () => void = () => undefined;
-    const { session } = setup(() => new Promise<void>((resolve) => (release = resolve)));
+    const reply = deferred<void>();
+    const { session } = setup(() => reply.promise);
     fill('Quvara123!', 'Yeni-Sifre-1', 'Yeni-Sifre-1');
     await act(async () => {
       fireEvent.press(screen.getByTestId('password-submit'));
@@ -105,7 +105,7 @@ describe('ChangePasswordScreen', () => {
     });
     expect(session.changePassword).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
-    await act(async () => release());
+    await act(async () => reply.resolve());
   });
 
   test.each([

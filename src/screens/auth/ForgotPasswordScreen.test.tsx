@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 
 import { reportNonFatal } from '@/core/reportError';
 import { ApiError } from '@/services/ApiError';
+import { deferred, runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 
@@ -80,12 +80,12 @@ describe('ForgotPasswordScreen', () => {
   });
 
   test('a reply that arrives after the screen was left moves nowhere and reports nothing', async () => {
-    let answer: (reply: Record<string, unknown>) => void = () => undefined;
-    const { nav } = forgot(undefined, () => new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<Record<string, unknown>>();
+    const { nav } = forgot(undefined, () => reply.promise);
     fireEvent.changeText(phoneInput(), '5321234567');
     await sendCode();
     screen.unmount();
-    await act(async () => answer({ phone_masked: 5 }));
+    await act(async () => reply.resolve({ phone_masked: 5 }));
     expect(nav.replace).not.toHaveBeenCalled();
     expect(reportNonFatal).not.toHaveBeenCalled();
   });

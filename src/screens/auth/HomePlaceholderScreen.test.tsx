@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { AuthData } from '@/models/auth/AuthData';
+import { deferred, screenProps } from '@/testing/screenKit';
 
 import { HomePlaceholderScreen } from './HomePlaceholderScreen';
-import { screenProps } from './screenTestKit';
 
 type Props = ComponentProps<typeof HomePlaceholderScreen>;
 
@@ -29,11 +29,11 @@ const pendingOffice = session(
 );
 
 function setup(auth: AuthData) {
-  let finishLogout: () => void = () => undefined;
-  const logout = jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)));
+  const done = deferred<void>();
+  const logout = jest.fn(() => done.promise);
   const { props, nav } = screenProps<Props>('HomePlaceholder', { auth });
   render(<HomePlaceholderScreen {...props} deps={{ session: { logout } }} />);
-  return { logout, navigation: nav, finishLogout: () => finishLogout() };
+  return { logout, navigation: nav, finishLogout: () => done.resolve() };
 }
 
 describe('HomePlaceholderScreen', () => {

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { reportNonFatal } from '@/core/reportError';
 import { AuthData } from '@/models/auth/AuthData';
 import { ApiError } from '@/services/ApiError';
+import { deferred } from '@/testing/screenKit';
 
 import { formatRemaining, LoginOtpScreen, type LoginOtpDeps } from './LoginOtpScreen';
 
@@ -91,6 +92,27 @@ describe('countdown', () => {
 });
 
 describe('submitting', () => {
+  test('the session tells whether the screen is still shown when the reply lands', async () => {
+    let stillWanted: () => boolean = () => true;
+    const { goToInitial } = setup(300_000, (_id, _code, wanted) => {
+      stillWanted = wanted ?? stillWanted;
+      return new Promise(() => undefined);
+    });
+    typeCode('123456');
+    await submit();
+    expect(stillWanted()).toBe(true);
+    screen.unmount();
+    expect(stillWanted()).toBe(false);
+    expect(goToInitial).not.toHaveBeenCalled();
+  });
+
+  test('an abandoned sign-in (no session) goes nowhere', async () => {
+    const { goToInitial } = setup(300_000, async () => null);
+    typeCode('123456');
+    await submit();
+    expect(goToInitial).not.toHaveBeenCalled();
+  });
+
   test('five digits ask for six and send nothing', async () => {
     const { verify } = setup(300_000, async () => investor);
     typeCode('12345');
@@ -106,22 +128,16 @@ describe('submitting', () => {
   });
 
   test('a good code goes to the router with the new session, once even under a double tap', async () => {
-    let answer: (a: AuthData) => void = () => undefined;
-    const { verify, goToInitial } = setup(
-      300_000,
-      () =>
-        new Promise<AuthData>((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const reply = deferred<AuthData>();
+    const { verify, goToInitial } = setup(300_000, () => reply.promise);
     typeCode('123456');
     await submit();
     await submit();
     expect(verify).toHaveBeenCalledTimes(1);
-    expect(verify).toHaveBeenCalledWith('ls-1', '123456');
+    expect(verify).toHaveBeenCalledWith('ls-1', '123456', expect.any(Function));
     expect(screen.getByTestId('button-spinner')).toBeTruthy();
     expect(screen.getByTestId('login-otp-code').props.editable).toBe(false);
-    await act(async () => answer(investor));
+    await act(async () => reply.resolve(investor));
     expect(goToInitial).toHaveBeenCalledWith(investor);
   });
 

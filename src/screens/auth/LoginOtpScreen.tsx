@@ -12,6 +12,7 @@ import { useScreenResult } from '@/navigation/pushForResult';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
+import { useIsMounted } from '@/ui/useIsMounted';
 import { ButtonSpinner } from '@/widgets/auth/ButtonSpinner';
 import { NeoSurface } from '@/widgets/auth/NeoSurface';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
@@ -48,6 +49,7 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
   // Lets the login screen know when this screen is gone (popped or replaced).
   useScreenResult<void>();
   const guard = useSubmitGuard();
+  const isMounted = useIsMounted();
   const codeRef = useRef<TextInput>(null);
 
   const [code, setCode] = useState('');
@@ -82,9 +84,10 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
       return;
     }
     setError(null);
-    await guard.run(() => auth.verifyLoginOtp(loginSessionId, typed), {
+    // A reply that lands after this screen is gone must not sign anyone in behind the user's back.
+    await guard.run(() => auth.verifyLoginOtp(loginSessionId, typed, isMounted), {
       context: 'login code',
-      onSuccess: (session) => router.goToInitial(session),
+      onSuccess: (session) => (session ? router.goToInitial(session) : undefined),
       onApiError: (e) => setError(e.message),
       onUnexpected: setError,
     });

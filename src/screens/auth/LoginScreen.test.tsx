@@ -10,6 +10,7 @@ import { useScreenResult } from '@/navigation/pushForResult';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ApiError } from '@/services/ApiError';
+import { deferred } from '@/testing/screenKit';
 
 import { LoginScreen, loginErrorsFor, type LoginDeps } from './LoginScreen';
 
@@ -61,18 +62,6 @@ const fill = (phone: string, password: string) => {
 };
 const submit = () => act(async () => fireEvent.press(screen.getByTestId('login-submit')));
 const errorOf = (field: string) => screen.queryByTestId(`login-${field}-error`)?.props.children ?? null;
-
-/** A login whose reply the test hands over later. */
-function pending() {
-  let settle: { resolve(r: LoginResult): void; reject(e: unknown): void } = {
-    resolve: () => undefined,
-    reject: () => undefined,
-  };
-  const promise = new Promise<LoginResult>((resolve, reject) => {
-    settle = { resolve, reject };
-  });
-  return { promise, settle: () => settle };
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -182,7 +171,7 @@ describe('server failures', () => {
 
 describe('while a login is in flight', () => {
   test('one request however often the button is tapped; links are inert but document check still opens', async () => {
-    const reply = pending();
+    const reply = deferred<LoginResult>();
     const { login } = setup(() => reply.promise);
     fill('5321234567', 'Quvara123!');
     await submit();
@@ -197,7 +186,7 @@ describe('while a login is in flight', () => {
     await act(async () => fireEvent.press(screen.getByTestId('login-document-verify')));
     expect(screen.getByTestId('screen-DocumentVerify')).toBeTruthy();
 
-    await act(async () => reply.settle().reject(new ApiError('NETWORK_ERROR', 'Bağlantı kurulamadı.')));
+    await act(async () => reply.reject(new ApiError('NETWORK_ERROR', 'Bağlantı kurulamadı.')));
     await act(async () => fireEvent.press(screen.getByTestId('back-DocumentVerify')));
     expect(screen.getByTestId('general-error')).toHaveTextContent('Bağlantı kurulamadı.');
     expect(screen.queryByTestId('button-spinner')).toBeNull();

@@ -54,7 +54,7 @@ export function loginErrorsFor(e: ApiError): LoginErrors {
   return { phone: null, password: null, general: e.message };
 }
 
-export function LoginScreen({ navigation, deps }: Props) {
+export function LoginScreen({ navigation, route, deps }: Props) {
   const { auth, router } = useRef(deps ?? defaultDeps()).current;
   const isMounted = useIsMounted();
   const entry = useEntranceController(1500);
@@ -65,7 +65,7 @@ export function LoginScreen({ navigation, deps }: Props) {
   const [password, setPassword] = useState('');
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [passwordError, setPasswordError] = useState<string | null>(null);
-  const [generalError, setGeneralError] = useState<string | null>(null);
+  const [generalError, setGeneralError] = useState<string | null>(route.params?.notice ?? null);
 
   const onPhoneChange = (text: string) => {
     setPhone(text);

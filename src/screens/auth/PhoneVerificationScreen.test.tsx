@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import type { JsonObject } from '@/core/json';
 import { AuthData } from '@/models/auth/AuthData';
 import { ApiError } from '@/services/ApiError';
+import { deferred } from '@/testing/screenKit';
 import { showSnack } from '@/ui/Snackbar';
 
 import { PhoneVerificationScreen, type PhoneVerificationDeps } from './PhoneVerificationScreen';
@@ -19,16 +20,6 @@ const auth = AuthData.fromJson({
   user: { id: 1003, name: 'Zeynep Kaya', phone: '05323334455', role: 'user' },
 });
 const verified: AuthData = { ...auth, phoneVerified: true };
-
-function deferred<T>() {
-  let resolve: (v: T) => void = () => undefined;
-  let reject: (e: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type SendReply = JsonObject | ApiError;
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import { runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 
 import { RegisterContractsScreen } from './RegisterContractsScreen';
-import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 type Props = ComponentProps<typeof RegisterContractsScreen>;
 

@@ -5,9 +5,9 @@ import { reportNonFatal } from '@/core/reportError';
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterConfirmResult } from '@/models/contract/RegisterConfirmResult';
 import { ApiError } from '@/services/ApiError';
+import { deferred, runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 
 import { RegisterOtpScreen, type RegisterOtpDeps } from './RegisterOtpScreen';
-import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 
@@ -115,12 +115,12 @@ describe('RegisterOtpScreen, code form', () => {
   });
 
   test('a success after the screen was left is still adopted, without routing', async () => {
-    let answer: (r: RegisterConfirmResult) => void = () => undefined;
-    const { deps, utils } = setup('sms_otp', () => new Promise((r) => (answer = r)));
+    const confirmed = deferred<RegisterConfirmResult>();
+    const { deps, utils } = setup('sms_otp', () => confirmed.promise);
     typeCode('123456');
     await submit();
     utils.unmount();
-    await act(async () => answer(reply));
+    await act(async () => confirmed.resolve(reply));
     expect(deps.auth.adoptAuth).toHaveBeenCalledTimes(1);
     expect(deps.router.goToInitial).not.toHaveBeenCalled();
   });

@@ -5,9 +5,9 @@ import type { JsonObject } from '@/core/json';
 import { reportNonFatal } from '@/core/reportError';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import { ApiError } from '@/services/ApiError';
+import { deferred, runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 
 import { RegisterScreen, type RegisterDeps } from './RegisterScreen';
-import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 
@@ -189,12 +189,12 @@ describe('RegisterScreen referral check', () => {
   });
 
   test('a late reply for a code that was changed since is dropped', async () => {
-    let answer: (v: JsonObject) => void = () => undefined;
-    setup({ auth: { checkReferralCode: jest.fn(() => new Promise<JsonObject>((r) => (answer = r))) } });
+    const reply = deferred<JsonObject>();
+    setup({ auth: { checkReferralCode: jest.fn(() => reply.promise) } });
     type('register-referral-input', 'REF-ZZZZZZ');
     await settle(350);
     type('register-referral-input', 'REF-ZZZZZ');
-    await act(async () => answer({ valid: false }));
+    await act(async () => reply.resolve({ valid: false }));
     expect(errorOf('referral')).toBeNull();
     expect(screen.queryByTestId('register-referral-checking')).toBeNull();
   });

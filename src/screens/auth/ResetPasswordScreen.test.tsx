@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { ApiError } from '@/services/ApiError';
+import { runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 import { showSnack } from '@/ui/Snackbar';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { runAnimationsOnFakeClock, screenProps } from './screenTestKit';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 jest.mock('@/ui/Snackbar', () => ({ showSnack: jest.fn() }));

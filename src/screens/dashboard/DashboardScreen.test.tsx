@@ -17,6 +17,7 @@ import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { MainShellContext, type MainShellState } from '@/screens/shell/MainShellContext';
 import { ApiError } from '@/services/ApiError';
 import { ObservableText } from '@/services/AuthService';
+import { deferred } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 
 import { DashboardScreen, type DashboardDeps } from './DashboardScreen';
@@ -233,13 +234,8 @@ describe('pull to refresh', () => {
     await settle();
     expect(deps.dashboard.getNotifications.mock.calls.at(-1)).toEqual([{ limit: 10 }]);
 
-    let answerVotes: () => void = () => undefined;
-    deps.votes.active.mockImplementationOnce(
-      () =>
-        new Promise((resolve) => {
-          answerVotes = () => resolve(VoteListResponse.fromJson({ votes: [] }));
-        }),
-    );
+    const votes = deferred<VoteListResponse>();
+    deps.votes.active.mockImplementationOnce(() => votes.promise);
     deps.dashboard.getMovements.mockRejectedValueOnce(
       new ApiError('NETWORK_ERROR', 'İnternet bağlantısı yok.'),
     );
@@ -253,7 +249,7 @@ describe('pull to refresh', () => {
       within(screen.getByTestId('section-movements-error')).getByText('İnternet bağlantısı yok.'),
     ).toBeTruthy();
 
-    await act(async () => answerVotes());
+    await act(async () => votes.resolve(VoteListResponse.fromJson({ votes: [] })));
     expect(refreshControl().props.refreshing).toBe(false);
     expect(screen.queryByTestId('vote-banner')).toBeNull();
     expect(deps.profile.getProfile).toHaveBeenCalledTimes(1);
@@ -297,16 +293,14 @@ describe('identity gate', () => {
 describe('notifications', () => {
   test('an unread "purchase_completed" row is marked read, opens the wallet, and reloads with 10 once marking settled', async () => {
     const deps = fakeDeps();
-    let finishMark: () => void = () => undefined;
-    deps.notifications.markRead.mockImplementationOnce(
-      () => new Promise<number>((resolve) => (finishMark = () => resolve(0))),
-    );
+    const marked = deferred<number>();
+    deps.notifications.markRead.mockImplementationOnce(() => marked.promise);
     renderDashboard(deps);
     fireEvent.press(await screen.findByTestId('notification-row-1'));
     expect(await screen.findByTestId('screen-Wallet')).toBeTruthy();
     expect(deps.notifications.markRead).toHaveBeenCalledWith(1);
     expect(deps.dashboard.getNotifications).toHaveBeenCalledTimes(1);
-    await act(async () => finishMark());
+    await act(async () => marked.resolve(0));
     expect(deps.dashboard.getNotifications.mock.calls).toEqual([[{ limit: 4 }], [{ limit: 10 }]]);
   });
 

@@ -13,12 +13,15 @@ import {
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AppNotification } from '@/models/notifications/AppNotification';
+import { LoadView, RETRY_TEXT } from '@/ui/LoadView';
 import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { InboxIcon } from '@/widgets/notifications/InboxIcon';
 import { NotificationCard } from '@/widgets/notifications/NotificationCard';
 import { NotificationSwipeBackground } from '@/widgets/notifications/NotificationSwipeBackground';
 
-import type { TabKey, TabState } from './inboxTabs';
+import { pageLoad, type TabKey, type TabState } from './inboxTabs';
+
+const LOAD_FAILED = 'Bildirimler yüklenemedi.';
 
 interface Props {
   tabKey: TabKey;
@@ -60,28 +63,6 @@ export function InboxPage({
     [onArchive, onTapItem, swipeToArchive, tabKey],
   );
 
-  if (tab.loading && tab.items.length === 0) {
-    return (
-      <View style={styles.padded} testID={`notifications-waiting-${tabKey}`}>
-        {[0, 1, 2].map((i) => (
-          <View key={i} style={styles.blankCard} />
-        ))}
-      </View>
-    );
-  }
-
-  if (tab.error !== null && tab.items.length === 0) {
-    return (
-      <View style={styles.centre} testID={`notifications-error-${tabKey}`}>
-        <InboxIcon name="cloudOff" size={44} color={Colors.inkMuted} />
-        <Text style={styles.errorText}>{tab.error}</Text>
-        <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.retry}>
-          <Text style={styles.retryText}>Tekrar dene</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
   const refreshControl = (
     <RefreshControl
       refreshing={tab.loading}
@@ -91,46 +72,69 @@ export function InboxPage({
     />
   );
 
-  if (tab.items.length === 0) {
-    return (
-      <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
-        <View style={styles.centre} testID={`notifications-empty-${tabKey}`}>
-          <InboxIcon name="notificationsOff" size={44} color={Colors.inkMuted} />
-          <Text style={styles.emptyTitle}>Henüz bildirim yok</Text>
-          <Text style={styles.emptyLine}>Hesabınla ilgili güncellemeler burada görünecek.</Text>
-        </View>
-      </ScrollView>
-    );
-  }
-
   return (
-    <FlatList
-      data={tab.items}
-      keyExtractor={(n) => `notif-${n.id}`}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-      ItemSeparatorComponent={Gap}
-      refreshControl={refreshControl}
-      alwaysBounceVertical
-      ListFooterComponent={
-        tab.hasMore ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: tab.loadingMore, busy: tab.loadingMore }}
-            disabled={tab.loadingMore}
-            onPress={onLoadMore}
-            style={styles.more}
-            testID={`notifications-more-${tabKey}`}
-          >
-            {tab.loadingMore ? (
-              <ActivityIndicator size="small" color={Colors.brandViolet} />
-            ) : (
-              <Text style={styles.moreText}>Daha fazla yükle</Text>
-            )}
+    <LoadView
+      state={pageLoad(tab)}
+      onRetry={onRefresh}
+      errorText={LOAD_FAILED}
+      context="notifications.list"
+      waiting={() => (
+        <View style={styles.padded} testID={`notifications-waiting-${tabKey}`}>
+          {[0, 1, 2].map((i) => (
+            <View key={i} style={styles.blankCard} />
+          ))}
+        </View>
+      )}
+      failure={(message, retry) => (
+        <View style={styles.centre} testID={`notifications-error-${tabKey}`}>
+          <InboxIcon name="cloudOff" size={44} color={Colors.inkMuted} />
+          <Text style={styles.errorText}>{message}</Text>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
           </Pressable>
-        ) : null
-      }
-    />
+        </View>
+      )}
+      isEmpty={(items) => items.length === 0}
+      empty={() => (
+        <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
+          <View style={styles.centre} testID={`notifications-empty-${tabKey}`}>
+            <InboxIcon name="notificationsOff" size={44} color={Colors.inkMuted} />
+            <Text style={styles.emptyTitle}>Henüz bildirim yok</Text>
+            <Text style={styles.emptyLine}>Hesabınla ilgili güncellemeler burada görünecek.</Text>
+          </View>
+        </ScrollView>
+      )}
+    >
+      {(items) => (
+        <FlatList
+          data={items}
+          keyExtractor={(n) => `notif-${n.id}`}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          ItemSeparatorComponent={Gap}
+          refreshControl={refreshControl}
+          alwaysBounceVertical
+          ListFooterComponent={
+            tab.hasMore ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: tab.loadingMore, busy: tab.loadingMore }}
+                disabled={tab.loadingMore}
+                onPress={onLoadMore}
+                style={styles.more}
+                testID={`notifications-more-${tabKey}`}
+              >
+                {tab.loadingMore ? (
+                  <ActivityIndicator size="small" color={Colors.brandViolet} />
+                ) : (
+                  <Text style={styles.moreText}>Daha fazla yükle</Text>
+                )}
+              </Pressable>
+            ) : null
+          }
+        />
+      )}
+    </LoadView>
   );
 }
 

@@ -14,6 +14,7 @@ import { AppNotification } from '@/models/notifications/AppNotification';
 import type { NotificationsPage } from '@/models/notifications/NotificationsPage';
 import { ApiError } from '@/services/ApiError';
 import type { NotificationStatus } from '@/services/NotificationsService';
+import { deferred } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { NotificationsScreen } from './NotificationsScreen';
@@ -167,7 +168,7 @@ describe('loading tabs', () => {
     expect(service.calls[1]).toEqual({ limit: 30, status: 'all', offset: 30 });
 
     service.pages.all = page([note(5, { is_read: true })], { hasMore: false });
-    fireEvent.press(screen.getByTestId('notifications-more-all'));
+    await act(async () => fireEvent.press(screen.getByTestId('notifications-more-all')));
     await waitFor(() => expect(screen.queryByTestId('notifications-more-all')).toBeNull());
     expect(service.calls[2]).toEqual({ limit: 30, status: 'all', offset: 30 });
   });
@@ -176,14 +177,14 @@ describe('loading tabs', () => {
 describe('replies that arrive late', () => {
   /** A list reply the test hands out by hand. */
   function later(service: Service) {
-    let answer: (p: NotificationsPage) => void = () => undefined;
+    const reply = deferred<NotificationsPage>();
     service.list.mockImplementationOnce(
       async (limit: number, status: NotificationStatus, opts: { offset?: number } = {}) => {
         service.calls.push({ limit, status, offset: opts.offset ?? 0 });
-        return new Promise<NotificationsPage>((resolve) => (answer = resolve));
+        return reply.promise;
       },
     );
-    return (p: NotificationsPage) => act(async () => answer(p));
+    return (p: NotificationsPage) => act(async () => reply.resolve(p));
   }
 
   const pull = () =>

@@ -47,7 +47,6 @@ import {
 
 type InboxService = Pick<NotificationsService, 'list' | 'markRead' | 'markAllRead' | 'archive'>;
 
-const LOAD_FAILED = 'Bildirimler yüklenemedi.';
 const MORE_FAILED = 'Daha fazla bildirim yüklenemedi.';
 const FAILURE_RED = argb(0xffe11d48);
 
@@ -84,9 +83,8 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
         update((t) => withTab(t, key, (tab) => withFirstPage(tab, page)));
       } catch (e) {
         if (!isMounted() || mine !== generations.current[key]) return;
-        if (!(e instanceof ApiError)) reportNonFatal(e, 'notifications.list');
-        const error = e instanceof ApiError ? e.message : LOAD_FAILED;
-        update((t) => withTab(t, key, (tab) => ({ ...tab, error, loading: false })));
+        // Its page shows (and reports) the failure.
+        update((t) => withTab(t, key, (tab) => ({ ...tab, error: e, loading: false })));
       }
     },
     [isMounted, service, update],

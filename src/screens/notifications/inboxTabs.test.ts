@@ -1,6 +1,6 @@
 import { AppNotification } from '@/models/notifications/AppNotification';
 
-import { afterMarkRead, initialTabs, type InboxTabs } from './inboxTabs';
+import { afterMarkRead, initialTabs, pageLoad, type InboxTabs, type TabState } from './inboxTabs';
 
 const NOW = new Date('2026-06-01T12:00:00Z');
 
@@ -33,5 +33,20 @@ describe('afterMarkRead', () => {
     expect(next.unread.items.map((n) => n.id)).toEqual([2]);
     expect(next.archived.items).toEqual([{ ...stale, isRead: true, readAt: NOW }]);
     expect(next.all.unreadCount).toBe(5);
+  });
+});
+
+describe('pageLoad', () => {
+  const failure = new Error('boom');
+  test.each<[string, Partial<TabState>, string]>([
+    ['a first load', { loading: true }, 'loading'],
+    ['a refresh over shown items', { loading: true, items: [note(1)] }, 'success'],
+    ['a failed first load', { error: failure }, 'error'],
+    ['a failed refresh keeps the items', { error: failure, items: [note(1)] }, 'success'],
+    ['a loaded empty tab', {}, 'success'],
+  ])('%s', (_name, over, status) => {
+    const load = pageLoad({ ...initialTabs().all, ...over });
+    expect(load.status).toBe(status);
+    if (status === 'error') expect(load.error).toBe(failure);
   });
 });

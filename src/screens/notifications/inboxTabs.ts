@@ -2,6 +2,7 @@
 import { AppNotification } from '@/models/notifications/AppNotification';
 import type { NotificationsPage } from '@/models/notifications/NotificationsPage';
 import type { NotificationStatus } from '@/services/NotificationsService';
+import type { LoadSnapshot } from '@/ui/LoadView';
 
 export type TabKey = NotificationStatus;
 
@@ -16,7 +17,8 @@ export const PAGE_SIZE = 30;
 export interface TabState {
   readonly loading: boolean;
   readonly loadingMore: boolean;
-  readonly error: string | null;
+  /** Why the last first-page load failed; null when it did not. */
+  readonly error: unknown;
   readonly items: readonly AppNotification[];
   readonly unreadCount: number;
   readonly hasMore: boolean;
@@ -60,6 +62,14 @@ export function withNextPage(tab: TabState, page: NotificationsPage): TabState {
     hasMore: page.hasMore,
     loadingMore: false,
   };
+}
+
+/** The tab's first page as a load: waiting or failed only while there is nothing to show. */
+export function pageLoad(tab: TabState): LoadSnapshot<readonly AppNotification[]> {
+  if (tab.loading && tab.items.length === 0) return { status: 'loading', data: undefined, error: undefined };
+  if (tab.error !== null && tab.items.length === 0)
+    return { status: 'error', data: undefined, error: tab.error };
+  return { status: 'success', data: tab.items, error: undefined };
 }
 
 /** A tab is loaded when first shown; an empty one again each time; a failed one only by its retry. */

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { MemoryStore } from '@/platform/keyValueStore';
-import { deferred } from '@/testing/deferred';
+import { deferred } from '@/testing/screenKit';
 
 import { AiFab } from './AiFab';
 import { DraggableAiFab, FAB_POS_X_KEY, FAB_POS_Y_KEY } from './DraggableAiFab';

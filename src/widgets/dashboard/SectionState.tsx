@@ -4,42 +4,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { ApiError } from '@/services/ApiError';
+import { LoadView, RETRY_TEXT, type LoadSnapshot } from '@/ui/LoadView';
 
 import { DashColors, raised } from './dashboardLook';
 import { DashIcon, type DashIconName } from './DashIcon';
 
 /** One block's load as `useLoad` gives it. */
-export interface SectionLoad<T> {
-  readonly status: 'loading' | 'success' | 'error';
-  readonly data: T | undefined;
-  readonly error: unknown;
-}
-
-export const NO_DATA_TEXT = 'Veri yok';
-export const LOAD_FAILED_TEXT = 'Yüklenemedi';
-
-/** The text a failed block shows: the server's or client's message, or the fixed one. */
-export function sectionMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : LOAD_FAILED_TEXT;
-}
-
-/**
- * Exactly one of waiting, content or failure, following the load each time it renders. Data of an older
- * load is never shown while a newer one is pending.
- */
-export function SectionState<T>(props: {
-  load: SectionLoad<T>;
-  builder: (data: T) => ReactNode;
-  loadingBuilder: () => ReactNode;
-  errorBuilder: (message: string) => ReactNode;
-}): ReactNode {
-  const { load } = props;
-  if (load.status === 'loading') return props.loadingBuilder();
-  if (load.status === 'error') return props.errorBuilder(sectionMessage(load.error));
-  if (load.data === undefined || load.data === null) return props.errorBuilder(NO_DATA_TEXT);
-  return props.builder(load.data);
-}
+export type SectionLoad<T> = LoadSnapshot<T>;
 
 function IconTile({ icon }: { icon: DashIconName }) {
   return (
@@ -106,11 +77,11 @@ export function SectionError(props: {
       <Pressable
         onPress={props.onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Tekrar dene"
+        accessibilityLabel={RETRY_TEXT}
         testID={props.testID ? `${props.testID}-retry` : undefined}
         style={styles.retry}
       >
-        <Text style={styles.retryText}>Tekrar dene</Text>
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
       </Pressable>
     </View>
   );
@@ -177,16 +148,17 @@ export function SectionBlock<T>(props: {
 }) {
   const { title, testID } = props;
   return (
-    <SectionState
-      load={props.load}
-      builder={props.builder}
-      loadingBuilder={() => (
-        <SectionSkeleton title={title} height={props.height} testID={`${testID}-waiting`} />
+    <LoadView
+      state={props.load}
+      onRetry={props.onRetry}
+      context={`dashboard: ${title}`}
+      waiting={() => <SectionSkeleton title={title} height={props.height} testID={`${testID}-waiting`} />}
+      failure={(message, retry) => (
+        <SectionError title={title} message={message} onRetry={retry} testID={`${testID}-error`} />
       )}
-      errorBuilder={(message) => (
-        <SectionError title={title} message={message} onRetry={props.onRetry} testID={`${testID}-error`} />
-      )}
-    />
+    >
+      {props.builder}
+    </LoadView>
   );
 }
 

@@ -1,7 +1,8 @@
 import { DashboardSummary } from '@/models/dashboard/DashboardSummary';
+import { LoadView } from '@/ui/LoadView';
 
 import { PortfolioHero, PortfolioHeroError, PortfolioHeroSkeleton } from './PortfolioHero';
-import { SectionState, type SectionLoad } from './SectionState';
+import { type SectionLoad } from './SectionState';
 import { StatGrid, StatGridSkeleton } from './StatGrid';
 
 /** The summary's two blocks over its one load: the portfolio card, then the stat grid (nothing on failure). */
@@ -16,9 +17,13 @@ export function SummaryBlocks({
 }) {
   return (
     <>
-      <SectionState
-        load={load}
-        builder={(s) => (
+      <LoadView
+        state={load}
+        context="dashboard: summary"
+        waiting={() => <PortfolioHeroSkeleton />}
+        failure={(message) => <PortfolioHeroError message={message} />}
+      >
+        {(s) => (
           <PortfolioHero
             valueKurus={DashboardSummary.heroValueKurus(s)}
             changePct={DashboardSummary.valueChangePct(s)}
@@ -26,15 +31,15 @@ export function SummaryBlocks({
             onWithdraw={onWithdraw}
           />
         )}
-        loadingBuilder={() => <PortfolioHeroSkeleton />}
-        errorBuilder={(message) => <PortfolioHeroError message={message} />}
-      />
-      <SectionState
-        load={load}
-        builder={(s) => <StatGrid summary={s} />}
-        loadingBuilder={() => <StatGridSkeleton />}
-        errorBuilder={() => null}
-      />
+      </LoadView>
+      <LoadView
+        state={load}
+        context="dashboard: summary"
+        waiting={() => <StatGridSkeleton />}
+        failure={() => null}
+      >
+        {(s) => <StatGrid summary={s} />}
+      </LoadView>
     </>
   );
 }

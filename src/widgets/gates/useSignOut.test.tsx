@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { reportNonFatal } from '@/core/reportError';
+import { deferred } from '@/testing/screenKit';
 
 import { useSignOut } from './useSignOut';
 
@@ -40,15 +41,15 @@ describe('useSignOut', () => {
   });
 
   test('a screen gone before the logout ends does not navigate', async () => {
-    let finish: () => void = () => undefined;
-    const { navigation, hook } = setup(() => new Promise<void>((resolve) => (finish = resolve)));
+    const logout = deferred<void>();
+    const { navigation, hook } = setup(() => logout.promise);
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = hook.result.current.signOut();
     });
     hook.unmount();
     await act(async () => {
-      finish();
+      logout.resolve();
       await done;
     });
     expect(navigation.reset).not.toHaveBeenCalled();
