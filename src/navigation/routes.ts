@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -12,7 +13,13 @@ export type FeatureParamList = {
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
+  /** filter: the balance part shown first, "all", "green", "yellow" or "red". */
   BalanceMovements: { filter: string };
+  PendingTransfers: undefined;
+  HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
+  /** Opened with the provider's payment page and the deposit's merchant order id. */
+  CardLoad: { url: string; merchantOid: string | null; requestId?: string };
+  MySales: undefined;
   MyOffers: undefined;
   RefundOffers: undefined;
   ActiveVotes: undefined;
@@ -65,7 +72,11 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
-  BalanceMovements: 'Bakiye Hareketleri',
+  BalanceMovements: 'Hareket Geçmişi',
+  PendingTransfers: 'Bekleyen İşlemler',
+  HavaleInstruction: 'Havale Bilgileri',
+  CardLoad: 'Kartla Yükle',
+  MySales: 'Alımlarım',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleri',
   ActiveVotes: 'Aktif Oylamalar',
