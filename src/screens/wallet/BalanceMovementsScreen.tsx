@@ -77,7 +77,8 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
             // Only a few screens of cards exist at once, however long the list.
             initialNumToRender={12}
             maxToRenderPerBatch={10}
-            windowSize={5}
+            windowSize={3}
+            ListFooterComponent={<View style={styles.end} testID="movements-end" />}
             testID="movements-list"
           />
         )}
@@ -133,7 +134,8 @@ const styles = StyleSheet.create({
     color: WalletColors.slate,
     textAlign: 'center',
   },
-  list: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 8 },
+  end: { height: 8 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
