@@ -12,6 +12,7 @@ export const OTP_PURPOSES = [
   'email_change',
   'phone_change',
   'sign',
+  'document',
 ] as const;
 export type OtpPurpose = (typeof OTP_PURPOSES)[number];
 
@@ -34,6 +35,8 @@ export const OTP_POLICIES: Record<OtpPurpose, OtpPolicy> = {
   phone_change: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 60, hourlyLimit: 5 },
   // Contract signatures: the code lives as long as the signing intent.
   sign: { ttlSeconds: 900, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 20 },
+  // A document owner's code for whoever verifies the document.
+  document: { ttlSeconds: 180, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 10 },
 };
 
 const HOUR_MS = 3_600_000;

@@ -198,12 +198,12 @@ describe('assistant and admin screens', () => {
   test('the admin opens an admin_event notification and sees the event, then the overview', async () => {
     const { context, page, errors } = await open(stack());
     try {
-      await logIn(page, DEMO_ACCOUNTS.admin, { ...PACE, lands: page.getByTestId('screen-HomePlaceholder') });
+      await logIn(page, DEMO_ACCOUNTS.admin, { ...PACE, lands: page.getByTestId('screen-StaffHome') });
 
       // The placeholder home has no inbox button and the web has no push: open the centre on the root
       // navigator as a tapped push message would.
       const pushed = await page.evaluate(() => {
-        const el = document.querySelector('[data-testid="screen-HomePlaceholder"]');
+        const el = document.querySelector('[data-testid="screen-StaffHome"]');
         const key = el && Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
         type Fiber = { memoizedProps?: { navigation?: { push?: (name: string) => void } }; return?: Fiber };
         let fiber = key ? ((el as unknown as Record<string, Fiber>)[key] ?? null) : null;

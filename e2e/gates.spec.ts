@@ -171,15 +171,15 @@ describe('first run and gates', () => {
       const { context, page, errors } = await open(stack());
       try {
         await logIn(page, account, PACE);
-        await until(page, screenOf(page, 'HomePlaceholder'));
+        await until(page, screenOf(page, 'StaffHome'));
         assert.equal(await page.getByTestId('role-badge').textContent(), badge);
-        assert.equal(await page.getByTestId('placeholder-name').textContent(), account.name);
-        const info = (await page.getByTestId('placeholder-info').textContent()) ?? '';
+        assert.equal(await page.getByTestId('staff-home-name').textContent(), account.name);
+        const info = (await page.getByTestId('staff-home-info').textContent()) ?? '';
         assert.ok(info.includes(`Telefon: ${account.phone}`), info);
 
-        await page.getByTestId('placeholder-logout').click();
+        await page.getByTestId('staff-home-logout').click();
         await until(page, screenOf(page, 'Login'));
-        assert.equal(await screenOf(page, 'HomePlaceholder').count(), 0);
+        assert.equal(await screenOf(page, 'StaffHome').count(), 0);
         // Signed out for good: a reload stays on the login.
         await page.reload();
         await passSplash(page, screenOf(page, 'Login'), PACE);

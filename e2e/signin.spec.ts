@@ -22,7 +22,7 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 const LOGIN_PATH = '/api/v1/auth/login';
 
-type Landing = 'MainShell' | 'PhoneVerification' | 'ChangePassword' | 'HomePlaceholder';
+type Landing = 'MainShell' | 'PhoneVerification' | 'ChangePassword' | 'StaffHome';
 
 /** The screen `AuthRouter.nextScreenFor` picks for each seeded account's session. */
 const ACCOUNTS: { label: string; phone: string; lands: Landing }[] = [
@@ -38,8 +38,8 @@ const ACCOUNTS: { label: string; phone: string; lands: Landing }[] = [
     phone: DEMO_ACCOUNTS.mustChangePassword.phone,
     lands: 'ChangePassword',
   },
-  { label: 'office account', phone: DEMO_ACCOUNTS.office.phone, lands: 'HomePlaceholder' },
-  { label: 'admin account', phone: DEMO_ACCOUNTS.admin.phone, lands: 'HomePlaceholder' },
+  { label: 'office account', phone: DEMO_ACCOUNTS.office.phone, lands: 'StaffHome' },
+  { label: 'admin account', phone: DEMO_ACCOUNTS.admin.phone, lands: 'StaffHome' },
 ];
 
 function screenOf(page: Page, name: Landing | 'Login' | 'LoginOtp' | 'Onboarding'): Locator {

@@ -41,6 +41,7 @@ const RESTART: Record<OtpPurpose, string> = {
   email_change: 'Lütfen yeni kod isteyin.',
   phone_change: 'Lütfen yeni kod isteyin.',
   sign: 'Lütfen işlemi yeniden başlatın.',
+  document: 'Lütfen yeni kod isteyin.',
 };
 
 /** Turns a failed code check into the platform's error. */

@@ -26,12 +26,12 @@ describe('nextScreenFor', () => {
     [true, null, false, 'ChangePassword'],
     [false, 'user', true, 'MainShell'],
     [false, 'user', false, 'PhoneVerification'],
-    [false, 'office', true, 'HomePlaceholder'],
-    [false, 'office', false, 'HomePlaceholder'],
-    [false, 'admin', true, 'HomePlaceholder'],
-    [false, 'admin', false, 'HomePlaceholder'],
-    [false, null, true, 'HomePlaceholder'],
-    [false, null, false, 'HomePlaceholder'],
+    [false, 'office', true, 'StaffHome'],
+    [false, 'office', false, 'StaffHome'],
+    [false, 'admin', true, 'StaffHome'],
+    [false, 'admin', false, 'StaffHome'],
+    [false, null, true, 'StaffHome'],
+    [false, null, false, 'StaffHome'],
   ])('must change %p, role %p, phone verified %p → %s', (mustChange, role, verified, expected) => {
     expect(AuthRouter.nextScreenFor(session(role, mustChange, verified)).name).toBe(expected);
   });
@@ -81,7 +81,7 @@ describe('goToInitial', () => {
 
     await AuthRouter.goToInitial(session('office', false, true), nav);
     expect(nav.resets).toHaveLength(2);
-    expect(nav.resets[1]?.[0]?.name).toBe('HomePlaceholder');
+    expect(nav.resets[1]?.[0]?.name).toBe('StaffHome');
   });
 
   test('a navigator failure is passed on and releases the guard', async () => {

@@ -6,11 +6,11 @@ import type { RootStackParamList } from './routes';
 
 /** A root route with its params, ready to be shown. */
 export type InitialRoute = {
-  [Name in 'ChangePassword' | 'PhoneVerification' | 'MainShell' | 'HomePlaceholder']: {
+  [Name in 'ChangePassword' | 'PhoneVerification' | 'MainShell' | 'StaffHome']: {
     name: Name;
     params: RootStackParamList[Name];
   };
-}['ChangePassword' | 'PhoneVerification' | 'MainShell' | 'HomePlaceholder'];
+}['ChangePassword' | 'PhoneVerification' | 'MainShell' | 'StaffHome'];
 
 /** What `goToInitial` needs of the root navigator. */
 export interface RootNavigatorLike {
@@ -29,7 +29,7 @@ export const AuthRouter = {
       if (!auth.phoneVerified) return { name: 'PhoneVerification', params: { auth } };
       return { name: 'MainShell', params: { authData: auth, initialIndex: 0 } };
     }
-    return { name: 'HomePlaceholder', params: { auth } };
+    return { name: 'StaffHome', params: { auth } };
   },
 
   /**

@@ -183,7 +183,7 @@ describe('external gate', () => {
   test.each([
     [['MainShell'], true, { kind: 'open' }],
     [['MainShell', 'Wallet'], true, { kind: 'open' }],
-    [['HomePlaceholder'], true, { kind: 'open' }],
+    [['StaffHome'], true, { kind: 'open' }],
     [['MainShell'], false, { kind: 'closed', screen: 'MainShell' }],
     [['Login'], false, { kind: 'closed', screen: 'Login' }],
     [['Onboarding'], false, { kind: 'closed', screen: 'Onboarding' }],

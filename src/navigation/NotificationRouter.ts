@@ -157,7 +157,7 @@ export interface RootNavigator {
   dispatch(action: NavigationAction): void;
 }
 
-const HOMES: readonly string[] = ['MainShell', 'HomePlaceholder'];
+const HOMES: readonly string[] = ['MainShell', 'StaffHome'];
 const STARTING = 'Splash';
 
 export type ExternalGate = { kind: 'open' } | { kind: 'starting' } | { kind: 'closed'; screen: string };

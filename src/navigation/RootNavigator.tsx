@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Colors } from '@/core/colors';
-import { LoginOtpScreen } from '@/screens/auth/LoginOtpScreen';
-import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { OnboardingScreen } from '@/screens/auth/OnboardingScreen';
-import { SplashScreen } from '@/screens/auth/SplashScreen';
-import { isSplashHandoff, withSplashFade } from '@/widgets/auth/SplashHandoff';
+import { LoginOtpScreen } from '@/screens/sign-in/LoginOtpScreen';
+import { LoginScreen } from '@/screens/sign-in/LoginScreen';
+import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
+import { SplashScreen } from '@/screens/start/SplashScreen';
+import { isSplashHandoff, withSplashFade } from '@/widgets/start/SplashHandoff';
 
 import { FADE_ROUTE_MS, isFadeRoute } from './fadeRoute';
 import { lazyScreen } from './lazyScreen';
@@ -21,15 +21,15 @@ const rootScreens = {
   Onboarding: OnboardingScreen,
   Login: LoginScreen,
   LoginOtp: LoginOtpScreen,
-  Register: lazyScreen(() => import('@/screens/auth/RegisterScreen')),
-  RegisterContracts: lazyScreen(() => import('@/screens/auth/RegisterContractsScreen')),
-  RegisterOtp: lazyScreen(() => import('@/screens/auth/RegisterOtpScreen')),
-  ForgotPassword: lazyScreen(() => import('@/screens/auth/ForgotPasswordScreen')),
-  ResetPassword: lazyScreen(() => import('@/screens/auth/ResetPasswordScreen')),
-  PhoneVerification: lazyScreen(() => import('@/screens/auth/PhoneVerificationScreen')),
-  ChangePassword: lazyScreen(() => import('@/screens/auth/ChangePasswordScreen')),
-  HomePlaceholder: lazyScreen(() => import('@/screens/auth/HomePlaceholderScreen')),
-  MainShell: lazyScreen(() => import('@/screens/shell/MainShell')),
+  Register: lazyScreen(() => import('@/screens/registration/RegisterScreen')),
+  RegisterContracts: lazyScreen(() => import('@/screens/registration/RegisterContractsScreen')),
+  RegisterOtp: lazyScreen(() => import('@/screens/registration/RegisterOtpScreen')),
+  ForgotPassword: lazyScreen(() => import('@/screens/password-recovery/ForgotPasswordScreen')),
+  ResetPassword: lazyScreen(() => import('@/screens/password-recovery/ResetPasswordScreen')),
+  PhoneVerification: lazyScreen(() => import('@/screens/gates/PhoneVerificationScreen')),
+  ChangePassword: lazyScreen(() => import('@/screens/gates/ChangePasswordScreen')),
+  StaffHome: lazyScreen(() => import('@/screens/staff-home/StaffHomeScreen')),
+  MainShell: lazyScreen(() => import('@/navigation/shell/MainShell')),
 } satisfies Record<Exclude<keyof RootStackParamList, keyof FeatureParamList>, unknown>;
 
 // Whichever screen takes the splash's place fades in over it (and skips the stack's own transition).

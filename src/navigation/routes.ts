@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
@@ -8,7 +9,10 @@ import type { SignIntentType, SignPayload } from '@/services/M2SignatureService'
 export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
+  SitePlan: { projectId: number; projectName: string };
+  CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
+  KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
   Wallet: undefined;
   DepositMethod: undefined;
@@ -34,6 +38,10 @@ export type FeatureParamList = {
   DocumentVerify: undefined;
   // requestId: the opener waits (pushForResult) for the signed token.
   ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
+  QrScanner: { requestId?: string } | undefined;
+  MyContracts: undefined;
+  ContractDetail: { signatureId: number };
+  HisseliTapuInfo: undefined;
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
@@ -51,7 +59,7 @@ export type RootStackParamList = FeatureParamList & {
   ResetPassword: { phone: string; phoneMasked: string };
   PhoneVerification: { auth: AuthData };
   ChangePassword: { forced: boolean };
-  HomePlaceholder: { auth: AuthData };
+  StaffHome: { auth: AuthData };
   MainShell: { authData: AuthData; initialIndex: number };
 };
 
@@ -67,7 +75,10 @@ export type FeatureRouteName = keyof FeatureParamList;
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
-  KycStatus: 'Kimlik Doğrulama',
+  SitePlan: 'Vaziyet Planı',
+  CameraViewer: 'Canlı Kamera',
+  KycStatus: 'KYC Durumu',
+  KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
@@ -90,4 +101,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminEventDetail: 'Olay Detayı',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
+  QrScanner: 'QR Kodu Tara',
+  MyContracts: 'Sözleşmelerim',
+  ContractDetail: 'Sözleşme',
+  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
 };

@@ -140,7 +140,7 @@ describe('gating of links', () => {
   });
 
   test('over the office/admin home a link opens its screen', async () => {
-    const s = setup(['HomePlaceholder']);
+    const s = setup(['StaffHome']);
     await s.service.init(s.nav);
     s.links.emit('quvara://security');
     await flush();

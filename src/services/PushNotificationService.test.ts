@@ -209,7 +209,7 @@ describe('gating of taps', () => {
 
   test.each([
     [['MainShell', 'Wallet'], 'user'],
-    [['HomePlaceholder'], 'admin'],
+    [['StaffHome'], 'admin'],
   ] as const)('over %j a tap opens its screen on the root navigator', async (routes, role) => {
     const s = setup({ routes: [...routes], role });
     await s.service.initialize(s.nav);
@@ -236,7 +236,7 @@ describe('gating of taps', () => {
   });
 
   test('"admin_event" opens the admin screens only for an admin', async () => {
-    const admin = setup({ routes: ['HomePlaceholder'], role: 'admin' });
+    const admin = setup({ routes: ['StaffHome'], role: 'admin' });
     await admin.service.initialize(admin.nav);
     admin.messaging.emitTap(pushMessage({ type: 'admin_event', ref_type: 'purchase', ref_id: '901' }));
     await flush();

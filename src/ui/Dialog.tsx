@@ -8,7 +8,7 @@ export interface ConfirmOptions {
   title: string;
   message?: string;
   confirmText?: string;
-  /** null: a notice with the confirming button only. */
+  /** null: a notice with the confirming action alone. */
   cancelText?: string | null;
   destructive?: boolean;
 }
@@ -66,7 +66,7 @@ export function DialogHost() {
           </Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
           <View style={styles.actions}>
-            {options.cancelText === null ? null : (
+            {options.cancelText !== null && (
               <DialogButton testID="dialog-cancel" onPress={() => answer(false)}>
                 {options.cancelText ?? 'Vazgeç'}
               </DialogButton>

@@ -10,6 +10,7 @@ import type { AdminSummary } from '@/models/admin/AdminSummary';
 import type { FeatureParamList } from '@/navigation/routes';
 import { AdminService } from '@/services/AdminService';
 import { LoadView } from '@/ui/LoadView';
+import { BarAction, PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
 import {
   AdminColors,
@@ -21,7 +22,6 @@ import {
 } from '@/widgets/admin/adminFormat';
 import { BankIcon, RefreshIcon } from '@/widgets/admin/AdminIcons';
 import { CentredSpinner, RetryView, SoftCard } from '@/widgets/admin/AdminViews';
-import { BarAction, PageTopBar } from '@/widgets/ai/PageTopBar';
 
 const LOAD_FAILED = 'Özet yüklenemedi. Tekrar deneyin.';
 

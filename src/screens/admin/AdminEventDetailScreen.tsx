@@ -7,11 +7,11 @@ import type { AdminEventDetail } from '@/models/admin/AdminEventDetail';
 import type { FeatureParamList } from '@/navigation/routes';
 import { AdminService } from '@/services/AdminService';
 import { LoadView } from '@/ui/LoadView';
+import { PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
 import { AdminColors } from '@/widgets/admin/adminFormat';
 import { EyeIcon, InsightsIcon } from '@/widgets/admin/AdminIcons';
 import { CentredSpinner, RetryView, SoftCard } from '@/widgets/admin/AdminViews';
-import { PageTopBar } from '@/widgets/ai/PageTopBar';
 
 /** The server's read-only description of one admin event; nothing can be changed here. */
 export function AdminEventDetailScreen({

@@ -23,6 +23,7 @@ import { pushForResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
 import { AiService } from '@/services/AiService';
 import { ApiError } from '@/services/ApiError';
+import { PageTopBar, BarAction } from '@/ui/PageTopBar';
 import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { AiChatRules } from '@/widgets/ai/AiChatRules';
@@ -32,7 +33,6 @@ import { AiInputBar } from '@/widgets/ai/AiInputBar';
 import { AiMessageBubble } from '@/widgets/ai/AiMessageBubble';
 import { AiNoticeBanner } from '@/widgets/ai/AiNoticeBanner';
 import { AiTypingIndicator } from '@/widgets/ai/AiTypingIndicator';
-import { PageTopBar, BarAction } from '@/widgets/ai/PageTopBar';
 import { SparkleBadge } from '@/widgets/ai/SparkleBadge';
 
 const LOAD_FAILED = 'Yüklenemedi.';

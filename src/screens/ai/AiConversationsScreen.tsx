@@ -10,6 +10,7 @@ import { AiService } from '@/services/AiService';
 import { confirm } from '@/ui/Dialog';
 import { LoadView } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { PageTopBar, BarAction } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -17,7 +18,6 @@ import { useLoad, type Load } from '@/ui/useLoad';
 import { AiConversationCard } from '@/widgets/ai/AiConversationCard';
 import { ArchiveIcon, HistoryIcon, UnarchiveIcon } from '@/widgets/ai/AiIcons';
 import { ConversationSwipeBackground } from '@/widgets/ai/ConversationSwipeBackground';
-import { PageTopBar, BarAction } from '@/widgets/ai/PageTopBar';
 
 const red = argb(0xffe11d48);
 

@@ -14,7 +14,7 @@ import { DashboardSummary } from '@/models/dashboard/DashboardSummary';
 import { RefundOffer } from '@/models/refunds/RefundOffer';
 import { VoteListResponse } from '@/models/votes/Vote';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import { MainShellContext, type MainShellState } from '@/screens/shell/MainShellContext';
+import { MainShellContext, type MainShellState } from '@/navigation/shell/MainShellContext';
 import { ApiError } from '@/services/ApiError';
 import { ObservableText } from '@/services/AuthService';
 import { deferred } from '@/testing/screenKit';

@@ -11,7 +11,7 @@ import type { NotificationItem } from '@/models/dashboard/DashboardNotifications
 import type { AppNotification } from '@/models/notifications/AppNotification';
 import { isAdminSession, NotificationRouter } from '@/navigation/NotificationRouter';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import { useMainShell } from '@/screens/shell/MainShellContext';
+import { useMainShell } from '@/navigation/shell/MainShellContext';
 import { AuthService } from '@/services/AuthService';
 import { DaoService } from '@/services/DaoService';
 import { DashboardService } from '@/services/DashboardService';

@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import { Curves } from '@/widgets/auth/motion';
+import { Curves } from '@/ui/motion';
 
 import { SparkleIcon } from './AiIcons';
 import { FAB_SIZE } from './fabGeometry';

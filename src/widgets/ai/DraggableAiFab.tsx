@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { preferences } from '@/platform/Preferences';
-import { Curves } from '@/widgets/auth/motion';
+import { Curves } from '@/ui/motion';
 
 import { AiFab, FAB_TAP_SLOP } from './AiFab';
 import {

@@ -5,9 +5,9 @@ import { Platform, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { noFocusRing } from '@/ui/noFocusRing';
-import { digitsOnlyFormatter, lengthLimitFormatter } from '@/widgets/auth/PhoneRule';
 
 export const CODE_CELLS = 6;
 

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { font } from '@/core/fonts';
 import type { AuthService } from '@/services/AuthService';
-import { AuthColors, NeoSurface } from '@/widgets/auth/NeoSurface';
-import { ProgressRing } from '@/widgets/auth/ProgressRing';
+import { AuthColors, NeoSurface } from '@/widgets/sign-in/NeoSurface';
+import { ProgressRing } from '@/widgets/sign-in/ProgressRing';
 
 import { useSignOut, type LoginResetter } from './useSignOut';
 
