@@ -60,6 +60,8 @@ describe('wallet', () => {
       assert.equal(await shown(page, 'wallet-row-locked-amount').textContent(), '₺ 250');
       assert.equal(await shown(page, 'wallet-row-frozen-amount').textContent(), '₺ 150');
       assert.match((await shown(page, 'wallet-pending-banner').textContent()) ?? '', /^5 bekleyen işlem/);
+      // The tab's first screen has no back arrow.
+      assert.equal(await shown(page, 'wallet-back').count(), 0);
       await scrollToView(page, shown(page, 'wallet-movements'));
       assert.equal(await page.locator('[data-testid="wallet-movement-row"]:visible').count(), 20);
       assert.deepEqual(errors, []);

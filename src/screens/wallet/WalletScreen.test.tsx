@@ -224,4 +224,11 @@ describe('WalletScreen', () => {
     await act(async () => first.resolve(WalletBalance.fromJson({ ...BALANCE, pending_transfers: [] })));
     expect(screen.queryByTestId('wallet-pending-banner')).toBeNull();
   });
+
+  test('pushed above another screen (a notification or a link), it shows the back arrow', async () => {
+    nav.push('Notifications');
+    await open();
+    fireEvent.press(screen.getByTestId('wallet-back'));
+    expect(nav.goBack).toHaveBeenCalled();
+  });
 });
