@@ -18,13 +18,13 @@ jest.mock('@react-navigation/native', () => ({
 const ORIGIN = 'https://quvara.example';
 
 /** Opens the page the way an opener would, and hands back what it finishes with. */
-async function open(pollStatus: jest.Mock) {
+async function open(pollStatus: jest.Mock, url = 'https://www.paytr.com/odeme/guvenli/abc') {
   let outcome: Promise<CardLoadOutcome | undefined> = Promise.resolve(undefined);
   mockNav.push.mockImplementation((_name: string, params: object) => {
     mockParams = params;
   });
   outcome = pushForResult<CardLoadOutcome>(mockNav, 'CardLoad', {
-    url: 'https://www.paytr.com/odeme/guvenli/abc',
+    url,
     merchantOid: 'QVK1',
   });
   await renderScreen(
@@ -33,12 +33,13 @@ async function open(pollStatus: jest.Mock) {
       <SnackbarHost />
     </>,
   );
-  const web = screen.getByTestId('card-load-web');
-  const navigate = (url: string) =>
-    (web.props.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame: boolean }) => boolean)({
-      url,
-      isTopFrame: true,
-    });
+  const navigate = (address: string) =>
+    (
+      screen.getByTestId('card-load-web').props.onShouldStartLoadWithRequest as (r: {
+        url: string;
+        isTopFrame: boolean;
+      }) => boolean
+    )({ url: address, isTopFrame: true });
   return { outcome, navigate };
 }
 
@@ -75,4 +76,13 @@ describe('CardLoadScreen', () => {
     await act(async () => jest.advanceTimersByTime(600));
     await expect(outcome).resolves.toBe('success');
   });
+
+  test.each(['http://www.paytr.com/odeme', 'https://evil.example/odeme'])(
+    'a first page that is not the provider over https is never put in the web view: %s',
+    async (url) => {
+      await open(jest.fn(), url);
+      expect(screen.queryByTestId('card-load-web')).toBeNull();
+      expect(screen.getByText('Ödeme sayfası açılamadı.')).toBeTruthy();
+    },
+  );
 });

@@ -14,7 +14,12 @@ import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { WalletColors } from '@/widgets/wallet/walletLook';
 
-import { CardLoadController, type CardLoadOutcome, type Timers } from './cardLoadController';
+import {
+  CardLoadController,
+  navigationVerdict,
+  type CardLoadOutcome,
+  type Timers,
+} from './cardLoadController';
 
 export interface CardLoadDeps {
   payments: Pick<PayTRService, 'pollStatus'>;
@@ -55,6 +60,10 @@ export function CardLoadScreen({ deps: given }: { deps?: CardLoadDeps }) {
       ),
   );
   useEffect(() => () => controller.dispose(), [controller]);
+  // Some web views load their first address without asking: it is checked here once.
+  const [startAllowed] = useState(
+    () => navigationVerdict(route.params.url, deps.platformOrigin()) === 'load',
+  );
 
   return (
     <SafeAreaView style={styles.page} testID="screen-CardLoad">
@@ -73,11 +82,15 @@ export function CardLoadScreen({ deps: given }: { deps?: CardLoadDeps }) {
         </Text>
         <View style={styles.side} />
       </View>
-      <CardWebView
-        url={route.params.url}
-        onNavigation={(address) => controller.onNavigation(address)}
-        testID="card-load-web"
-      />
+      {startAllowed ? (
+        <CardWebView
+          url={route.params.url}
+          onNavigation={(address) => controller.onNavigation(address)}
+          testID="card-load-web"
+        />
+      ) : (
+        <Text style={styles.refused}>Ödeme sayfası açılamadı.</Text>
+      )}
     </SafeAreaView>
   );
 }
@@ -88,6 +101,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WalletColors.page },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   side: { width: 24 },
+  refused: {
+    ...font('PlusJakartaSans', 500),
+    fontSize: 14,
+    color: WalletColors.slate,
+    textAlign: 'center',
+    padding: 24,
+  },
   title: {
     flex: 1,
     textAlign: 'center',
