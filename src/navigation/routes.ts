@@ -2,6 +2,7 @@
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
@@ -26,8 +27,11 @@ export type FeatureParamList = {
   MySales: undefined;
   MyOffers: undefined;
   RefundOffers: undefined;
+  // requestId: the opener waits (pushForResult) for a decision.
+  RefundDecision: { offer: RefundOffer; requestId?: string };
+  RefundTransferOptions: { offer: RefundOffer; requestId?: string };
   ActiveVotes: undefined;
-  VoteDetail: { voteId: number };
+  VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
   Notifications: undefined;
@@ -89,10 +93,13 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   CardLoad: 'Kartla Yükle',
   MySales: 'Alımlarım',
   MyOffers: 'Satış Tekliflerim',
-  RefundOffers: 'İade Teklifleri',
-  ActiveVotes: 'Aktif Oylamalar',
-  VoteDetail: 'Oylama',
-  VoteHistory: 'Geçmiş Oylamalar',
+  RefundOffers: 'İade Teklifleriniz',
+  // Its bar shows the offer's project.
+  RefundDecision: 'İade Kararı',
+  RefundTransferOptions: 'Geçiş Seçenekleri',
+  ActiveVotes: 'Oylamalar',
+  VoteDetail: 'Oylama Detayı',
+  VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
   Notifications: 'Bildirimler',
   AiChat: 'Asistan',
