@@ -97,7 +97,8 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
     });
   }, []);
 
-  const canGoBack = navigation.canGoBack();
+  // Its own navigator, not a parent's: as a tab's first screen the wallet has nothing to go back to.
+  const canGoBack = (navigation.getState()?.index ?? 0) > 0;
 
   return (
     <ScrollView
