@@ -78,8 +78,10 @@ export type FeatureRouteName = keyof FeatureParamList;
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
-  ProjectDetail: 'Proje Detayı',
+  // No app bar: the page opens on the project's cover, which carries its name.
+  ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
@@ -102,10 +104,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
   Notifications: 'Bildirimler',
-  AiChat: 'Asistan',
-  AiConversations: 'Sohbetler',
-  AdminDashboard: 'Yönetim Paneli',
-  AdminEventDetail: 'Olay Detayı',
+  AiChat: 'Orvane Asistan',
+  AiConversations: 'Geçmiş Sohbetler',
+  AdminDashboard: 'Yönetim Özeti',
+  AdminEventDetail: 'Detay',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
   QrScanner: 'QR Kodu Tara',
