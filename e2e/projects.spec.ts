@@ -75,6 +75,9 @@ describe('projects list', () => {
 
       await screen.getByTestId('projects-search-toggle').click();
       const input = screen.getByTestId('projects-search-input');
+      // The page clock stands still while typing: on a busy machine the keys come slower than the pause
+      // the search waits for, and a request would go out mid-word.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
       await input.pressSequentially('urla', { delay: 20 });
       await page.clock.runFor(300);
       assert.equal((await listRequests(stack())).length, start.length + 1, 'no request while typing');

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
+import { ProjectDetail } from '../../src/models/project/ProjectDetail';
 import { BlockApartmentsResponse } from '../../src/models/sales/BlockApartmentsResponse';
 import { BlockSummary } from '../../src/models/sales/BlockSummary';
-import { ProjectDetail } from '../../src/models/project/ProjectDetail';
 import { DEMO_ACCOUNTS } from '../seed';
 import { call, dataOf, login, testServer } from '../testing';
 

@@ -25,11 +25,25 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
-  Profile: placeholder('Profile'),
-  Wallet: placeholder('Wallet'),
+  Profile: lazyScreen(() => import('@/screens/profile/ProfileScreen')),
+  EditProfile: placeholder('EditProfile'),
+  ChangePhone: placeholder('ChangePhone'),
+  ChangeEmail: placeholder('ChangeEmail'),
+  ProfileChangePassword: placeholder('ProfileChangePassword'),
+  EditIban: placeholder('EditIban'),
+  Devices: placeholder('Devices'),
+  MyDocuments: lazyScreen(() => import('@/screens/documents/MyDocumentsScreen')),
+  DocumentWebView: lazyScreen(() => import('@/screens/documents/DocumentWebViewScreen')),
+  DeactivateAccount: placeholder('DeactivateAccount'),
+  AvatarCrop: lazyScreen(() => import('@/screens/profile/AvatarCropScreen')),
+  Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen')),
   DepositMethod: placeholder('DepositMethod'),
   Withdraw: placeholder('Withdraw'),
-  BalanceMovements: placeholder('BalanceMovements'),
+  BalanceMovements: lazyScreen(() => import('@/screens/wallet/BalanceMovementsScreen')),
+  PendingTransfers: lazyScreen(() => import('@/screens/wallet/PendingTransfersScreen')),
+  HavaleInstruction: placeholder('HavaleInstruction'),
+  CardLoad: lazyScreen(() => import('@/screens/wallet/CardLoadScreen')),
+  MySales: placeholder('MySales'),
   MyOffers: placeholder('MyOffers'),
   RefundOffers: lazyScreen(() => import('@/screens/refunds/RefundOffersScreen')),
   RefundDecision: lazyScreen(() => import('@/screens/refunds/RefundDecisionScreen')),
@@ -51,9 +65,10 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   HisseliTapuInfo: lazyScreen(() => import('@/screens/contracts/HisseliTapuInfoScreen')),
 };
 
-/** Screens that open as a full-screen dialog rather than a page. */
+/** How a screen opens where it is not a plain page: full-screen dialogs and the apartment's slide-up. */
 export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
   ContractSignFlow: { presentation: 'fullScreenModal' },
+  AvatarCrop: { presentation: 'fullScreenModal' },
   // Opened from a block's doors: rises from a little below while it fades in.
   ApartmentDetail: { animation: 'fade_from_bottom', animationDuration: 320 },
 };
