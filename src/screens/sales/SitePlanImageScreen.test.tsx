@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { ApiError } from '@/services/ApiError';
 import { block, fakeProjects, fakeSales, propsWithFocus } from '@/testing/salesFixtures';
@@ -82,6 +83,20 @@ describe('SitePlanImageScreen', () => {
     expect(getBlocks).toHaveBeenCalledTimes(2);
     expect(getDetail).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Bu proje için henüz blok tanımlı değil.')).toBeTruthy();
+  });
+
+  it('a reload keeps the count; a failed one drops it', async () => {
+    const later = deferred<ReturnType<typeof block>[]>();
+    const getBlocks = jest.fn().mockResolvedValueOnce([block()]).mockReturnValueOnce(later.promise);
+    const { props } = setup(getBlocks, detail(null));
+    const view = await renderScreen(<SitePlanImageScreen {...props} />);
+    const refresh = view.UNSAFE_root.findByType(RefreshControl);
+    await act(async () => refresh.props.onRefresh());
+    expect(screen.getByTestId('blocks-loading')).toBeTruthy();
+    expect(screen.getByTestId('blocks-count')).toBeTruthy();
+    await act(async () => later.reject(new ApiError('X', 'Olmadı.')));
+    expect(screen.getByText('Olmadı.')).toBeTruthy();
+    expect(screen.queryByTestId('blocks-count')).toBeNull();
   });
 
   it('another failure gets the fixed text', async () => {

@@ -75,8 +75,9 @@ export function SitePlanImageScreen({
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  // The count of the list on screen; a reload keeps the last one.
-  const count = blocks.data?.length ?? 0;
+  // The count of the list on screen: none while the first list loads or after a failure; a reload keeps
+  // the last one.
+  const count = blocks.status === 'error' ? 0 : (blocks.data?.length ?? 0);
 
   let list;
   if (blocks.status === 'loading') {
