@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView } from 'react-native';
 
 import { ApiError } from '@/services/ApiError';
 import { block, fakeSales, propsWithFocus } from '@/testing/salesFixtures';
@@ -79,6 +80,27 @@ describe('SitePlanScreen', () => {
     expect(nav.push).toHaveBeenCalledWith('SitePlanImage', { projectId: 7, projectName: 'Kadıköy Loft' });
     await act(async () => returnHere());
     expect(getBlocks).toHaveBeenCalledTimes(1);
+  });
+
+  it('a swipe past half a page selects the next block; its card replaces the old one', async () => {
+    const { props } = setup(
+      jest.fn(async () => [block(), block({ id: 701, blockName: 'B', floorCount: 4 })]),
+    );
+    await renderScreen(<SitePlanScreen {...props} />);
+    const pageWidth = Dimensions.get('window').width * 0.62;
+    const pager = screen.getByTestId('tower-carousel').findByType(ScrollView);
+    const swipe = (pages: number) =>
+      act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: pages * pageWidth, y: 0 } } }));
+
+    swipe(0.45);
+    expect(screen.getByText('A Blok')).toBeTruthy();
+    swipe(0.55);
+    // Both cards while the swap runs, then the new one alone.
+    expect(screen.getByText('A Blok')).toBeTruthy();
+    expect(screen.getByText('B Blok')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('A Blok')).toBeNull();
+    expect(screen.getByText('4 kat • 10 daire')).toBeTruthy();
   });
 
   it('a late reply after the screen is gone changes nothing', async () => {

@@ -9,44 +9,70 @@ import { useNativeDriver } from '@/ui/motion';
 import { floorsAndFlats, salesBar, summaryHint, summaryStats, summaryTitle } from './blockTexts';
 
 const SWAP_MS = 250;
+const SLIDE = 0.08;
 
-/** The selected block in figures; a new block fades in from a little below. */
+/**
+ * The selected block in figures. When another block is selected the old card fades out sliding down and
+ * the new one fades in from a little below, both over 250 ms.
+ */
 export function BlockSummaryCard({ block }: { block: BlockSummary }) {
-  const arrive = useRef(new Animated.Value(1)).current;
-  const [cardHeight, setCardHeight] = useState(0);
-  const shown = useRef(block.id);
+  const swap = useRef(new Animated.Value(1)).current;
+  const [height, setHeight] = useState(0);
+  const [leaving, setLeaving] = useState<BlockSummary | null>(null);
+  const [shown, setShown] = useState(block);
+
+  // A new block id starts the swap; the same block with new figures just updates.
+  if (shown.id !== block.id) {
+    setLeaving(shown);
+    setShown(block);
+  } else if (shown !== block) {
+    setShown(block);
+  }
 
   useEffect(() => {
-    if (shown.current === block.id) return;
-    shown.current = block.id;
-    arrive.setValue(0);
-    const run = Animated.timing(arrive, {
+    if (!leaving) return undefined;
+    swap.setValue(0);
+    const run = Animated.timing(swap, {
       toValue: 1,
       duration: SWAP_MS,
       easing: Easing.linear,
       useNativeDriver,
     });
-    run.start();
+    run.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
     return () => run.stop();
-  }, [block.id, arrive]);
+  }, [leaving, swap]);
 
-  const onLayout = (e: LayoutChangeEvent) => setCardHeight(e.nativeEvent.layout.height);
-  const bar = salesBar(block);
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  const shift = height * SLIDE;
+  const incoming = {
+    opacity: swap,
+    transform: [{ translateY: swap.interpolate({ inputRange: [0, 1], outputRange: [shift, 0] }) }],
+  };
+  const outgoing = {
+    opacity: swap.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ translateY: swap.interpolate({ inputRange: [0, 1], outputRange: [0, shift] }) }],
+  };
 
   return (
-    <Animated.View
-      onLayout={onLayout}
-      style={[
-        styles.card,
-        {
-          opacity: arrive,
-          transform: [
-            { translateY: arrive.interpolate({ inputRange: [0, 1], outputRange: [cardHeight * 0.08, 0] }) },
-          ],
-        },
-      ]}
-      testID="block-summary"
-    >
+    <View style={styles.slot}>
+      {leaving && (
+        <Animated.View style={[styles.card, styles.leaving, outgoing]} pointerEvents="none">
+          <SummaryContent block={leaving} />
+        </Animated.View>
+      )}
+      <Animated.View onLayout={onLayout} style={[styles.card, incoming]} testID="block-summary">
+        <SummaryContent block={shown} />
+      </Animated.View>
+    </View>
+  );
+}
+
+function SummaryContent({ block }: { block: BlockSummary }) {
+  const bar = salesBar(block);
+  return (
+    <>
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={1}>
           {summaryTitle(block)}
@@ -67,19 +93,20 @@ export function BlockSummaryCard({ block }: { block: BlockSummary }) {
         ))}
       </View>
       <Text style={styles.hint}>{summaryHint(block)}</Text>
-    </Animated.View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  slot: { marginHorizontal: 20 },
   card: {
-    marginHorizontal: 20,
     padding: 16,
     borderRadius: 22,
     backgroundColor: Colors.background,
     boxShadow: '6px 6px 14px rgba(163, 170, 200, 0.5), -6px -6px 14px rgba(255, 255, 255, 0.9)',
     gap: 12,
   },
+  leaving: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...font('PlusJakartaSans', 800), flex: 1, fontSize: 18, color: Colors.inkPrimary },
   meta: { ...font('PlusJakartaSans', 600), fontSize: 12, color: Colors.inkMuted },
