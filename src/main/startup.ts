@@ -2,12 +2,12 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { log } from '@/core/log';
+import { DeepLinkService } from '@/navigation/DeepLinkService';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import type { CrashReporter } from '@/platform/CrashReporter';
 import { crashReporter } from '@/platform/CrashReporter';
 import { initializeFirebase } from '@/platform/Firebase';
 import { installGlobalErrorHandler } from '@/platform/globalErrors';
-import { DeepLinkService } from '@/services/DeepLinkService';
 import { PushNotificationService } from '@/services/PushNotificationService';
 
 export interface StartupDeps {

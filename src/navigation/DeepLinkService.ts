@@ -10,8 +10,7 @@ import {
 import type { FeatureRouteName } from '@/navigation/routes';
 import { createAppLinks } from '@/platform/AppLinks';
 import type { AppLinks } from '@/platform/appLinkTypes';
-
-import { AuthService } from './AuthService';
+import { AuthService } from '@/services/AuthService';
 
 export interface DeepLinkOptions {
   isLoggedIn?: () => boolean;
