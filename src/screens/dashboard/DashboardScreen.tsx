@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
 import { Colors } from '@/core/colors';
-import { reportNonFatal } from '@/core/reportError';
 import { isAdminSession } from '@/models/auth/AuthData';
 import type { NotificationItem } from '@/models/dashboard/DashboardNotifications';
 import type { AppNotification } from '@/models/notifications/AppNotification';
@@ -19,7 +18,6 @@ import { DashboardService } from '@/services/DashboardService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
-import { confirm } from '@/ui/Dialog';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
@@ -31,6 +29,7 @@ import { RefundBanner } from '@/widgets/dashboard/RefundBanner';
 import { SectionBlock } from '@/widgets/dashboard/SectionState';
 import { SummaryBlocks } from '@/widgets/dashboard/SummaryBlocks';
 import { VoteBanner } from '@/widgets/dashboard/VoteBanner';
+import { useSignOut } from '@/widgets/gates/useSignOut';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 
 import { dashboardRules } from './dashboardRules';
@@ -192,31 +191,16 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
     if (isMounted()) void refunds.reload();
   }, [isMounted, navigation, refunds]);
 
-  const loggingOut = useRef(false);
-  const onLogout = useCallback(async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    try {
-      const ok = await confirm({
-        title: 'Çıkış yap',
-        message: 'Oturumu kapatmak istediğine emin misin?',
-        cancelText: 'Vazgeç',
-        confirmText: 'Çıkış',
-        destructive: true,
-      });
-      if (!ok) return;
-      try {
-        await deps.auth.logout();
-      } catch (e) {
-        // The session is gone from memory either way; the user must not stay on a signed-out home.
-        reportNonFatal(e, 'dashboard.logout');
-      }
-      if (isMounted() && rootNavigatorKey.isReady())
-        rootNavigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
-    } finally {
-      loggingOut.current = false;
-    }
-  }, [deps, isMounted]);
+  const { signOut: onLogout } = useSignOut(deps.auth, rootNavigatorKey, {
+    confirm: {
+      title: 'Çıkış yap',
+      message: 'Oturumu kapatmak istediğine emin misin?',
+      cancelText: 'Vazgeç',
+      confirmText: 'Çıkış',
+      destructive: true,
+    },
+    context: 'dashboard.logout',
+  });
 
   const name = displayName !== '' ? displayName : (authData?.user.name ?? '');
   const approved = dashboardRules.isKycApproved(authData?.kycStatus);

@@ -5,6 +5,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
+import { resetToLogin } from '@/navigation/resetToLogin';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { showSnack } from '@/ui/Snackbar';
@@ -56,7 +57,7 @@ export function ResetPasswordScreen({ navigation, route, deps }: Props) {
       context: 'reset-password',
       onSuccess: () => {
         showSnack(RecoveryTexts.resetDone, { color: Colors.inkPrimary, ms: 3000 });
-        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+        resetToLogin(navigation);
       },
       onApiError: (e) => {
         const { general, ...fields } = resetErrorPatch(e);
