@@ -14,13 +14,17 @@ import { contractRoutes } from './routes/contracts';
 import { dashboardRoutes } from './routes/dashboard';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
+import { documentVerifyRoutes } from './routes/document-verify';
 import { notificationRoutes } from './routes/notifications';
 import { kycDevRoutes, profileRoutes } from './routes/profile';
 import { projectDevRoutes, projectRoutes } from './routes/projects';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
+import { salesDevRoutes, salesRoutes } from './routes/sales';
+import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
 import { voteRoutes } from './routes/votes';
+import { walletRoutes } from './routes/wallet';
 
 export interface ServerOptions {
   /** The web export to serve at the site root; skipped when the folder does not exist. */
@@ -93,8 +97,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
   await app.register(voteRoutes, { prefix: API_PREFIX });
   await app.register(refundRoutes, { prefix: API_PREFIX });
+  await app.register(documentVerifyRoutes, { prefix: API_PREFIX });
   await app.register(projectRoutes, { prefix: API_PREFIX });
   await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
+  await app.register(walletRoutes, { prefix: API_PREFIX });
+  await app.register(salesRoutes, { prefix: API_PREFIX });
+  await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

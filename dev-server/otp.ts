@@ -4,7 +4,16 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import { type Clock } from './clock';
 
-export const OTP_PURPOSES = ['login', 'phone', 'reset', 'register', 'email_change', 'phone_change'] as const;
+export const OTP_PURPOSES = [
+  'login',
+  'phone',
+  'reset',
+  'register',
+  'email_change',
+  'phone_change',
+  'sign',
+  'document',
+] as const;
 export type OtpPurpose = (typeof OTP_PURPOSES)[number];
 
 export interface OtpPolicy {
@@ -24,6 +33,10 @@ export const OTP_POLICIES: Record<OtpPurpose, OtpPolicy> = {
   // Sent to the new address or number of a profile change; the outbox keys an e-mail like a phone.
   email_change: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 60, hourlyLimit: 5 },
   phone_change: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 60, hourlyLimit: 5 },
+  // Contract signatures: the code lives as long as the signing intent.
+  sign: { ttlSeconds: 900, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 20 },
+  // A document owner's code for whoever verifies the document.
+  document: { ttlSeconds: 180, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 10 },
 };
 
 const HOUR_MS = 3_600_000;

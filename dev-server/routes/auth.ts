@@ -40,6 +40,8 @@ const RESTART: Record<OtpPurpose, string> = {
   register: 'Lütfen kayda yeniden başlayın.',
   email_change: 'Lütfen yeni kod isteyin.',
   phone_change: 'Lütfen yeni kod isteyin.',
+  sign: 'Lütfen işlemi yeniden başlatın.',
+  document: 'Lütfen yeni kod isteyin.',
 };
 
 /** Turns a failed code check into the platform's error. */

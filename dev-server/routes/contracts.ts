@@ -170,6 +170,18 @@ export interface SignedRecord {
 
 const FIRST_SIGNATURE_ID = 501;
 
+// Serial characters as printed on documents: no 0, 1, I, L or O, which are easy to misread.
+const SERIAL_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
+
+/** "QV-", the year, "-" and six serial characters that spell the id. */
+export function serialFor(year: string, id: number): string {
+  let code = '';
+  for (let n = id, i = 0; i < 6; i++, n = Math.floor(n / SERIAL_ALPHABET.length)) {
+    code = SERIAL_ALPHABET.charAt(n % SERIAL_ALPHABET.length) + code;
+  }
+  return `QV-${year}-${code}`;
+}
+
 /** The contracts every user has signed. */
 export class ContractBook {
   private records: SignedRecord[] = [];
@@ -207,7 +219,7 @@ export class ContractBook {
       contract_type: template.contract_type,
       title: template.title,
       template_version: template.version,
-      serial_number: `QV-${how.at.slice(0, 4)}-${String(id).padStart(6, '0')}`,
+      serial_number: serialFor(how.at.slice(0, 4), id),
       signed_at: how.at,
       signed_ip: how.ip,
       signed_via: how.via,
@@ -220,6 +232,10 @@ export class ContractBook {
 
   of(userId: number): SignedRecord[] {
     return this.records.filter((r) => r.user_id === userId);
+  }
+
+  bySerial(serial: string): SignedRecord | undefined {
+    return this.records.find((r) => r.serial_number === serial);
   }
 
   find(userId: number, signatureId: number): SignedRecord | undefined {

@@ -1,7 +1,6 @@
 // Relative and day-with-time texts in Turkish; "now" comes from the clock, calendar fields are local time.
 import { clock } from './clock';
-
-const months = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'] as const;
+import { TR_MONTHS_SHORT as months } from './dates';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

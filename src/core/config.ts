@@ -61,6 +61,8 @@ export const AppConfig = {
     return `${AppConfig.origin}/api/v1`;
   },
   requestTimeoutMs: 20_000,
+  /** Where users write with questions, shown under published texts. */
+  supportEmail: 'destek@quvara.com',
   /** Tests only. */
   setOriginForTests(origin: string | undefined): void {
     cachedOrigin = origin;

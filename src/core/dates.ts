@@ -38,3 +38,57 @@ export function toIsoString(date: Date): string {
 export function addSeconds(date: Date, seconds: number): Date {
   return new Date(date.getTime() + seconds * 1000);
 }
+
+export const TR_MONTHS_SHORT = [
+  'Oca',
+  'Şub',
+  'Mar',
+  'Nis',
+  'May',
+  'Haz',
+  'Tem',
+  'Ağu',
+  'Eyl',
+  'Eki',
+  'Kas',
+  'Ara',
+] as const;
+
+export const TR_MONTHS_LONG = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+] as const;
+
+/** Shown where a date is missing or unreadable. */
+export const NO_DATE = '—';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "5 Şubat 2026" in local time; "—" for no date. */
+export function formatLongDate(date: Date | null): string {
+  if (!date) return NO_DATE;
+  return `${date.getDate()} ${TR_MONTHS_LONG[date.getMonth()] ?? ''} ${date.getFullYear()}`;
+}
+
+/** "05 Şub 2026 · 14:07" in local time; "—" for no date. */
+export function formatDayMonthTime(date: Date | null): string {
+  if (!date) return NO_DATE;
+  const month = TR_MONTHS_SHORT[date.getMonth()] ?? '';
+  return `${two(date.getDate())} ${month} ${date.getFullYear()} · ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "05.02.2026" in local time; "—" for no date. */
+export function formatDotDate(date: Date | null): string {
+  if (!date) return NO_DATE;
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+}

@@ -15,6 +15,8 @@ import {
   readText,
   ReadError,
   real,
+  orDefault,
+  realText,
 } from './json';
 
 describe('json readers', () => {
@@ -142,5 +144,36 @@ describe('encodeJson', () => {
     expect(encodeJson({ a: real(3), b: real(2.5), c: 3, d: '\u0000real:9' })).toBe(
       '{"a":3.0,"b":2.5,"c":3,"d":"\\u0000real:9"}',
     );
+  });
+});
+
+describe('realText', () => {
+  test.each<[number, string]>([
+    [3, '3.0'],
+    [0, '0.0'],
+    [2.5, '2.5'],
+    [-4, '-4.0'],
+  ])('%s is written %s', (value, text) => {
+    expect(realText(value)).toBe(text);
+  });
+});
+
+describe('lenient readers', () => {
+  test.each<[unknown, number]>([
+    [[{ a: 1 }, 2, null, { a: 2 }], 2],
+    [{ a: 1 }, 0],
+    ['x', 0],
+    [undefined, 0],
+  ])('a list %j gives %s objects', (items, count) => {
+    expect(readLenientObjectList({ items }, 'items')).toHaveLength(count);
+  });
+
+  test('orDefault falls back only for a reply that does not fit', () => {
+    expect(orDefault(() => readInt({ n: 'x' }, 'n'), 7)).toBe(7);
+    expect(() =>
+      orDefault(() => {
+        throw new TypeError('bug');
+      }, 7),
+    ).toThrow(TypeError);
   });
 });

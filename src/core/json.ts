@@ -215,6 +215,32 @@ export function checkNestedIfObject(
   if (isJsonObject(v)) check(v);
 }
 
+/** A nested object; absent, null or anything but an object reads as the empty object. */
+export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
+  const v = json[key];
+  return isJsonObject(v) ? v : {};
+}
+
+/** Keys read only for their type: each must be a number, or absent or null. */
+export function checkNumberKeys(json: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) readNumberOrNull(json, key);
+}
+
+/** Keys read only for their type: each must be a string, or absent or null. */
+export function checkTextKeys(json: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) readTextOrNull(json, key);
+}
+
+/** The value of `read`, or `fallback` when the reply does not fit it. */
+export function orDefault<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof ReadError) return fallback;
+    throw e;
+  }
+}
+
 export function readList<T>(json: JsonObject, key: string, read: (item: JsonObject) => T): T[] {
   return readObjectList(json, key).map(read);
 }
@@ -228,6 +254,11 @@ export function real(value: number): Real {
   return new Real(value);
 }
 
+/** A number as text with a decimal point: 3 gives "3.0", 2.5 gives "2.5". */
+export function realText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
 /** JSON encoding that writes `Real` values with a decimal point. */
 export function encodeJson(value: unknown): string {
   // A per-call random marker, so no user text can pose as a real number.
@@ -235,8 +266,7 @@ export function encodeJson(value: unknown): string {
   const marker = `\u0000real${tag}:`;
   const text = JSON.stringify(value, (_k, v: unknown) => {
     if (v instanceof Real) {
-      const s = Number.isInteger(v.value) ? `${v.value}.0` : String(v.value);
-      return `${marker}${s}`;
+      return `${marker}${realText(v.value)}`;
     }
     return v;
   });

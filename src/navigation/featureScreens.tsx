@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
@@ -15,9 +16,12 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 // Each feature screen, loaded lazily; screens not built yet show their title.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
-  ProjectsList: placeholder('ProjectsList'),
-  ProjectDetail: placeholder('ProjectDetail'),
-  KycStatus: placeholder('KycStatus'),
+  ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
+  ProjectDetail: lazyScreen(() => import('@/screens/project/ProjectDetailScreen')),
+  SitePlan: placeholder('SitePlan'),
+  CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
+  KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
+  KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: placeholder('Profile'),
   Wallet: placeholder('Wallet'),
   DepositMethod: placeholder('DepositMethod'),
@@ -34,5 +38,15 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
-  DocumentVerify: placeholder('DocumentVerify'),
+  DocumentVerify: lazyScreen(() => import('@/screens/document-verify/DocumentVerifyScreen')),
+  ContractSignFlow: lazyScreen(() => import('@/screens/signature/ContractSignFlowScreen')),
+  QrScanner: lazyScreen(() => import('@/screens/document-verify/QrScannerScreen')),
+  MyContracts: lazyScreen(() => import('@/screens/contracts/MyContractsScreen')),
+  ContractDetail: lazyScreen(() => import('@/screens/contracts/ContractDetailScreen')),
+  HisseliTapuInfo: lazyScreen(() => import('@/screens/contracts/HisseliTapuInfoScreen')),
+};
+
+/** Screens that open as a full-screen dialog rather than a page. */
+export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
+  ContractSignFlow: { presentation: 'fullScreenModal' },
 };

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
-import { featureScreens } from './featureScreens';
+import { featureScreenOptions, featureScreens } from './featureScreens';
 import type { FeatureRouteName } from './routes';
 
 interface StackLike {
@@ -12,6 +12,11 @@ interface StackLike {
 /** Registers every feature screen on a stack, so `push` lands on the nearest navigator. */
 export function registerFeatureScreens(Stack: StackLike): ReactElement[] {
   return (Object.keys(featureScreens) as FeatureRouteName[]).map((name) => (
-    <Stack.Screen key={name} name={name} component={featureScreens[name]} />
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={featureScreens[name]}
+      options={featureScreenOptions[name]}
+    />
   ));
 }

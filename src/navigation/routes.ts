@@ -1,12 +1,17 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
 export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
+  SitePlan: { projectId: number; projectName: string };
+  CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
+  KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
   Wallet: undefined;
   DepositMethod: undefined;
@@ -24,6 +29,12 @@ export type FeatureParamList = {
   AdminDashboard: undefined;
   AdminEventDetail: { refType: string; refId: number };
   DocumentVerify: undefined;
+  // requestId: the opener waits (pushForResult) for the signed token.
+  ContractSignFlow: { intentType: SignIntentType; payload: SignPayload; requestId?: string };
+  QrScanner: { requestId?: string } | undefined;
+  MyContracts: undefined;
+  ContractDetail: { signatureId: number };
+  HisseliTapuInfo: undefined;
 };
 
 /** The root stack: the ways in, the two homes, and every feature screen above them. */
@@ -57,7 +68,10 @@ export type FeatureRouteName = keyof FeatureParamList;
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
   ProjectDetail: 'Proje Detayı',
-  KycStatus: 'Kimlik Doğrulama',
+  SitePlan: 'Vaziyet Planı',
+  CameraViewer: 'Canlı Kamera',
+  KycStatus: 'KYC Durumu',
+  KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
@@ -75,4 +89,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   AdminDashboard: 'Yönetim Paneli',
   AdminEventDetail: 'Olay Detayı',
   DocumentVerify: 'Belge Doğrulama',
+  ContractSignFlow: 'Sözleşme İmzası',
+  QrScanner: 'QR Kodu Tara',
+  MyContracts: 'Sözleşmelerim',
+  ContractDetail: 'Sözleşme',
+  HisseliTapuInfo: 'Hisseli Tapu Hakkında',
 };

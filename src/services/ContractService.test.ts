@@ -170,7 +170,8 @@ describe('signed contracts', () => {
         signedAt: new Date('2026-05-01T10:00:00Z'),
         hasPdf: false,
       },
-      expect.objectContaining({ signatureId: 0, templateVersion: 1, hasPdf: true, signedAt: new Date(NOW) }),
+      // A missing signing time stays missing: it is shown as "—", never as the present time.
+      expect.objectContaining({ signatureId: 0, templateVersion: 1, hasPdf: true, signedAt: null }),
     ]);
   });
 
@@ -206,7 +207,7 @@ describe('signed contracts', () => {
       templateVersion: 3,
       bodyRenderedHtml: '<p>x</p>',
       serialNumber: 'QV-1',
-      signedAt: new Date(NOW),
+      signedAt: null,
       signedIp: '10.0.0.1',
       hasPdf: true,
       pdfUrl: '/pdf/1',

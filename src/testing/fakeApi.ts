@@ -22,7 +22,7 @@ export type FakeReply = unknown | Error | ((req: SentRequest) => unknown);
 
 /**
  * Replies are used in order; the last one repeats. An Error is thrown by fetch itself (a transport
- * failure); a function computes the envelope from the request.
+ * failure); a function computes the envelope from the request (or a promise of it).
  */
 export function fakeApi(
   replies: FakeReply[] = [{ success: true, data: {} }],
@@ -45,7 +45,10 @@ export function fakeApi(
     sent.push(req);
     const next = queue.length > 1 ? queue.shift() : queue[0];
     if (next instanceof Error) throw next;
-    const reply = typeof next === 'function' ? (next as (r: SentRequest) => unknown)(req) : next;
+    // A function may answer later: a promise holds the reply until the test settles it.
+    const reply: unknown = await (typeof next === 'function'
+      ? (next as (r: SentRequest) => unknown)(req)
+      : next);
     return { status: 200, text: async () => JSON.stringify(reply) } as unknown as Response;
   });
   const api = new ApiClient({ baseUrl: () => TEST_API_BASE, fetchFn, files: options.files ?? fakeFiles() });

@@ -8,7 +8,8 @@ export interface ConfirmOptions {
   title: string;
   message?: string;
   confirmText?: string;
-  cancelText?: string;
+  /** null: a notice with the confirming action alone. */
+  cancelText?: string | null;
   destructive?: boolean;
 }
 
@@ -65,9 +66,11 @@ export function DialogHost() {
           </Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
           <View style={styles.actions}>
-            <DialogButton testID="dialog-cancel" onPress={() => answer(false)}>
-              {options.cancelText ?? 'Vazgeç'}
-            </DialogButton>
+            {options.cancelText !== null && (
+              <DialogButton testID="dialog-cancel" onPress={() => answer(false)}>
+                {options.cancelText ?? 'Vazgeç'}
+              </DialogButton>
+            )}
             <DialogButton
               testID="dialog-confirm"
               destructive={options.destructive}

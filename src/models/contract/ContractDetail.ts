@@ -1,4 +1,3 @@
-import { clock } from '@/core/clock';
 import { asObject, readDate, readFlag, readInt, readIntOrNull, readText, readTextOrNull } from '@/core/json';
 
 /** One signed contract in full. */
@@ -7,7 +6,8 @@ export interface ContractDetail {
   readonly templateVersion: number;
   readonly bodyRenderedHtml: string;
   readonly serialNumber: string;
-  readonly signedAt: Date;
+  /** None when missing or unreadable: shown as "—", never as the present time. */
+  readonly signedAt: Date | null;
   readonly signedIp: string;
   readonly hasPdf: boolean;
   readonly pdfUrl: string | null;
@@ -26,7 +26,7 @@ export const ContractDetail = {
       templateVersion: readInt(json, 'template_version', 1),
       bodyRenderedHtml: readText(json, 'body_rendered_html'),
       serialNumber: readText(json, 'serial_number'),
-      signedAt: readDate(json, 'signed_at') ?? clock.now(),
+      signedAt: readDate(json, 'signed_at'),
       signedIp: readText(json, 'signed_ip'),
       hasPdf: readFlag(json, 'has_pdf'),
       pdfUrl: readTextOrNull(json, 'pdf_url'),

@@ -1,4 +1,3 @@
-import { clock } from '@/core/clock';
 import { readDate, readFlag, readInt, readText, readTextOrNull, type JsonObject } from '@/core/json';
 
 /** One entry of the signed-in user's signed contracts. */
@@ -8,7 +7,8 @@ export interface SignedContract {
   readonly title: string;
   readonly templateVersion: number;
   readonly serialNumber: string;
-  readonly signedAt: Date;
+  /** None when missing or unreadable: shown as "—", never as the present time. */
+  readonly signedAt: Date | null;
   readonly hasPdf: boolean;
 }
 
@@ -21,7 +21,7 @@ export const SignedContract = {
       title: readText(json, 'title'),
       templateVersion: readInt(json, 'template_version', 1),
       serialNumber: readText(json, 'serial_number'),
-      signedAt: readDate(json, 'signed_at') ?? clock.now(),
+      signedAt: readDate(json, 'signed_at'),
       hasPdf: readFlag(json, 'has_pdf'),
     };
   },

@@ -7,9 +7,10 @@ import {
   readNumberOrNull,
   readRequiredInt,
   type JsonObject,
+  checkNumberKeys,
+  readLenientObject,
+  readLenientObjectList,
 } from '@/core/json';
-
-import { checkNumbers, objectOf, objectsOf } from './projectJson';
 
 /** The totals of the user's holding in a project. */
 export interface MyPositionSummary {
@@ -61,7 +62,7 @@ export const MyPositionShare = {
     // Not kept, but a share without its apartment or block is broken.
     readRequiredInt(json, 'apartment_id');
     readRequiredInt(json, 'block_id');
-    checkNumbers(json, ['current_value_kurus', 'income_received_kurus']);
+    checkNumberKeys(json, ['current_value_kurus', 'income_received_kurus']);
     return {
       shareId: readRequiredInt(json, 'share_id'),
       apartmentNumber: readLenientTextOrNull(json, 'apartment_number'),
@@ -83,10 +84,10 @@ export interface MyPosition {
 export const MyPosition = {
   fromJson(value: unknown): MyPosition {
     const json = asObject(value, 'position');
-    const summary = objectOf(json, 'summary');
+    const summary = readLenientObject(json, 'summary');
     return {
       summary: summary ? MyPositionSummary.fromJson(summary) : MyPositionSummary.empty,
-      shares: objectsOf(json, 'shares').map(MyPositionShare.fromJson),
+      shares: readLenientObjectList(json, 'shares').map(MyPositionShare.fromJson),
     };
   },
 };

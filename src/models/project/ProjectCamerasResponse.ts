@@ -1,6 +1,11 @@
-import { asObject, readLenientText, readRequiredInt, type JsonObject } from '@/core/json';
-
-import { checkNumbers, objectsOf } from './projectJson';
+import {
+  asObject,
+  readLenientText,
+  readRequiredInt,
+  type JsonObject,
+  checkNumberKeys,
+  readLenientObjectList,
+} from '@/core/json';
 
 /** One live site camera. */
 export interface ProjectCamera {
@@ -13,7 +18,7 @@ export const ProjectCamera = {
   fromJson(value: unknown): ProjectCamera {
     const json: JsonObject = asObject(value, 'camera');
     readRequiredInt(json, 'id');
-    checkNumbers(json, ['sort_order']);
+    checkNumberKeys(json, ['sort_order']);
     return { label: readLenientText(json, 'label'), embedUrl: readLenientText(json, 'embed_url') };
   },
 };
@@ -27,9 +32,9 @@ export interface ProjectCamerasResponse {
 export const ProjectCamerasResponse = {
   fromJson(value: unknown): ProjectCamerasResponse {
     const json = asObject(value, 'cameras');
-    checkNumbers(json, ['project_id']);
+    checkNumberKeys(json, ['project_id']);
     return {
-      cameras: objectsOf(json, 'cameras').map(ProjectCamera.fromJson),
+      cameras: readLenientObjectList(json, 'cameras').map(ProjectCamera.fromJson),
       watermarkText: readLenientText(json, 'watermark_text'),
     };
   },

@@ -5,11 +5,12 @@ import {
   readLenientTextOrNull,
   readNumber,
   readRequiredInt,
+  checkNumberKeys,
+  readLenientObject,
 } from '@/core/json';
 
 import { FillProgress } from './FillProgress';
 import { MyPosition } from './MyPosition';
-import { checkNumbers, objectOf } from './projectJson';
 import { SeedInfo } from './SeedInfo';
 
 /** One project's detail, with the user's position in it. */
@@ -41,10 +42,10 @@ export interface ProjectDetail {
 export const ProjectDetail = {
   fromJson(value: unknown): ProjectDetail {
     const json = asObject(value, 'project detail');
-    checkNumbers(json, ['sold_m2', 'available_m2', 'total_investors']);
-    const position = objectOf(json, 'my_position');
-    const seed = objectOf(json, 'seed_info');
-    const fill = objectOf(json, 'fill_progress');
+    checkNumberKeys(json, ['sold_m2', 'available_m2', 'total_investors']);
+    const position = readLenientObject(json, 'my_position');
+    const seed = readLenientObject(json, 'seed_info');
+    const fill = readLenientObject(json, 'fill_progress');
     return {
       id: readRequiredInt(json, 'id'),
       slug: readLenientText(json, 'slug'),

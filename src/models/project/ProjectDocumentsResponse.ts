@@ -7,9 +7,9 @@ import {
   readLenientTextOrNull,
   readRequiredInt,
   type JsonObject,
+  checkNumberKeys,
+  readLenientObjectList,
 } from '@/core/json';
-
-import { checkNumbers, objectsOf } from './projectJson';
 
 /** One document of a project. */
 export interface ProjectDocument {
@@ -53,10 +53,10 @@ export interface ProjectDocumentsResponse {
 export const ProjectDocumentsResponse = {
   fromJson(value: unknown): ProjectDocumentsResponse {
     const json = asObject(value, 'documents');
-    checkNumbers(json, ['project_id']);
+    checkNumberKeys(json, ['project_id']);
     const userKycStatus = readLenientTextOrNull(json, 'user_kyc_status');
     return {
-      documents: objectsOf(json, 'documents').map(ProjectDocument.fromJson),
+      documents: readLenientObjectList(json, 'documents').map(ProjectDocument.fromJson),
       userKycStatus,
       hasRestrictedDocuments: readFlag(json, 'has_restricted_documents'),
       restrictedDocumentCount: readInt(json, 'restricted_document_count'),

@@ -7,9 +7,9 @@ import {
   readNumber,
   readRequiredInt,
   type JsonObject,
+  readLenientObjectList,
 } from '@/core/json';
 
-import { objectsOf } from './projectJson';
 import { TechnicalSpec } from './TechnicalSpec';
 
 /** One apartment layout on offer. */
@@ -63,9 +63,9 @@ export const ProjectGeneral = {
   fromJson(value: unknown): ProjectGeneral {
     const json = asObject(value, 'general');
     return {
-      unitTypes: objectsOf(json, 'unit_types').map(UnitType.fromJson),
-      amenities: objectsOf(json, 'amenities').map(Amenity.fromJson),
-      technicalSpecs: objectsOf(json, 'technical_specs').map(TechnicalSpec.fromJson),
+      unitTypes: readLenientObjectList(json, 'unit_types').map(UnitType.fromJson),
+      amenities: readLenientObjectList(json, 'amenities').map(Amenity.fromJson),
+      technicalSpecs: readLenientObjectList(json, 'technical_specs').map(TechnicalSpec.fromJson),
     };
   },
 };

@@ -6,9 +6,9 @@ import {
   readLenientTextOrNull,
   readRequiredInt,
   type JsonObject,
+  checkNumberKeys,
+  readLenientObjectList,
 } from '@/core/json';
-
-import { checkNumbers, objectsOf } from './projectJson';
 
 /** One construction stage. */
 export interface ProjectMilestone {
@@ -25,7 +25,7 @@ export const ProjectMilestone = {
   fromJson(value: unknown): ProjectMilestone {
     const json: JsonObject = asObject(value, 'milestone');
     readRequiredInt(json, 'id');
-    checkNumbers(json, ['sort_order']);
+    checkNumberKeys(json, ['sort_order']);
     const completed = readLenientText(json, 'completed_at');
     return {
       title: readLenientText(json, 'title'),
@@ -47,9 +47,9 @@ export interface ProjectMilestonesResponse {
 export const ProjectMilestonesResponse = {
   fromJson(value: unknown): ProjectMilestonesResponse {
     const json = asObject(value, 'milestones');
-    checkNumbers(json, ['total']);
+    checkNumberKeys(json, ['total']);
     return {
-      items: objectsOf(json, 'items').map(ProjectMilestone.fromJson),
+      items: readLenientObjectList(json, 'items').map(ProjectMilestone.fromJson),
       completedCount: readInt(json, 'completed_count'),
       upcomingCount: readInt(json, 'upcoming_count'),
     };

@@ -7,9 +7,8 @@ import {
   readNumber,
   readRequiredInt,
   type JsonObject,
+  checkNumberKeys,
 } from '@/core/json';
-
-import { checkNumbers } from './projectJson';
 
 /** One project of the list. */
 export interface ProjectSummary {
@@ -34,7 +33,7 @@ export interface ProjectSummary {
 export const ProjectSummary = {
   fromJson(value: unknown): ProjectSummary {
     const json: JsonObject = asObject(value, 'project');
-    checkNumbers(json, ['total_m2', 'sold_m2']);
+    checkNumberKeys(json, ['total_m2', 'sold_m2']);
     return {
       id: readRequiredInt(json, 'id'),
       slug: readLenientText(json, 'slug'),

@@ -5,9 +5,11 @@ import {
   readLenientText,
   readLenientTextOrNull,
   type JsonObject,
+  checkNumberKeys,
+  readLenientObject,
+  readLenientObjectList,
 } from '@/core/json';
 
-import { checkNumbers, objectOf, objectsOf } from './projectJson';
 import { ProjectSummary } from './ProjectSummary';
 
 /** The filter the server reports as applied. */
@@ -39,11 +41,11 @@ export interface ProjectsListResponse {
 export const ProjectsListResponse = {
   fromJson(value: unknown): ProjectsListResponse {
     const json = asObject(value, 'projects');
-    checkNumbers(json, ['limit', 'offset']);
-    const applied = objectOf(json, 'filter_applied');
+    checkNumberKeys(json, ['limit', 'offset']);
+    const applied = readLenientObject(json, 'filter_applied');
     if (applied) ProjectsFilter.fromJson(applied);
     return {
-      items: objectsOf(json, 'items').map(ProjectSummary.fromJson),
+      items: readLenientObjectList(json, 'items').map(ProjectSummary.fromJson),
       total: readInt(json, 'total'),
       hasMore: readFlag(json, 'has_more'),
     };

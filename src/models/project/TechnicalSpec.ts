@@ -7,9 +7,8 @@ import {
   readLenientTextOrNull,
   ReadError,
   type JsonObject,
+  checkNumberKeys,
 } from '@/core/json';
-
-import { checkNumbers } from './projectJson';
 
 /** One technical specification item: a library item with its own category, or a legacy one. */
 export interface TechnicalSpec {
@@ -41,7 +40,7 @@ function checkOptionIds(json: JsonObject): void {
 export const TechnicalSpec = {
   fromJson(value: unknown): TechnicalSpec {
     const json = asObject(value, 'technical spec');
-    checkNumbers(json, ['id', 'sort_order', 'selected_option_id']);
+    checkNumberKeys(json, ['id', 'sort_order', 'selected_option_id']);
     checkOptionIds(json);
     const specValue = readLenientText(json, 'value');
     return {

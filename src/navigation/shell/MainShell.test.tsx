@@ -32,7 +32,7 @@ function MockTestScreen({ name }: { name: string }) {
 jest.mock('@/navigation/featureScreens', () => {
   const names = ['ProjectsList', 'Wallet', 'Profile', 'BalanceMovements', 'Notifications'];
   const entries = names.map((n) => [n, () => MockTestScreen({ name: n })]);
-  return { featureScreens: Object.fromEntries(entries) };
+  return { featureScreens: Object.fromEntries(entries), featureScreenOptions: {} };
 });
 
 jest.mock('./shellSlots', () => ({

@@ -1,0 +1,569 @@
+// One in-memory ledger of money and m²: wallets by part, movements, pending transfers, the apartments'
+// available m², the investors' shares, purchases and sale offers. Money is integer kuruş; m² are kept in
+// hundredths so that fractional holdings add up exactly. Every route of the wallet and the marketplace
+// changes state only through here, so the balances always add up.
+import { randomInt } from 'node:crypto';
+
+import { perServer, type ServerContext } from './context';
+import { ApiFailure } from './reply';
+import { seedUsers } from './seed';
+import { type SeedMovement } from './seed-dashboard';
+import {
+  SEED_BLOCKS,
+  SEED_PROJECTS,
+  seedApartments,
+  seedOffers,
+  seedShares,
+  type SeedApartment,
+  type SeedBlock,
+  type SeedProject,
+  type SeedShare,
+} from './seed-sales';
+import { HAVALE_VALIDITY_MS, walletSeed, type SeedPendingTransfer, type SeedWallet } from './seed-wallet';
+
+export type BalanceColor = 'green' | 'yellow' | 'red';
+
+export interface Movement {
+  id: number;
+  userId: number;
+  type: string;
+  type_label: string;
+  amount_kurus: number;
+  balance_after_kurus: number;
+  balance_color: BalanceColor;
+  notes: string;
+  ref_type: string | null;
+  ref_id: number | null;
+  createdAtMs: number;
+}
+
+export interface PendingTransfer extends Omit<SeedPendingTransfer, 'ageMs'> {
+  userId: number;
+  createdAtMs: number;
+  expiresAtMs: number | null;
+  /** The purchase a bank-transfer purchase waits to pay. */
+  saleId: number | null;
+}
+
+export interface Sale {
+  sale_id: number;
+  sale_no: string;
+  userId: number;
+  apartmentId: number;
+  m2: number;
+  unit_price_m2_kurus: number;
+  base_total_kurus: number;
+  discount_kurus: number;
+  discount_pct: number;
+  total_kurus: number;
+  payment_type: 'wallet' | 'havale';
+  status: 'completed' | 'pending_payment';
+  createdAtMs: number;
+}
+
+export type OfferStatus =
+  | 'waiting'
+  | 'counter_sent'
+  | 'approved'
+  | 'transfer_done'
+  | 'rejected'
+  | 'expired'
+  | 'pending_cash_cap'
+  | 'cancelled';
+
+export interface Offer {
+  offer_id: number;
+  userId: number;
+  shareId: number;
+  m2_offered: number;
+  ask_price_m2_kurus: number;
+  status: OfferStatus;
+  counter_price_m2_kurus: number | null;
+  counterDeadlineMs: number | null;
+  rejection_reason: string | null;
+  fifo_order: number;
+  createdAtMs: number;
+}
+
+/** Offers that still hold their m²: they may yet be sold. */
+const OPEN_OFFER: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_cash_cap'];
+
+/** The m² an offer's seller may still cancel it from. */
+const CANCELLABLE: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_cash_cap'];
+
+export const MOVEMENT_LABELS: Record<string, string> = {
+  sale_out: 'm² alımı',
+  offer_in: 'Satış geliri',
+};
+
+function refusal(code: string, message: string): ApiFailure {
+  return new ApiFailure(code, message);
+}
+
+const notFound = (what: string) => new ApiFailure('NOT_FOUND', `${what} bulunamadı.`);
+
+export class Ledger {
+  readonly wallets = new Map<number, SeedWallet>();
+  movements: Movement[] = [];
+  pending: PendingTransfer[] = [];
+  apartments = new Map<number, SeedApartment>();
+  shares: SeedShare[] = [];
+  sales: Sale[] = [];
+  offers: Offer[] = [];
+  private nextId = { movement: 0, transfer: 0, sale: 0, share: 0, offer: 0 };
+
+  constructor(private readonly ctx: ServerContext) {
+    this.reset();
+  }
+
+  reset(): void {
+    const now = this.ctx.clock.nowMs();
+    this.wallets.clear();
+    this.movements = [];
+    this.pending = [];
+    for (const user of seedUsers()) {
+      const seed = walletSeed(user.id);
+      this.wallets.set(user.id, seed.wallet);
+      this.movements.push(...seed.movements.map((m) => movementFrom(user.id, m, now)));
+      this.pending.push(
+        ...seed.pending.map(({ ageMs, ...t }) => ({
+          ...t,
+          userId: user.id,
+          createdAtMs: now - ageMs,
+          expiresAtMs: t.tx_type === 'withdraw' ? null : now - ageMs + HAVALE_VALIDITY_MS,
+          saleId: null,
+        })),
+      );
+    }
+    this.apartments = new Map(seedApartments().map((a) => [a.id, a]));
+    this.shares = seedShares();
+    this.sales = [];
+    this.offers = seedOffers().map((o, i) => ({
+      offer_id: o.offer_id,
+      userId: o.user_id,
+      shareId: o.share_id,
+      m2_offered: o.m2_offered,
+      ask_price_m2_kurus: o.ask_price_m2_kurus,
+      status: o.status as OfferStatus,
+      counter_price_m2_kurus: o.counter_price_m2_kurus,
+      counterDeadlineMs: o.counterInMs === null ? null : now + o.counterInMs,
+      rejection_reason: o.rejection_reason,
+      fifo_order: i + 1,
+      createdAtMs: now - o.ageMs,
+    }));
+    const maxOf = (ids: number[]) => ids.reduce((a, b) => Math.max(a, b), 0);
+    this.nextId = {
+      movement: maxOf(this.movements.map((m) => m.id)) + 1,
+      transfer: maxOf(this.pending.map((t) => t.transfer_id)) + 1,
+      sale: 5100,
+      share: maxOf(this.shares.map((s) => s.share_id)) + 1,
+      offer: maxOf(this.offers.map((o) => o.offer_id)) + 1,
+    };
+  }
+
+  // ---- reading
+
+  wallet(userId: number): SeedWallet {
+    let wallet = this.wallets.get(userId);
+    if (!wallet) {
+      wallet = { free_kurus: 0, locked_kurus: 0, frozen_kurus: 0, frozen_reason: null };
+      this.wallets.set(userId, wallet);
+    }
+    return wallet;
+  }
+
+  /** Newest first. */
+  movementsOf(userId: number): Movement[] {
+    return this.movements
+      .filter((m) => m.userId === userId)
+      .sort((a, b) => b.createdAtMs - a.createdAtMs || b.id - a.id);
+  }
+
+  pendingOf(userId: number): PendingTransfer[] {
+    return this.pending.filter((t) => t.userId === userId).sort((a, b) => b.createdAtMs - a.createdAtMs);
+  }
+
+  transfer(userId: number, transferId: number): PendingTransfer {
+    const t = this.pending.find((p) => p.transfer_id === transferId && p.userId === userId);
+    if (!t) throw notFound('Transfer');
+    return t;
+  }
+
+  project(id: number): SeedProject | undefined {
+    return SEED_PROJECTS.find((p) => p.id === id);
+  }
+
+  blocksOf(projectId: number): SeedBlock[] {
+    return SEED_BLOCKS.filter((b) => b.project_id === projectId);
+  }
+
+  block(id: number): SeedBlock {
+    const block = SEED_BLOCKS.find((b) => b.id === id);
+    if (!block) throw notFound('Blok');
+    return block;
+  }
+
+  apartmentsOf(blockId: number): SeedApartment[] {
+    return [...this.apartments.values()].filter((a) => a.block_id === blockId);
+  }
+
+  apartment(id: number): SeedApartment {
+    const apartment = this.apartments.get(id);
+    if (!apartment) throw notFound('Daire');
+    return apartment;
+  }
+
+  projectOfApartment(apartment: SeedApartment): SeedProject {
+    const project = this.project(this.block(apartment.block_id).project_id);
+    if (!project) throw notFound('Proje');
+    return project;
+  }
+
+  shareOf(userId: number, apartmentId: number): SeedShare | undefined {
+    return this.shares.find((s) => s.user_id === userId && s.apartment_id === apartmentId && s.cm2 > 0);
+  }
+
+  share(userId: number, shareId: number): SeedShare {
+    const share = this.shares.find((s) => s.share_id === shareId && s.user_id === userId);
+    if (!share) throw notFound('Hisse');
+    return share;
+  }
+
+  coOwners(apartmentId: number, userId: number): number {
+    return new Set(
+      this.shares
+        .filter((s) => s.apartment_id === apartmentId && s.cm2 > 0 && s.user_id !== userId)
+        .map((s) => s.user_id),
+    ).size;
+  }
+
+  /** Whole m² of a share not held by an open offer. */
+  sellableM2(share: SeedShare): number {
+    const held = this.offers
+      .filter((o) => o.shareId === share.share_id && OPEN_OFFER.includes(o.status))
+      .reduce((sum, o) => sum + o.m2_offered, 0);
+    return Math.max(0, Math.floor(share.cm2 / 100) - held);
+  }
+
+  offersOf(userId: number): Offer[] {
+    return this.offers.filter((o) => o.userId === userId).sort((a, b) => b.createdAtMs - a.createdAtMs);
+  }
+
+  offer(userId: number, offerId: number): Offer {
+    const offer = this.offers.find((o) => o.offer_id === offerId && o.userId === userId);
+    if (!offer) throw notFound('Teklif');
+    return offer;
+  }
+
+  /** The loyalty discount a buyer gets in a project: investors who already hold m² there. */
+  loyaltyPct(userId: number, projectId: number): number {
+    const project = this.project(projectId);
+    if (!project || project.loyalty_pct <= 0) return 0;
+    const holds = this.shares.some(
+      (s) =>
+        s.user_id === userId && s.cm2 > 0 && this.blockOfApartment(s.apartment_id)?.project_id === projectId,
+    );
+    return holds ? project.loyalty_pct : 0;
+  }
+
+  private blockOfApartment(apartmentId: number): SeedBlock | undefined {
+    const a = this.apartments.get(apartmentId);
+    return a && SEED_BLOCKS.find((b) => b.id === a.block_id);
+  }
+
+  /** Price of whole m² of an apartment, and the buyer's discount: floor(total × pct / 100). */
+  price(userId: number, apartment: SeedApartment, m2: number) {
+    const base = apartment.price_m2_kurus * m2;
+    const pct = this.loyaltyPct(userId, this.projectOfApartment(apartment).id);
+    const discount = Math.floor((base * pct) / 100);
+    return { unit: apartment.price_m2_kurus, base, pct, discount, total: base - discount };
+  }
+
+  /** What a wallet purchase can use: the free part, then the locked part (purchases only). */
+  spendable(userId: number): number {
+    const w = this.wallet(userId);
+    return w.free_kurus + w.locked_kurus;
+  }
+
+  // ---- changing
+
+  /** Checks that whole `m2` of an apartment can be bought now. */
+  checkBuyable(apartment: SeedApartment, m2: unknown): asserts m2 is number {
+    if (typeof m2 !== 'number' || !Number.isInteger(m2) || m2 < 1) {
+      throw refusal('VALIDATION_ERROR', 'En az 1 m² seçmelisiniz.');
+    }
+    if (apartment.digital_status !== 'available') {
+      throw refusal('APARTMENT_NOT_AVAILABLE', 'Bu daire şu anda satışta değil.');
+    }
+    if (m2 * 100 > apartment.available_cm2) {
+      throw refusal(
+        'INSUFFICIENT_M2',
+        `Bu dairede satışta ${Math.floor(apartment.available_cm2 / 100)} m² kaldı.`,
+      );
+    }
+  }
+
+  buyWithWallet(userId: number, apartmentId: number, m2: unknown): { sale: Sale; balanceAfter: number } {
+    const apartment = this.apartment(apartmentId);
+    this.checkBuyable(apartment, m2);
+    const price = this.price(userId, apartment, m2);
+    const wallet = this.wallet(userId);
+    if (this.spendable(userId) < price.total) {
+      throw refusal('INSUFFICIENT_BALANCE', 'Cüzdan bakiyeniz bu alım için yetersiz.');
+    }
+    const now = this.ctx.clock.nowMs();
+    const sale = this.newSale(userId, apartment, m2, price, 'wallet', 'completed', now);
+    // The free part pays first; the locked part, usable only for m², covers the rest.
+    const fromFree = Math.min(wallet.free_kurus, price.total);
+    const fromLocked = price.total - fromFree;
+    const notes = this.apartmentTitle(apartment);
+    if (fromFree > 0) this.move(userId, 'sale_out', -fromFree, 'green', notes, 'sale', sale.sale_id, now);
+    if (fromLocked > 0)
+      this.move(userId, 'sale_out', -fromLocked, 'yellow', notes, 'sale', sale.sale_id, now);
+    this.addM2(userId, apartment, m2 * 100, price.total);
+    apartment.available_cm2 -= m2 * 100;
+    return { sale, balanceAfter: this.wallet(userId).free_kurus };
+  }
+
+  /** Reserves the m² until the transfer is approved; the wallet is not touched. */
+  buyWithHavale(userId: number, apartmentId: number, m2: unknown): { sale: Sale; transfer: PendingTransfer } {
+    const apartment = this.apartment(apartmentId);
+    this.checkBuyable(apartment, m2);
+    const price = this.price(userId, apartment, m2);
+    const now = this.ctx.clock.nowMs();
+    const sale = this.newSale(userId, apartment, m2, price, 'havale', 'pending_payment', now);
+    apartment.available_cm2 -= m2 * 100;
+    const transfer = this.newTransfer(userId, 'm2_buy', price.total, now);
+    transfer.saleId = sale.sale_id;
+    return { sale, transfer };
+  }
+
+  havaleInitiate(userId: number, amountKurus: number): PendingTransfer {
+    return this.newTransfer(userId, 'deposit', amountKurus, this.ctx.clock.nowMs());
+  }
+
+  createOffer(userId: number, shareId: number, m2: number, askPriceM2Kurus: number): Offer {
+    const share = this.share(userId, shareId);
+    if (m2 > this.sellableM2(share)) {
+      throw refusal('INSUFFICIENT_M2', `Satışa çıkarabileceğiniz en fazla ${this.sellableM2(share)} m² var.`);
+    }
+    const project = this.projectOfApartment(this.apartment(share.apartment_id));
+    const offer: Offer = {
+      offer_id: this.nextId.offer++,
+      userId,
+      shareId,
+      m2_offered: m2,
+      ask_price_m2_kurus: askPriceM2Kurus,
+      // Seed-phase projects buy back only as cash comes in: the offer waits in the exit queue.
+      status: project.seed_phase ? 'pending_cash_cap' : 'waiting',
+      counter_price_m2_kurus: null,
+      counterDeadlineMs: null,
+      rejection_reason: null,
+      fifo_order: this.offers.length + 1,
+      createdAtMs: this.ctx.clock.nowMs(),
+    };
+    this.offers.push(offer);
+    return offer;
+  }
+
+  cancelOffer(userId: number, offerId: number): Offer {
+    const offer = this.offer(userId, offerId);
+    if (!CANCELLABLE.includes(offer.status)) {
+      throw refusal('OFFER_NOT_CANCELLABLE', 'Bu teklif artık iptal edilemez.');
+    }
+    offer.status = 'cancelled';
+    return offer;
+  }
+
+  canRespond(offer: Offer): boolean {
+    return (
+      offer.status === 'counter_sent' &&
+      offer.counterDeadlineMs !== null &&
+      this.ctx.clock.nowMs() < offer.counterDeadlineMs
+    );
+  }
+
+  /** The platform buys the m² at its counter price: the seller's share shrinks, the free balance grows. */
+  acceptCounter(userId: number, offerId: number): Offer {
+    const offer = this.offer(userId, offerId);
+    this.checkRespondable(offer);
+    const price = offer.counter_price_m2_kurus ?? offer.ask_price_m2_kurus;
+    this.settle(offer, price);
+    return offer;
+  }
+
+  rejectCounter(userId: number, offerId: number, reason: string | null): Offer {
+    const offer = this.offer(userId, offerId);
+    this.checkRespondable(offer);
+    offer.status = 'rejected';
+    offer.rejection_reason = reason;
+    return offer;
+  }
+
+  /** The platform's review of an offer (a test control). */
+  review(offerId: number, action: 'approve' | 'reject' | 'counter' | 'expire', counterPrice?: number): Offer {
+    const offer = this.offers.find((o) => o.offer_id === offerId);
+    if (!offer) throw notFound('Teklif');
+    if (!OPEN_OFFER.includes(offer.status)) throw refusal('OFFER_CLOSED', 'Bu teklif kapanmış.');
+    if (action === 'approve') this.settle(offer, offer.ask_price_m2_kurus);
+    else if (action === 'reject') offer.status = 'rejected';
+    else if (action === 'expire') offer.status = 'expired';
+    else {
+      offer.status = 'counter_sent';
+      offer.counter_price_m2_kurus = counterPrice ?? Math.round(offer.ask_price_m2_kurus * 0.95);
+      offer.counterDeadlineMs = this.ctx.clock.nowMs() + 48 * 3_600_000;
+    }
+    return offer;
+  }
+
+  private checkRespondable(offer: Offer): void {
+    if (offer.status !== 'counter_sent')
+      throw refusal('NO_COUNTER_OFFER', 'Bu teklif için karşı teklif yok.');
+    if (!this.canRespond(offer)) throw refusal('COUNTER_OFFER_EXPIRED', 'Karşı teklifin süresi doldu.');
+  }
+
+  private settle(offer: Offer, priceM2: number): void {
+    const share = this.shares.find((s) => s.share_id === offer.shareId);
+    if (!share) throw notFound('Hisse');
+    const cm2 = offer.m2_offered * 100;
+    if (share.cm2 < cm2) throw refusal('INSUFFICIENT_M2', 'Hissenizde yeterli m² kalmadı.');
+    const total = priceM2 * offer.m2_offered;
+    const paidShare = Math.round((share.paid_kurus * cm2) / share.cm2);
+    share.cm2 -= cm2;
+    share.paid_kurus -= paidShare;
+    // The platform puts the m² back on sale.
+    this.apartment(share.apartment_id).available_cm2 += cm2;
+    const now = this.ctx.clock.nowMs();
+    this.move(
+      offer.userId,
+      'offer_in',
+      total,
+      'green',
+      this.apartmentTitle(this.apartment(share.apartment_id)),
+      'sale_offer',
+      offer.offer_id,
+      now,
+    );
+    offer.status = 'transfer_done';
+  }
+
+  private newSale(
+    userId: number,
+    apartment: SeedApartment,
+    m2: number,
+    price: ReturnType<Ledger['price']>,
+    payment: Sale['payment_type'],
+    status: Sale['status'],
+    now: number,
+  ): Sale {
+    const id = this.nextId.sale++;
+    const sale: Sale = {
+      sale_id: id,
+      sale_no: `QS-${id}`,
+      userId,
+      apartmentId: apartment.id,
+      m2,
+      unit_price_m2_kurus: price.unit,
+      base_total_kurus: price.base,
+      discount_kurus: price.discount,
+      discount_pct: price.pct,
+      total_kurus: price.total,
+      payment_type: payment,
+      status,
+      createdAtMs: now,
+    };
+    this.sales.push(sale);
+    return sale;
+  }
+
+  private newTransfer(
+    userId: number,
+    txType: PendingTransfer['tx_type'],
+    amount: number,
+    now: number,
+  ): PendingTransfer {
+    const transfer: PendingTransfer = {
+      transfer_id: this.nextId.transfer++,
+      userId,
+      tx_type: txType,
+      tx_type_label: null,
+      amount_kurus: amount,
+      ref_code: newRefCode(),
+      status: 'created',
+      status_label: 'Ödeme bekleniyor',
+      createdAtMs: now,
+      expiresAtMs: now + HAVALE_VALIDITY_MS,
+      saleId: null,
+    };
+    this.pending.push(transfer);
+    return transfer;
+  }
+
+  private addM2(userId: number, apartment: SeedApartment, cm2: number, paid: number): void {
+    const share = this.shares.find((s) => s.user_id === userId && s.apartment_id === apartment.id);
+    if (share) {
+      share.cm2 += cm2;
+      share.paid_kurus += paid;
+    } else {
+      this.shares.push({
+        share_id: this.nextId.share++,
+        user_id: userId,
+        apartment_id: apartment.id,
+        cm2,
+        paid_kurus: paid,
+      });
+    }
+  }
+
+  /** Books a movement on one part of the wallet; a part never goes below zero. */
+  private move(
+    userId: number,
+    type: string,
+    amount: number,
+    color: BalanceColor,
+    notes: string,
+    refType: string | null,
+    refId: number | null,
+    now: number,
+  ): Movement {
+    const wallet = this.wallet(userId);
+    const key = color === 'green' ? 'free_kurus' : color === 'yellow' ? 'locked_kurus' : 'frozen_kurus';
+    if (wallet[key] + amount < 0) throw new Error(`ledger: ${key} of ${userId} would go negative`);
+    wallet[key] += amount;
+    const movement: Movement = {
+      id: this.nextId.movement++,
+      userId,
+      type,
+      type_label: MOVEMENT_LABELS[type] ?? type,
+      amount_kurus: amount,
+      balance_after_kurus: wallet.free_kurus,
+      balance_color: color,
+      notes,
+      ref_type: refType,
+      ref_id: refId,
+      createdAtMs: now,
+    };
+    this.movements.push(movement);
+    return movement;
+  }
+
+  private apartmentTitle(apartment: SeedApartment): string {
+    const block = this.block(apartment.block_id);
+    return `${this.projectOfApartment(apartment).name} · ${block.block_name} Blok · Daire ${apartment.apartment_number}`;
+  }
+}
+
+function movementFrom(userId: number, m: SeedMovement, now: number): Movement {
+  const { ageMs, ...rest } = m;
+  return { ...rest, userId, createdAtMs: now - ageMs };
+}
+
+const REF_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+function newRefCode(): string {
+  let code = 'QVR-';
+  for (let i = 0; i < 6; i++) code += REF_ALPHABET[randomInt(REF_ALPHABET.length)];
+  return code;
+}
+
+export const ledgerOf = perServer((ctx) => new Ledger(ctx));

@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { type FastifyInstance } from 'fastify';
+
+import { ApartmentDetail } from '../../src/models/sales/ApartmentDetail';
+import { BlockApartmentsResponse } from '../../src/models/sales/BlockApartmentsResponse';
+import { BlockSummary } from '../../src/models/sales/BlockSummary';
+import { BuyPreview } from '../../src/models/sales/BuyPreview';
+import { HavalePurchaseResult, WalletPurchaseResult } from '../../src/models/sales/PurchaseResults';
+import { SaleOffer, SaleOffersResponse } from '../../src/models/sales/SaleOffer';
+import { SaleQuote } from '../../src/models/sales/SaleQuote';
+import { WalletBalance } from '../../src/models/wallet/WalletBalance';
+import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
+import { ledgerOf } from '../ledger';
+import { DEMO_ACCOUNTS } from '../seed';
+import { call, dataOf, login, testServer } from '../testing';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await testServer();
+  token = await login(app, DEMO_ACCOUNTS.investor);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const get = async (url: string, as = token) => dataOf(await call(app, 'GET', `/api/v1${url}`, { token: as }));
+const post = (url: string, body: object = {}, as = token) =>
+  call(app, 'POST', `/api/v1${url}`, { body, token: as });
+const balance = async (as = token) => WalletBalance.fromJson(await get('/wallet/balance', as));
+const detail = async (id: number) => ApartmentDetail.fromJson(await get(`/apartments/${id}`));
+
+describe('site plan', () => {
+  it("the dashboard's projects have blocks whose counts add up, and the app reads them", async () => {
+    for (const projectId of [7, 15, 21]) {
+      const blocks = (await get(`/projects/${projectId}/blocks`)).items as object[];
+      assert.ok(blocks.length > 0, `project ${projectId}`);
+      for (const b of blocks.map((x) => BlockSummary.fromJson(x as Record<string, unknown>))) {
+        assert.equal(b.available + b.reserved + b.sold + b.locked, b.totalApartments);
+      }
+    }
+    assert.deepEqual((await get('/projects/999/blocks')).items, []);
+  });
+
+  it('block 700 holds the investor apartment 420 and apartments in every sales state', async () => {
+    const r = BlockApartmentsResponse.fromJson(await get('/blocks/700/apartments'));
+    const tiles = r.floors.flatMap((f) => f.apartments);
+    assert.deepEqual([...new Set(tiles.map((t) => t.digitalStatus))].sort(), [
+      'available',
+      'locked',
+      'reserved',
+      'sold',
+    ]);
+    assert.equal(tiles.find((t) => t.id === 420)?.isMine, true);
+    assert.equal(BlockApartmentsResponse.isVilla(r), false);
+  });
+
+  it('a villa block reads as a villa with one unit', async () => {
+    const r = BlockApartmentsResponse.fromJson(await get('/blocks/2100/apartments'));
+    assert.equal(BlockApartmentsResponse.isVilla(r), true);
+    assert.equal(BlockApartmentsResponse.villaUnit(r)?.id, 440);
+  });
+
+  it('an apartment shows the investor position of the dashboard holding', async () => {
+    const a = await detail(420);
+    assert.deepEqual([a.projectId, a.blockName, a.isMine, a.myM2, a.shareId], [7, 'A', true, 8.5, 42]);
+    assert.equal(a.coOwnersCount, 1);
+    const missing = await call(app, 'GET', '/api/v1/apartments/..%2Fwallet', { token });
+    assert.equal(missing.body.error?.code, 'NOT_FOUND');
+  });
+});
+
+describe('quote and preview', () => {
+  it('prices whole m² and offers the wallet only when it covers the total', async () => {
+    const q = SaleQuote.fromJson(dataOf(await post('/sales/quote', { apartment_id: 420, m2_amount: 3 })));
+    assert.equal(q.totalKurus, 3 * 280000);
+    assert.deepEqual(
+      q.availablePaymentMethods.map((m) => [m.method, m.available]),
+      [
+        ['wallet', true],
+        ['havale', true],
+        ['card', false],
+      ],
+    );
+    const big = SaleQuote.fromJson(dataOf(await post('/sales/quote', { apartment_id: 420, m2_amount: 40 })));
+    assert.equal(big.availablePaymentMethods[0]?.available, false);
+  });
+
+  for (const [name, body, code] of [
+    ['more than is on sale', { apartment_id: 420, m2_amount: 41 }, 'INSUFFICIENT_M2'],
+    ['a fraction', { apartment_id: 420, m2_amount: 1.5 }, 'VALIDATION_ERROR'],
+    ['a reserved apartment', { apartment_id: 7004, m2_amount: 1 }, 'APARTMENT_NOT_AVAILABLE'],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      assert.equal((await post('/sales/quote', body)).body.error?.code, code);
+    });
+  }
+
+  it('the preview reads "3.0" and gives the loyalty discount to holders of the project', async () => {
+    const p = BuyPreview.fromJson(await get('/sales/buy-preview?project_id=15&m2_amount=3.0'));
+    assert.deepEqual([p.loyaltyDiscount.eligible, p.loyaltyDiscount.discountPct], [true, 7.5]);
+    const other = BuyPreview.fromJson(await get('/sales/buy-preview?project_id=9&m2_amount=1.0'));
+    assert.equal(other.loyaltyDiscount.eligible, false);
+  });
+});
+
+describe('purchases and offers over the ledger', () => {
+  it('a wallet purchase debits the free balance, adds m² and lowers what is on sale', async () => {
+    const before = await balance();
+    const onSale = (await detail(420)).availableM2;
+    const result = WalletPurchaseResult.fromJson(
+      dataOf(await post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 3, signed_token: 'sig' })),
+    );
+    // Holders of project 7 get 5 % off: floor(840000 × 5 / 100).
+    const paid = 840000 - 42000;
+    const after = await balance();
+    assert.equal(result.m2Amount, 3);
+    assert.equal(result.balanceAfterKurus, before.availableBalanceKurus - paid);
+    assert.equal(after.availableBalanceKurus, before.availableBalanceKurus - paid);
+    assert.equal(after.totalBalanceKurus, before.totalBalanceKurus - paid);
+    assert.equal((await detail(420)).myM2, 8.5 + 3);
+    assert.equal((await detail(420)).availableM2, onSale - 3);
+
+    const movements = WalletMovementsResponse.fromJson(
+      await get('/wallet/movements?limit=5&offset=0&type=out&color=all'),
+    );
+    assert.deepEqual(
+      [movements.items[0]?.type, movements.items[0]?.amountKurus, movements.items[0]?.balanceColor],
+      ['sale_out', -paid, 'green'],
+    );
+  });
+
+  it('the locked part pays what the free part cannot; a wallet too small is refused untouched', () => {
+    const ledger = ledgerOf(app.ctx);
+    const investor = DEMO_ACCOUNTS.investor.id;
+    const wallet = ledger.wallet(investor);
+    wallet.free_kurus = 100000;
+    wallet.locked_kurus = 200000;
+    // Apartment 7011 costs 265000 a m², less the holder's 5 %: 251750.
+    ledger.buyWithWallet(investor, 7011, 1);
+    assert.deepEqual([wallet.free_kurus, wallet.locked_kurus], [0, 300000 - 251750]);
+    const movements = ledger.movementsOf(investor).slice(0, 2);
+    assert.deepEqual(movements.map((m) => [m.balance_color, m.amount_kurus]).sort(), [
+      ['green', -100000],
+      ['yellow', -151750],
+    ]);
+    assert.throws(() => ledger.buyWithWallet(investor, 7011, 1), /yetersiz/);
+    assert.deepEqual([wallet.free_kurus, wallet.locked_kurus], [0, 48250]);
+  });
+
+  it('a purchase without a signature changes nothing', async () => {
+    const before = await balance();
+    const r = await post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 1, signed_token: '' });
+    assert.equal(r.body.error?.code, 'SIGNATURE_REQUIRED');
+    assert.deepEqual(await balance(), before);
+  });
+
+  it('a bank-transfer purchase reserves the m² and waits as a pending transfer', async () => {
+    const before = await balance();
+    const r = HavalePurchaseResult.fromJson(
+      dataOf(await post('/sales/buy/havale', { apartment_id: 430, m2_amount: 2, signed_token: 'sig' })),
+    );
+    assert.match(r.refCode, /^QVR-/);
+    const after = await balance();
+    assert.equal(after.availableBalanceKurus, before.availableBalanceKurus);
+    assert.ok(after.pendingTransfers.some((t) => t.txType === 'm2_buy' && t.refCode === r.refCode));
+    assert.equal((await detail(430)).availableM2, 26 - 2);
+  });
+
+  it('an offer holds its m², and an accepted counter offer pays the seller and returns the m² to sale', async () => {
+    const created = SaleOffer.fromJson(
+      dataOf(
+        await post('/sale-offers/create', {
+          share_id: 42,
+          m2_offered: 4,
+          ask_price_m2_kurus: 300000,
+          signed_token: 's',
+        }),
+      ),
+    );
+    assert.equal(created.status, 'waiting');
+    // 8.5 m² owned, 4 held by the seeded open offers and 4 by this one: nothing whole is left.
+    const more = await post('/sale-offers/create', {
+      share_id: 42,
+      m2_offered: 1,
+      ask_price_m2_kurus: 300000,
+      signed_token: 's',
+    });
+    assert.equal(more.body.error?.code, 'INSUFFICIENT_M2');
+
+    const before = await balance();
+    const onSale = (await detail(420)).availableM2;
+    dataOf(await post('/sale-offers/502/counter/accept', { signed_token: 's' }));
+    const after = await balance();
+    assert.equal(after.availableBalanceKurus, before.availableBalanceKurus + 2 * 285000);
+    assert.equal((await detail(420)).myM2, 8.5 - 2);
+    assert.equal((await detail(420)).availableM2, onSale + 2);
+
+    const offers = SaleOffersResponse.fromJson(await get('/sale-offers/my?status=all&limit=100&offset=0'));
+    assert.equal(offers.items.find((o) => o.offerId === 502)?.status, 'transfer_done');
+  });
+
+  it('moves offers through their statuses and refuses what a status does not allow', async () => {
+    assert.equal(
+      (await post('/sale-offers/503/counter/accept', { signed_token: 's' })).body.error?.code,
+      'COUNTER_OFFER_EXPIRED',
+    );
+    assert.equal((await post('/sale-offers/501/counter/reject')).body.error?.code, 'NO_COUNTER_OFFER');
+    dataOf(await post('/sale-offers/501/cancel'));
+    assert.equal((await post('/sale-offers/501/cancel')).body.error?.code, 'OFFER_NOT_CANCELLABLE');
+    dataOf(
+      await call(app, 'POST', '/__dev/sale-offers/504/review', {
+        body: { action: 'counter', counter_price_m2_kurus: 250000 },
+      }),
+    );
+    dataOf(await post('/sale-offers/504/counter/reject', { reason: 'Düşük' }));
+
+    const ids = async (status: string) =>
+      SaleOffersResponse.fromJson(await get(`/sale-offers/my?status=${status}&limit=100&offset=0`)).items.map(
+        (o) => o.offerId,
+      );
+    assert.deepEqual((await ids('active')).sort(), [502, 503]);
+    assert.ok((await ids('rejected')).includes(504));
+    assert.ok((await ids('approved')).includes(506));
+  });
+
+  it('a seed-phase project sends a new offer to the exit queue', async () => {
+    const r = SaleOffer.fromJson(
+      dataOf(
+        await post('/sale-offers/create', {
+          share_id: 44,
+          m2_offered: 1,
+          ask_price_m2_kurus: 254375,
+          signed_token: 's',
+        }),
+      ),
+    );
+    assert.equal(SaleOffer.isPendingCashCap(r), true);
+  });
+
+  it("another investor's offers and shares are out of reach", async () => {
+    const other = await login(app, DEMO_ACCOUNTS.kycNoneInvestor);
+    assert.equal((await post('/sale-offers/501/cancel', {}, other)).body.error?.code, 'NOT_FOUND');
+    const r = await post(
+      '/sale-offers/create',
+      { share_id: 42, m2_offered: 1, ask_price_m2_kurus: 1, signed_token: 's' },
+      other,
+    );
+    assert.equal(r.body.error?.code, 'NOT_FOUND');
+  });
+});

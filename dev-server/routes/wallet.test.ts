@@ -1,0 +1,142 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { type FastifyInstance } from 'fastify';
+
+import { HavaleInitiateResponse } from '../../src/models/wallet/HavaleInitiateResponse';
+import { PendingTransferItem } from '../../src/models/wallet/PendingTransferItem';
+import { WalletBalance } from '../../src/models/wallet/WalletBalance';
+import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
+import { DEMO_ACCOUNTS } from '../seed';
+import { OLDER_MOVEMENTS } from '../seed-wallet';
+import { call, dataOf, login, testServer } from '../testing';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await testServer();
+  token = await login(app, DEMO_ACCOUNTS.investor);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const get = async (url: string, as = token) => dataOf(await call(app, 'GET', `/api/v1${url}`, { token: as }));
+const movements = async (query: string) => {
+  const data = await get(`/wallet/movements?${query}`);
+  return { data, read: WalletMovementsResponse.fromJson(data) };
+};
+
+describe('wallet endpoints', () => {
+  it('every endpoint wants a session', async () => {
+    for (const url of ['/wallet/balance', '/wallet/movements', '/wallet/pending-transfers']) {
+      assert.equal((await call(app, 'GET', `/api/v1${url}`)).body.error?.code, 'UNAUTHORIZED');
+    }
+  });
+
+  it('the balance has three parts that add up to the total, and waiting transfers of every kind', async () => {
+    const b = WalletBalance.fromJson(await get('/wallet/balance'));
+    assert.deepEqual(
+      [b.availableBalanceKurus, b.lockedBalanceKurus, b.frozenBalanceKurus],
+      [1250000, 25000, 15000],
+    );
+    assert.equal(b.totalBalanceKurus, 1290000);
+    assert.ok(b.frozenReason);
+    assert.deepEqual([...new Set(b.pendingTransfers.map((t) => t.txType))].sort(), [
+      'deposit',
+      'm2_buy',
+      'withdraw',
+    ]);
+    assert.deepEqual([...new Set(b.pendingTransfers.map((t) => t.status))].sort(), [
+      'approved',
+      'created',
+      'on_review',
+      'waiting',
+    ]);
+    // An approved transfer is listed, but its money is no longer pending.
+    assert.equal(b.stats.pendingDepositsKurus, 250000 + 500000);
+    assert.equal(b.stats.pendingWithdrawsKurus, 50000);
+  });
+
+  it('an investor with nothing has a zero wallet', async () => {
+    const other = await login(app, DEMO_ACCOUNTS.kycNoneInvestor);
+    const b = WalletBalance.fromJson(await get('/wallet/balance', other));
+    assert.deepEqual([b.totalBalanceKurus, b.pendingTransfers.length, b.frozenReason], [0, 0, null]);
+  });
+
+  it('movements page newest first over the whole history', async () => {
+    const first = await movements('limit=50&offset=0&type=all&color=all');
+    assert.equal(first.read.items.length, 50);
+    assert.equal(first.data.total, 9 + OLDER_MOVEMENTS);
+    assert.equal(first.data.has_more, true);
+    const times = first.read.items.map((m) => m.createdAt?.getTime() ?? 0);
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+  });
+
+  for (const [query, check] of [
+    ['type=in', (m: { amountKurus: number }) => m.amountKurus > 0],
+    ['type=out', (m: { amountKurus: number }) => m.amountKurus < 0],
+    ['type=bonus_in', (m: { type: string }) => m.type === 'bonus_in'],
+    ['color=yellow', (m: { balanceColor: string }) => m.balanceColor === 'yellow'],
+    ['color=red', (m: { balanceColor: string }) => m.balanceColor === 'red'],
+  ] as const) {
+    it(`${query} filters the movements`, async () => {
+      const { read, data } = await movements(`limit=100&offset=0&${query}`);
+      assert.ok(read.items.length > 0);
+      assert.ok(read.items.every((m) => (check as (m: object) => boolean)(m)));
+      const summary = data.summary_kurus as { total_in: number; total_out: number; net: number };
+      assert.equal(summary.net, summary.total_in - summary.total_out);
+    });
+  }
+
+  it('refuses an unknown colour', async () => {
+    const r = await call(app, 'GET', '/api/v1/wallet/movements?color=blue', { token });
+    assert.equal(r.body.error?.code, 'VALIDATION_ERROR');
+  });
+
+  it('pending transfers are listed by kind', async () => {
+    const all = PendingTransferItem.listFromJson(await get('/wallet/pending-transfers?tx_type=all'), 'items');
+    assert.deepEqual(all.map((t) => t.transferId).sort(), [81, 82, 83, 84, 85]);
+    const deposits = PendingTransferItem.listFromJson(
+      await get('/wallet/pending-transfers?tx_type=deposit'),
+      'items',
+    );
+    assert.deepEqual(deposits.map((t) => t.transferId).sort(), [81, 82]);
+  });
+
+  it('a started deposit is read by the app and waits among the pending transfers', async () => {
+    const r = await call(app, 'POST', '/api/v1/wallet/deposit/havale/initiate', {
+      token,
+      body: { amount_kurus: 150000 },
+    });
+    const deposit = HavaleInitiateResponse.fromJson(dataOf(r));
+    assert.equal(deposit.amountKurus, 150000);
+    assert.ok(deposit.expiresAt && deposit.expiresAt.getTime() > Date.now());
+    const b = WalletBalance.fromJson(await get('/wallet/balance'));
+    assert.ok(
+      b.pendingTransfers.some((t) => t.transferId === deposit.transferId && t.refCode === deposit.refCode),
+    );
+    // Starting a deposit moves no money.
+    assert.equal(b.availableBalanceKurus, 1250000);
+  });
+
+  for (const [name, amount, code] of [
+    ['a fraction of a kuruş', 1500.5, 'VALIDATION_ERROR'],
+    ['a text', '1500', 'VALIDATION_ERROR'],
+    ['less than ₺ 100', 9999, 'AMOUNT_OUT_OF_RANGE'],
+    ['more than ₺ 1.000.000', 100_000_001, 'AMOUNT_OUT_OF_RANGE'],
+  ] as const) {
+    it(`a deposit of ${name} is refused`, async () => {
+      const r = await call(app, 'POST', '/api/v1/wallet/deposit/havale/initiate', {
+        token,
+        body: { amount_kurus: amount },
+      });
+      assert.equal(r.body.error?.code, code);
+    });
+  }
+});

@@ -1,0 +1,163 @@
+// The wallet under /api/v1/wallet: balance by part, movements, pending transfers and the start of a
+// bank-transfer deposit, all read from and written to the one ledger.
+import { type FastifyInstance } from 'fastify';
+
+import { ledgerOf, type Ledger, type Movement, type PendingTransfer } from '../ledger';
+import { ApiFailure, bodyOf, ok } from '../reply';
+import { PLATFORM_BANK_ACCOUNT } from '../seed-wallet';
+import { authUser } from '../session';
+import { intQuery, page } from './queryParams';
+
+type Query = { Querystring: Record<string, unknown> };
+
+/** Whole lira only, from ₺ 100 to ₺ 1.000.000. */
+export const DEPOSIT_MIN_KURUS = 10_000;
+export const DEPOSIT_MAX_KURUS = 100_000_000;
+
+const DEPOSIT_TYPES = new Set(['havale_in', 'kart_in']);
+
+export function movementJson(m: Movement) {
+  return {
+    id: m.id,
+    type: m.type,
+    type_label: m.type_label,
+    amount_kurus: m.amount_kurus,
+    balance_after_kurus: m.balance_after_kurus,
+    balance_color: m.balance_color,
+    notes: m.notes,
+    ref_type: m.ref_type,
+    ref_id: m.ref_id,
+    created_at: new Date(m.createdAtMs).toISOString(),
+  };
+}
+
+export function pendingTransferJson(t: PendingTransfer) {
+  return {
+    transfer_id: t.transfer_id,
+    tx_type: t.tx_type,
+    tx_type_label: t.tx_type_label,
+    amount_kurus: t.amount_kurus,
+    ref_code: t.ref_code,
+    status: t.status,
+    status_label: t.status_label,
+    created_at: new Date(t.createdAtMs).toISOString(),
+    expires_at: t.expiresAtMs === null ? null : new Date(t.expiresAtMs).toISOString(),
+  };
+}
+
+/** Transfers still listed: waiting ones and those just approved; rejected and expired ones drop out. */
+function listed(t: PendingTransfer): boolean {
+  return t.status !== 'rejected' && t.status !== 'expired';
+}
+
+/** Transfers whose money has not moved yet. */
+function waiting(t: PendingTransfer): boolean {
+  return listed(t) && t.status !== 'approved';
+}
+
+export function balanceJson(ledger: Ledger, userId: number) {
+  const w = ledger.wallet(userId);
+  const movements = ledger.movementsOf(userId);
+  const pending = ledger.pendingOf(userId);
+  const sum = (rows: Movement[]) => rows.reduce((s, m) => s + Math.abs(m.amount_kurus), 0);
+  const pendingSum = (kind: (t: PendingTransfer) => boolean) =>
+    pending.filter((t) => waiting(t) && kind(t)).reduce((s, t) => s + t.amount_kurus, 0);
+  return {
+    available_balance_kurus: w.free_kurus,
+    balance_kurus: w.free_kurus,
+    locked_balance_kurus: w.locked_kurus,
+    frozen_balance_kurus: w.frozen_kurus,
+    total_balance_kurus: w.free_kurus + w.locked_kurus + w.frozen_kurus,
+    frozen_reason: w.frozen_kurus > 0 ? w.frozen_reason : null,
+    stats: {
+      total_deposit_kurus: sum(movements.filter((m) => DEPOSIT_TYPES.has(m.type))),
+      total_withdraw_kurus: sum(movements.filter((m) => m.type === 'withdraw_out')),
+      total_purchase_kurus: sum(movements.filter((m) => m.type === 'sale_out')),
+      pending_deposits_kurus: pendingSum((t) => t.tx_type === 'deposit'),
+      pending_withdraws_kurus: pendingSum((t) => t.tx_type === 'withdraw'),
+    },
+    pending_transfers: pending.filter(listed).map(pendingTransferJson),
+    recent_movements: movements.slice(0, 5).map(movementJson),
+  };
+}
+
+/** "in" and "out" by sign, "bonus_in" and any other code by the movement's type. */
+export function matchesType(m: Movement, type: string): boolean {
+  if (type === 'all') return true;
+  if (type === 'in') return m.amount_kurus > 0;
+  if (type === 'out') return m.amount_kurus < 0;
+  return m.type === type;
+}
+
+const COLORS = new Set(['all', 'green', 'yellow', 'red']);
+const TX_TYPES = new Set(['all', 'deposit', 'withdraw', 'm2_buy']);
+
+function badQuery(name: string, message: string): ApiFailure {
+  return new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.', {
+    fields: { [name]: [message] },
+  });
+}
+
+export async function walletRoutes(app: FastifyInstance): Promise<void> {
+  const ledger = ledgerOf(app.ctx);
+
+  app.get('/wallet/balance', async (request, reply) => {
+    const { user } = authUser(request);
+    return ok(reply, balanceJson(ledger, user.id));
+  });
+
+  app.get<Query>('/wallet/movements', async (request, reply) => {
+    const { user } = authUser(request);
+    const { type = 'all', color = 'all' } = request.query;
+    if (typeof type !== 'string' || type === '') throw badQuery('type', 'type bir metin olmalı.');
+    if (typeof color !== 'string' || !COLORS.has(color)) {
+      throw badQuery('color', 'color all, green, yellow veya red olmalı.');
+    }
+    const limit = intQuery(request.query.limit, 'limit', 20, 1, 100);
+    const offset = intQuery(request.query.offset, 'offset', 0, 0, 999_999);
+    const rows = ledger
+      .movementsOf(user.id)
+      .filter((m) => matchesType(m, type) && (color === 'all' || m.balance_color === color));
+    const totalIn = rows.filter((m) => m.amount_kurus > 0).reduce((s, m) => s + m.amount_kurus, 0);
+    const totalOut = rows.filter((m) => m.amount_kurus < 0).reduce((s, m) => s - m.amount_kurus, 0);
+    const { items, ...paging } = page(rows, limit, offset);
+    return ok(reply, {
+      items: items.map(movementJson),
+      summary_kurus: { total_in: totalIn, total_out: totalOut, net: totalIn - totalOut },
+      ...paging,
+    });
+  });
+
+  app.get<Query>('/wallet/pending-transfers', async (request, reply) => {
+    const { user } = authUser(request);
+    const { tx_type: txType = 'all' } = request.query;
+    if (typeof txType !== 'string' || !TX_TYPES.has(txType)) {
+      throw badQuery('tx_type', 'tx_type all, deposit, withdraw veya m2_buy olmalı.');
+    }
+    const items = ledger
+      .pendingOf(user.id)
+      .filter((t) => listed(t) && (txType === 'all' || t.tx_type === txType))
+      .map(pendingTransferJson);
+    return ok(reply, { items, total: items.length });
+  });
+
+  app.post('/wallet/deposit/havale/initiate', async (request, reply) => {
+    const { user } = authUser(request);
+    const amount = bodyOf(request.body).amount_kurus;
+    if (typeof amount !== 'number' || !Number.isInteger(amount)) {
+      throw badQuery('amount_kurus', 'Tutar kuruş cinsinden bir tam sayı olmalı.');
+    }
+    if (amount < DEPOSIT_MIN_KURUS || amount > DEPOSIT_MAX_KURUS) {
+      throw new ApiFailure('AMOUNT_OUT_OF_RANGE', 'Yatırılacak tutar ₺ 100 ile ₺ 1.000.000 arasında olmalı.');
+    }
+    const t = ledger.havaleInitiate(user.id, amount);
+    return ok(reply, {
+      transfer_id: t.transfer_id,
+      ref_code: t.ref_code,
+      amount_kurus: t.amount_kurus,
+      expires_at: t.expiresAtMs === null ? null : new Date(t.expiresAtMs).toISOString(),
+      status: t.status,
+      bank_account: { ...PLATFORM_BANK_ACCOUNT },
+    });
+  });
+}

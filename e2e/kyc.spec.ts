@@ -1,0 +1,70 @@
+// An investor without KYC applies from the dashboard's banner: four photographs through the browser's file
+// chooser, one upload, and the status screen turns to "under review".
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { open, runClockUntil, scrollToView, useStack } from './harness';
+import { DEMO_ACCOUNTS } from '../dev-server/seed';
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+
+const SLOTS: [slot: string, file: string][] = [
+  ['tcFront', 'id-front.png'],
+  ['tcBack', 'id-back.png'],
+  ['selfie', 'selfie.png'],
+  ['addressProof', 'address-proof.png'],
+];
+
+/** Picks a photograph for a slot as a user does: the slot, "Galeriden seç", the file chooser. */
+async function pickFromGallery(page: Page, slot: string, file: string): Promise<void> {
+  const card = page.getByTestId(`kyc-slot-${slot}`);
+  await scrollToView(page, card, { within: page.getByTestId('kyc-submit-list') });
+  await card.click();
+  const gallery = page.getByTestId('photo-source-gallery');
+  await runClockUntil(page, gallery);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
+  await chooser.setFiles(path.join(FIXTURES, file));
+  await runClockUntil(page, page.getByTestId(`kyc-slot-${slot}-clear`));
+}
+
+describe('KYC application', () => {
+  const stack = useStack();
+
+  test('the KYC-none investor sends four photographs and the status screen shows the review', async () => {
+    const { context, page, errors, requests } = await open(stack(), {
+      account: DEMO_ACCOUNTS.kycNoneInvestor,
+    });
+    try {
+      const start = page.getByTestId('kyc-required-start');
+      await runClockUntil(page, start);
+      await start.click();
+
+      const status = page.getByTestId('screen-KycStatus');
+      await runClockUntil(page, status.getByText('Henüz başvurmadın'));
+      await status.getByTestId('kyc-status-submit').click();
+
+      const form = page.getByTestId('screen-KycSubmit');
+      await runClockUntil(page, form.getByText('Üç zorunlu belgeyi yükleyin'));
+      for (const [slot, file] of SLOTS) await pickFromGallery(page, slot, file);
+
+      const send = page.getByTestId('kyc-submit-button');
+      await scrollToView(page, send, { within: page.getByTestId('kyc-submit-list') });
+      assert.equal(await send.textContent(), 'Belgeleri Gönder');
+      await send.click();
+
+      await runClockUntil(page, page.getByText('Başvurun alındı'));
+      await page.getByTestId('dialog-confirm').click();
+
+      await runClockUntil(page, status.getByTestId('kyc-status-card').getByText('İncelemede'));
+      assert.equal(await status.getByTestId('kyc-status-submit').count(), 0);
+      assert.equal(await status.getByTestId('kyc-documents-card').getByText('İncelemede').count(), 4);
+      assert.equal(requests.filter((u) => u.endsWith('/api/v1/kyc/submit')).length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

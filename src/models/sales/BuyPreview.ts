@@ -1,0 +1,53 @@
+import {
+  checkNumberKeys,
+  checkTextKeys,
+  readFlag,
+  readInt,
+  readNumber,
+  readObjectOrEmpty,
+  readText,
+  type JsonObject,
+} from '@/core/json';
+
+/** The buyer's loyalty discount for one purchase. */
+export interface LoyaltyDiscountInfo {
+  readonly eligible: boolean;
+  readonly discountPct: number;
+  /** The server's figure; the client computes its own. */
+  readonly discountKurus: number;
+  /** The server's figure; not used by the client. */
+  readonly effectiveTotalKurus: number;
+  readonly reason: string;
+}
+
+export const LoyaltyDiscountInfo = {
+  fromJson(json: JsonObject): LoyaltyDiscountInfo {
+    return {
+      eligible: readFlag(json, 'eligible'),
+      discountPct: readNumber(json, 'discount_pct'),
+      discountKurus: readInt(json, 'discount_kurus'),
+      effectiveTotalKurus: readInt(json, 'effective_total_kurus'),
+      reason: readText(json, 'reason'),
+    };
+  },
+};
+
+export interface BuyPreview {
+  readonly loyaltyDiscount: LoyaltyDiscountInfo;
+}
+
+export const BuyPreview = {
+  fromJson(json: JsonObject): BuyPreview {
+    checkNumberKeys(json, [
+      'project_id',
+      'm2_amount',
+      'base_price_per_m2_kurus',
+      'base_total_kurus',
+      'wallet_green_balance_kurus',
+      'wallet_yellow_balance_kurus',
+      'wallet_available_kurus',
+    ]);
+    checkTextKeys(json, ['project_name', 'project_status']);
+    return { loyaltyDiscount: LoyaltyDiscountInfo.fromJson(readObjectOrEmpty(json, 'loyalty_discount')) };
+  },
+};

@@ -1,0 +1,47 @@
+// Web: a sandboxed iframe. The browser offers no hook on navigations inside it; the sandbox keeps it
+// from navigating the app or reaching the app's storage, and new windows open as ordinary tabs.
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { iframeSandbox, webAddress, type AppWebViewProps } from './webViewPolicy';
+
+export type { AppWebViewProps } from './webViewPolicy';
+
+function appOrigin(): string | undefined {
+  return typeof window === 'undefined' ? undefined : window.location?.origin;
+}
+
+export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: AppWebViewProps) {
+  const address = webAddress(url);
+  const ended = useRef(false);
+  const end = (ok: boolean) => {
+    if (ended.current) return;
+    ended.current = true;
+    onLoadEnd?.({ ok });
+  };
+  const endRef = useRef(end);
+  endRef.current = end;
+
+  useEffect(() => {
+    ended.current = false;
+    if (!address) endRef.current(false);
+  }, [address?.href]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <View style={[styles.box, { backgroundColor }, style]} testID={testID}>
+      {address &&
+        createElement('iframe', {
+          src: address.href,
+          sandbox: iframeSandbox(address, appOrigin()),
+          allow: 'autoplay; encrypted-media; picture-in-picture',
+          referrerPolicy: 'strict-origin-when-cross-origin',
+          title: 'web',
+          onLoad: () => end(true),
+          onError: () => end(false),
+          style: { border: 0, width: '100%', height: '100%', backgroundColor },
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });

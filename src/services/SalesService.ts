@@ -1,0 +1,148 @@
+import { ReadError, readLenientObjectList, realText, type JsonObject } from '@/core/json';
+import { pathSegment } from '@/core/pathSegment';
+import { reportNonFatal } from '@/core/reportError';
+import { ApartmentDetail } from '@/models/sales/ApartmentDetail';
+import { BlockApartmentsResponse } from '@/models/sales/BlockApartmentsResponse';
+import { BlockSummary } from '@/models/sales/BlockSummary';
+import { BuyPreview } from '@/models/sales/BuyPreview';
+import { HavalePurchaseResult, WalletPurchaseResult } from '@/models/sales/PurchaseResults';
+import { SaleOffer, SaleOffersResponse } from '@/models/sales/SaleOffer';
+import { SaleQuote } from '@/models/sales/SaleQuote';
+
+import { ApiClient } from './ApiClient';
+
+/** Status filters of the offer list; sent unchanged. */
+export type OfferStatusFilter = 'active' | 'approved' | 'rejected' | 'all';
+
+/**
+ * Once the envelope reports an action as done, it is done: a malformed optional key must not turn it
+ * into a failure the user might retry. The keys the screens use are read where they fit; the rest is
+ * reported, and the screens reload what they show.
+ */
+function readDone<T>(
+  data: JsonObject,
+  read: (json: JsonObject) => T,
+  salvage: (json: JsonObject) => T,
+  what: string,
+): T {
+  try {
+    return read(data);
+  } catch (e) {
+    if (!(e instanceof ReadError)) throw e;
+    reportNonFatal(e, `SalesService.${what}: malformed reply after success`);
+    return salvage(data);
+  }
+}
+
+/** The marketplace's endpoints. Caches nothing: every call goes to the server. */
+export class SalesService {
+  private static shared: SalesService | undefined;
+
+  static get instance(): SalesService {
+    SalesService.shared ??= new SalesService(ApiClient.instance);
+    return SalesService.shared;
+  }
+
+  constructor(private readonly api: ApiClient) {}
+
+  async getBlocks(projectId: number): Promise<BlockSummary[]> {
+    const data = await this.api.get(`/projects/${pathSegment(projectId)}/blocks`);
+    return readLenientObjectList(data, 'items').map(BlockSummary.fromJson);
+  }
+
+  async getBlockApartments(blockId: number): Promise<BlockApartmentsResponse> {
+    return BlockApartmentsResponse.fromJson(await this.api.get(`/blocks/${pathSegment(blockId)}/apartments`));
+  }
+
+  async getApartmentDetail(apartmentId: number): Promise<ApartmentDetail> {
+    return ApartmentDetail.fromJson(await this.api.get(`/apartments/${pathSegment(apartmentId)}`));
+  }
+
+  async quote(apartmentId: number, m2Amount: number): Promise<SaleQuote> {
+    const data = await this.api.post('/sales/quote', {
+      body: { apartment_id: Math.trunc(apartmentId), m2_amount: Math.trunc(m2Amount) },
+      requireAuth: true,
+    });
+    return SaleQuote.fromJson(data);
+  }
+
+  // The server tells reals from integers here: 3 m² goes as "3.0".
+  async previewBuy(projectId: number, m2Amount: number): Promise<BuyPreview> {
+    const query = { project_id: String(Math.trunc(projectId)), m2_amount: realText(m2Amount) };
+    return BuyPreview.fromJson(await this.api.get('/sales/buy-preview', { query, requireAuth: true }));
+  }
+
+  // No purchase request carries a price: the server prices it.
+  async buyWithWallet(
+    apartmentId: number,
+    m2Amount: number,
+    signedToken: string,
+  ): Promise<WalletPurchaseResult> {
+    const data = await this.api.post('/sales/buy/wallet', {
+      body: purchaseBody(apartmentId, m2Amount, signedToken),
+      requireAuth: true,
+    });
+    return readDone(data, WalletPurchaseResult.fromJson, WalletPurchaseResult.salvage, 'buyWithWallet');
+  }
+
+  async buyWithHavale(
+    apartmentId: number,
+    m2Amount: number,
+    signedToken: string,
+  ): Promise<HavalePurchaseResult> {
+    const data = await this.api.post('/sales/buy/havale', {
+      body: purchaseBody(apartmentId, m2Amount, signedToken),
+      requireAuth: true,
+    });
+    return readDone(data, HavalePurchaseResult.fromJson, HavalePurchaseResult.salvage, 'buyWithHavale');
+  }
+
+  async createOffer(
+    shareId: number,
+    m2Offered: number,
+    askPriceM2Kurus: number,
+    signedToken: string,
+  ): Promise<SaleOffer> {
+    const data = await this.api.post('/sale-offers/create', {
+      body: {
+        share_id: Math.trunc(shareId),
+        m2_offered: Math.trunc(m2Offered),
+        ask_price_m2_kurus: Math.trunc(askPriceM2Kurus),
+        signed_token: signedToken,
+      },
+      requireAuth: true,
+    });
+    return readDone(data, SaleOffer.fromJson, SaleOffer.salvage, 'createOffer');
+  }
+
+  async getMyOffers(status: OfferStatusFilter): Promise<SaleOffersResponse> {
+    const query = { status, limit: '100', offset: '0' };
+    return SaleOffersResponse.fromJson(await this.api.get('/sale-offers/my', { query }));
+  }
+
+  async cancelOffer(offerId: number): Promise<void> {
+    await this.api.post(`/sale-offers/${pathSegment(offerId)}/cancel`, { body: {}, requireAuth: true });
+  }
+
+  acceptCounter(offerId: number, signedToken: string): Promise<JsonObject> {
+    return this.api.post(`/sale-offers/${pathSegment(offerId)}/counter/accept`, {
+      body: { signed_token: signedToken },
+      requireAuth: true,
+    });
+  }
+
+  rejectCounter(offerId: number, reason: string | null): Promise<JsonObject> {
+    return this.api.post(`/sale-offers/${pathSegment(offerId)}/counter/reject`, {
+      body: reason === null ? {} : { reason },
+      requireAuth: true,
+    });
+  }
+}
+
+function purchaseBody(apartmentId: number, m2Amount: number, signedToken: string): JsonObject {
+  return {
+    apartment_id: Math.trunc(apartmentId),
+    m2_amount: Math.trunc(m2Amount),
+    signed_token: signedToken,
+  };
+}

@@ -1,0 +1,53 @@
+import { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
+import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
+import { WalletBalance } from '@/models/wallet/WalletBalance';
+import { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse';
+
+import { ApiClient } from './ApiClient';
+
+/** Movement kinds the wallet tab filters by. */
+export type MovementTypeFilter = 'all' | 'in' | 'out' | 'bonus_in';
+
+/** Balance parts the movements screen filters by. */
+export type BalanceColorFilter = 'all' | 'green' | 'yellow' | 'red';
+
+export interface MovementsQuery {
+  readonly limit: number;
+  readonly type: MovementTypeFilter;
+  readonly color?: BalanceColorFilter;
+}
+
+/** The wallet's endpoints. Caches nothing: every call is a new request. */
+export class WalletService {
+  private static shared: WalletService | undefined;
+
+  static get instance(): WalletService {
+    WalletService.shared ??= new WalletService(ApiClient.instance);
+    return WalletService.shared;
+  }
+
+  constructor(private readonly api: ApiClient) {}
+
+  async getBalance(): Promise<WalletBalance> {
+    return WalletBalance.fromJson(await this.api.get('/wallet/balance'));
+  }
+
+  // The client never pages: "offset" is always "0", and all four keys always go, in this order.
+  async getMovements({ limit, type, color = 'all' }: MovementsQuery): Promise<WalletMovementsResponse> {
+    const query = { limit: String(Math.trunc(limit)), offset: '0', type, color };
+    return WalletMovementsResponse.fromJson(await this.api.get('/wallet/movements', { query }));
+  }
+
+  async getPendingTransfers(): Promise<PendingTransferItem[]> {
+    const data = await this.api.get('/wallet/pending-transfers', { query: { tx_type: 'all' } });
+    return PendingTransferItem.listFromJson(data, 'items');
+  }
+
+  async havaleInitiate(amountKurus: number): Promise<HavaleInitiateResponse> {
+    const data = await this.api.post('/wallet/deposit/havale/initiate', {
+      body: { amount_kurus: Math.trunc(amountKurus) },
+      requireAuth: true,
+    });
+    return HavaleInitiateResponse.fromJson(data);
+  }
+}

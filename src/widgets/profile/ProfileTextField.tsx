@@ -1,0 +1,72 @@
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { font } from '@/core/fonts';
+import type { InputFormatter } from '@/core/inputFormatters';
+import { FormattedTextInput } from '@/ui/FormattedTextInput';
+
+import { ProfileColors, profileRaised } from './profileLook';
+
+export type ProfileKeyboard = 'text' | 'email' | 'number';
+
+const keyboards: Record<ProfileKeyboard, KeyboardTypeOptions> = {
+  text: 'default',
+  email: 'email-address',
+  number: 'number-pad',
+};
+
+export interface ProfileTextFieldProps {
+  /** The field's text, owned by the screen. */
+  value: string;
+  /** Called with the new text after every edit by the user. */
+  onChangeText: (text: string) => void;
+  hint: string;
+  obscure?: boolean;
+  keyboardType?: ProfileKeyboard;
+  inputFormatters?: readonly InputFormatter[];
+  testID?: string;
+}
+
+const none: readonly InputFormatter[] = [];
+
+/** A one-line field in a soft raised box; errors are shown by the screen, elsewhere. */
+export function ProfileTextField({
+  value,
+  onChangeText,
+  hint,
+  obscure = false,
+  keyboardType = 'text',
+  inputFormatters = none,
+  testID,
+}: ProfileTextFieldProps) {
+  return (
+    <View style={styles.box}>
+      <FormattedTextInput
+        value={value}
+        onChangeText={onChangeText}
+        formatters={inputFormatters}
+        placeholder={hint}
+        placeholderTextColor={ProfileColors.muted}
+        accessibilityLabel={hint}
+        secureTextEntry={obscure}
+        keyboardType={keyboards[keyboardType]}
+        // Hidden text is typed exactly: no smart punctuation or corrections.
+        autoCorrect={!obscure}
+        autoCapitalize={obscure || keyboardType === 'email' ? 'none' : 'sentences'}
+        smartInsertDelete={!obscure}
+        spellCheck={!obscure}
+        style={styles.input}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { ...profileRaised, borderRadius: 12, paddingHorizontal: 14 },
+  input: {
+    ...font('PlusJakartaSans', 600),
+    fontSize: 14,
+    color: ProfileColors.ink,
+    paddingVertical: 14,
+  },
+});
