@@ -6,16 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  type ClockWait,
-  logIn,
-  open,
-  passSplash,
-  runClockUntil,
-  shellOf,
-  smsCode,
-  useStack,
-} from './harness';
+import { type ClockWait, logIn, open, passSplash, shellOf, smsCode, untilAt, useStack } from './harness';
 import { DEMO_ACCOUNTS, VALID_REFERRAL_CODE } from '../dev-server/seed';
 
 const NEW_PHONE = '05559998877';
@@ -23,7 +14,7 @@ const NEW_PASSWORD = 'Yeni sifre 42';
 
 /** This suite gives the clock 80 steps of 100 ms. */
 const PACE: ClockWait = { steps: 80 };
-const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
+const until = untilAt(PACE);
 
 const toLogin = (page: Page) => passSplash(page, page.getByTestId('screen-Login'), PACE);
 
