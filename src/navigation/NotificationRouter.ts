@@ -13,7 +13,7 @@ export type RouteTarget = {
 
 /** Whatever can push a screen: a screen's `navigation`, or the root navigator through `rootPusher`. */
 export interface ScreenPusher {
-  push(name: string, params?: object): void;
+  push(name: FeatureRouteName, params?: FeatureParamList[FeatureRouteName]): void;
 }
 
 type Payload = Readonly<JsonObject> | null | undefined;

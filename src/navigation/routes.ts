@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
@@ -23,7 +24,8 @@ export type FeatureParamList = {
   VoteDetail: { voteId: number };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
-  Notifications: undefined;
+  // requestId: the bell waits (pushForResult) until the centre is closed.
+  Notifications: { requestId?: string } | undefined;
   AiChat: undefined;
   AiConversations: { requestId?: string } | undefined;
   AdminDashboard: undefined;
@@ -62,6 +64,16 @@ export type TabStackParamList = FeatureParamList & {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** What each screen that reports back finishes with (`useScreenResult().finish`); its params carry a request id. */
+export type ScreenResults = {
+  LoginOtp: void;
+  Notifications: void;
+  AiConversations: number;
+  QrScanner: string;
+  KycSubmit: boolean;
+  ContractSignFlow: SignConfirmResult;
+};
 export type FeatureRouteName = keyof FeatureParamList;
 
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */

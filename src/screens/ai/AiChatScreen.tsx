@@ -239,7 +239,7 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
     historyOpen.current = true;
     let picked: number | undefined;
     try {
-      picked = await pushForResult<number>(navigation, 'AiConversations');
+      picked = await pushForResult(navigation, 'AiConversations');
     } finally {
       historyOpen.current = false;
     }

@@ -126,7 +126,7 @@ export function DocumentVerifyScreen({
   );
 
   const onScan = async () => {
-    const scanned = await pushForResult<string>(navigation, 'QrScanner');
+    const scanned = await pushForResult(navigation, 'QrScanner');
     if (!scanned || !isMounted()) return;
     // Written as read: the typing filter does not apply to a scanned serial.
     setSerial(scanned);
