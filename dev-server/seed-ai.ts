@@ -2,6 +2,7 @@
 // used up its questions, and the small table the canned assistant answers from.
 import type { SeedUser } from './seed';
 import { seedAccount } from './seed-account';
+import { AI_HISTORY_CONVERSATIONS } from './seed-ai-history';
 
 /** An investor whose questions for this month are used up. */
 export const AI_EXHAUSTED_USER: SeedUser = seedAccount({
@@ -90,6 +91,7 @@ export const AI_CONVERSATIONS: readonly SeedConversation[] = [
     archived: true,
     ageMinutes: 20 * 24 * 60,
   },
+  ...AI_HISTORY_CONVERSATIONS,
 ];
 
 export interface CannedAnswer {

@@ -68,6 +68,10 @@ describe('sessions', () => {
   test('a session revoked elsewhere lands on the login with the server message, and stays signed out', async () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
+      // The dashboard's first loads land first: one still in flight at the change below would end the
+      // session before the bell is tapped.
+      for (const id of ['portfolio-hero', 'section-notifications', 'ai-fab'])
+        await runClockUntil(page, page.getByTestId(id).first(), PACE);
       // The password is changed from another device: every other session ends.
       const other = await apiLogin(stack(), DEMO_ACCOUNTS.investor);
       const changed = await api(stack(), 'POST', '/auth/change-password', {

@@ -102,7 +102,12 @@ describe('sign-in', () => {
       await page.clock.runFor(240_000);
       await devPost(stack(), '/__dev/clock', { advance_seconds: 240 });
       assert.match((await page.getByTestId('login-otp-time').textContent()) ?? '', /^Kalan süre: 00:\d\d$/);
-      await page.getByTestId('login-otp-code').fill(code);
+      // Pasted as an SMS often shows it, "123 456": the blank goes, all six digits stay.
+      const field = page.getByTestId('login-otp-code');
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText(`${code.slice(0, 3)} ${code.slice(3)}`);
+      assert.equal(await field.inputValue(), code);
       await page.getByTestId('login-otp-submit').click();
       await until(page, screenOf(page, 'MainShell'));
       assert.equal(await screenOf(page, 'Login').count(), 0);

@@ -3,6 +3,7 @@ import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -20,8 +21,11 @@ export type FeatureParamList = {
   BalanceMovements: { filter: string };
   MyOffers: undefined;
   RefundOffers: undefined;
+  // requestId: the opener waits (pushForResult) for a decision.
+  RefundDecision: { offer: RefundOffer; requestId?: string };
+  RefundTransferOptions: { offer: RefundOffer; requestId?: string };
   ActiveVotes: undefined;
-  VoteDetail: { voteId: number };
+  VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
   // requestId: the bell waits (pushForResult) until the centre is closed.
@@ -73,14 +77,19 @@ export type ScreenResults = {
   QrScanner: string;
   KycSubmit: boolean;
   ContractSignFlow: SignConfirmResult;
+  VoteDetail: boolean;
+  RefundDecision: boolean;
+  RefundTransferOptions: boolean;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
-  ProjectDetail: 'Proje Detayı',
+  // No app bar: the page opens on the project's cover, which carries its name.
+  ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
@@ -88,18 +97,21 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
-  BalanceMovements: 'Bakiye Hareketleri',
+  BalanceMovements: 'Hareket Geçmişi',
   MyOffers: 'Satış Tekliflerim',
-  RefundOffers: 'İade Teklifleri',
-  ActiveVotes: 'Aktif Oylamalar',
-  VoteDetail: 'Oylama',
-  VoteHistory: 'Geçmiş Oylamalar',
+  RefundOffers: 'İade Teklifleriniz',
+  // Its bar shows the offer's project.
+  RefundDecision: 'İade Kararı',
+  RefundTransferOptions: 'Geçiş Seçenekleri',
+  ActiveVotes: 'Oylamalar',
+  VoteDetail: 'Oylama Detayı',
+  VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
   Notifications: 'Bildirimler',
-  AiChat: 'Asistan',
-  AiConversations: 'Sohbetler',
-  AdminDashboard: 'Yönetim Paneli',
-  AdminEventDetail: 'Olay Detayı',
+  AiChat: 'Orvane Asistan',
+  AiConversations: 'Geçmiş Sohbetler',
+  AdminDashboard: 'Yönetim Özeti',
+  AdminEventDetail: 'Detay',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
   QrScanner: 'QR Kodu Tara',
