@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { createContext } from './context';
+import { assertDevCaller } from './devGuard';
 import { applyFault } from './faults';
 import { ApiFailure, fail, requestPath } from './reply';
 import { adminRoutes } from './routes/admin';
@@ -56,7 +57,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = requestPath(request.url);
-    if (urlPath.startsWith(`${DEV_PREFIX}/`)) return undefined;
+    if (urlPath.startsWith(`${DEV_PREFIX}/`)) {
+      assertDevCaller(request);
+      return undefined;
+    }
     const fault = ctx.faults.take(request.method, urlPath);
     return fault ? applyFault(fault, reply, ctx.closing.signal) : undefined;
   });

@@ -250,6 +250,16 @@ export class Real {
   constructor(readonly value: number) {}
 }
 
+/**
+ * The reply with its list under `key` cut to the first `max` entries: a page that asked for some rows
+ * never renders more, however many the server sends. Anything that is not a list is left as it is.
+ */
+export function firstRows(json: JsonObject, key: string, max: number): JsonObject {
+  const list = json[key];
+  if (!Array.isArray(list) || list.length <= max) return json;
+  return { ...json, [key]: list.slice(0, Math.max(0, max)) };
+}
+
 export function real(value: number): Real {
   return new Real(value);
 }

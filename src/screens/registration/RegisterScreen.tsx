@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
+import { EMAIL_MAX_LENGTH } from '@/core/email';
 import { font } from '@/core/fonts';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -33,6 +34,7 @@ import {
   noRegisterErrors,
   referralCharsFormatter,
   registerInitErrorPatch,
+  FULL_NAME_MAX_LENGTH,
   RegisterTexts,
   splitFullName,
   upperCaseFormatter,
@@ -158,6 +160,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           value={name}
           onChangeText={(text) => form.change('name', text)}
           placeholder="Ad Soyad"
+          maxLength={FULL_NAME_MAX_LENGTH}
           autoCapitalize="words"
           autoComplete="name"
         />
@@ -183,6 +186,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           value={email}
           onChangeText={(text) => form.change('email', text)}
           placeholder="E-posta adresi *"
+          maxLength={EMAIL_MAX_LENGTH}
           accessibilityLabel="E-posta adresi"
           keyboardType="email-address"
           inputMode="email"
