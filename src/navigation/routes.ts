@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
@@ -15,6 +16,13 @@ export type FeatureParamList = {
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
+  EditProfile: { profile: Profile; requestId?: string };
+  ChangePhone: { requestId?: string } | undefined;
+  ChangeEmail: { requestId?: string } | undefined;
+  ProfileChangePassword: { requestId?: string } | undefined;
+  EditIban: { requestId?: string } | undefined;
+  Devices: { requestId?: string } | undefined;
+  DeactivateAccount: { requestId?: string } | undefined;
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
@@ -86,6 +94,13 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
+  EditProfile: 'Profil Bilgileri',
+  ChangePhone: 'Telefon Değiştir',
+  ChangeEmail: 'E-posta Değiştir',
+  ProfileChangePassword: 'Şifre Değiştir',
+  EditIban: 'IBAN Düzenle',
+  Devices: 'Aktif Cihazlarım',
+  DeactivateAccount: 'Hesabımı Sil',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
