@@ -22,14 +22,17 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
-  Profile: placeholder('Profile'),
+  Profile: lazyScreen(() => import('@/screens/profile/ProfileScreen')),
   EditProfile: lazyScreen(() => import('@/screens/profile/EditProfileScreen')),
   ChangePhone: lazyScreen(() => import('@/screens/profile/ChangePhoneScreen')),
   ChangeEmail: lazyScreen(() => import('@/screens/profile/ChangeEmailScreen')),
   ProfileChangePassword: lazyScreen(() => import('@/screens/profile/ProfileChangePasswordScreen')),
   EditIban: lazyScreen(() => import('@/screens/profile/EditIbanScreen')),
   Devices: lazyScreen(() => import('@/screens/profile/DevicesScreen')),
+  MyDocuments: lazyScreen(() => import('@/screens/documents/MyDocumentsScreen')),
+  DocumentWebView: lazyScreen(() => import('@/screens/documents/DocumentWebViewScreen')),
   DeactivateAccount: lazyScreen(() => import('@/screens/profile/DeactivateAccountScreen')),
+  AvatarCrop: lazyScreen(() => import('@/screens/profile/AvatarCropScreen')),
   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen')),
   DepositMethod: placeholder('DepositMethod'),
   Withdraw: placeholder('Withdraw'),
@@ -62,4 +65,5 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
 /** Screens that open as a full-screen dialog rather than a page. */
 export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
   ContractSignFlow: { presentation: 'fullScreenModal' },
+  AvatarCrop: { presentation: 'fullScreenModal' },
 };

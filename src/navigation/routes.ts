@@ -5,6 +5,7 @@ import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
+import type { LocalFile } from '@/platform/Files';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -22,7 +23,10 @@ export type FeatureParamList = {
   ProfileChangePassword: { requestId?: string } | undefined;
   EditIban: { requestId?: string } | undefined;
   Devices: { requestId?: string } | undefined;
+  MyDocuments: { requestId?: string } | undefined;
   DeactivateAccount: { requestId?: string } | undefined;
+  AvatarCrop: { file: LocalFile; requestId?: string };
+  DocumentWebView: { documentId: number; title: string; shareUrl: string | null; serialNumber: string };
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
@@ -100,7 +104,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   ProfileChangePassword: 'Şifre Değiştir',
   EditIban: 'IBAN Düzenle',
   Devices: 'Aktif Cihazlarım',
+  MyDocuments: 'Belgelerim',
   DeactivateAccount: 'Hesabımı Sil',
+  AvatarCrop: 'Fotoğrafı Ayarla',
+  DocumentWebView: 'Belge',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
