@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { open, runClockUntil, scrollToView, useStack } from './harness';
+import { open, otherCode, runClockUntil, scrollToView, smsCode, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 async function openProfileTab(page: Page): Promise<Locator> {
@@ -74,6 +74,36 @@ describe('profile settings', () => {
       await runClockUntil(page, page.getByText('IBAN güncellendi.'));
       await runClockUntil(page, profile.getByTestId('menu-iban').getByText(/TR\*\*5432/));
       assert.equal(await page.getByTestId('screen-EditIban').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a new e-mail address: a wrong code is refused, the right one changes it', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const profile = await openProfileTab(page);
+      const form = await openMenu(page, profile, 'menu-email', 'screen-ChangeEmail');
+      await form.getByTestId('contact-value').fill(' yeni.adres@ornek.com ');
+      await form.getByTestId('contact-password').fill(DEMO_PASSWORD);
+      await form.getByTestId('contact-send').click();
+      await runClockUntil(page, form.getByText('yeni.adres@ornek.com adresine 6 haneli kod gönderildi.'));
+
+      const code = await smsCode(stack(), 'yeni.adres@ornek.com', 'email_change');
+      const typeCode = async (digits: string) => {
+        for (const [i, d] of digits.split('').entries())
+          await form.getByTestId(`contact-otp-box-${i}`).fill(d);
+      };
+      await typeCode(otherCode(code));
+      await runClockUntil(page, page.getByText(/Doğrulama kodu hatalı/));
+      assert.equal(await page.getByTestId('screen-ChangeEmail').count(), 1);
+
+      await form.getByTestId('contact-otp-box-5').fill('');
+      await typeCode(code);
+      await runClockUntil(page, page.getByText('E-posta güncellendi.'));
+      await runClockUntil(page, profile.getByTestId('profile-email').getByText('yeni.adres@ornek.com'));
+      assert.equal(await page.getByTestId('screen-ChangeEmail').count(), 0);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
