@@ -71,7 +71,10 @@ export function EditProfileScreen({
       // The server has the new name; only the stored copy lags until the next sign-in.
       reportNonFatal(e, 'EditProfile.displayName');
     }
-    if (isMounted()) finish(true);
+    inFlight.current = false;
+    if (!isMounted()) return;
+    setSaving(false);
+    finish(true);
   };
 
   const closePicker = (year: number | null) => {
