@@ -20,7 +20,7 @@ export function YearPickerSheet({
   onClose: (year: number | null) => void;
 }) {
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={() => onClose(null)}>
+    <Modal transparent animationType="fade" visible onRequestClose={() => onClose(null)}>
       <Pressable
         style={styles.scrim}
         onPress={() => onClose(null)}
