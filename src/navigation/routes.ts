@@ -4,6 +4,8 @@ import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
+import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -18,7 +20,13 @@ export type FeatureParamList = {
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
+  /** filter: the balance part shown first, "all", "green", "yellow" or "red". */
   BalanceMovements: { filter: string };
+  PendingTransfers: undefined;
+  HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
+  /** Opened with the provider's payment page and the deposit's merchant order id. */
+  CardLoad: { url: string; merchantOid: string | null; requestId?: string };
+  MySales: undefined;
   MyOffers: undefined;
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
@@ -80,6 +88,7 @@ export type ScreenResults = {
   VoteDetail: boolean;
   RefundDecision: boolean;
   RefundTransferOptions: boolean;
+  CardLoad: CardLoadOutcome;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -98,6 +107,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
   BalanceMovements: 'Hareket Geçmişi',
+  PendingTransfers: 'Bekleyen İşlemler',
+  HavaleInstruction: 'Havale Bilgileri',
+  CardLoad: 'Kartla Yükle',
+  MySales: 'Alımlarım',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.
