@@ -1,4 +1,4 @@
-import { pushAndWait, pushForResult } from './pushForResult';
+import { pushForResult } from './pushForResult';
 
 describe('pushForResult', () => {
   test('pushes the route with its params and a fresh request id each time', () => {
@@ -24,13 +24,5 @@ describe('pushForResult', () => {
     // @ts-expect-error no such route
     void pushForResult(navigation, 'Nowhere');
     expect(navigation.push).toHaveBeenCalledTimes(3);
-  });
-
-  test('pushAndWait takes any feature screen by name only', () => {
-    const navigation = { push: jest.fn() };
-    void pushAndWait(navigation, 'Devices');
-    // @ts-expect-error no such route
-    void pushAndWait(navigation, 'Nowhere');
-    expect(navigation.push).toHaveBeenCalledWith('Devices', { requestId: expect.any(String) });
   });
 });

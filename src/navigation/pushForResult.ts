@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { FeatureRouteName, RootStackParamList, ScreenResults } from './routes';
+import type { RootStackParamList, ScreenResults } from './routes';
 
 type Resolver = (value: unknown) => void;
 
@@ -32,22 +32,6 @@ export function pushForResult<N extends ResultRouteName>(
   const requestId = `r${++nextId}`;
   return new Promise<ScreenResults[N] | undefined>((resolve) => {
     pending.set(requestId, resolve as Resolver);
-    navigation.push(route, { ...params, requestId });
-  });
-}
-
-/**
- * Pushes any feature screen and resolves once it is gone: with what it finished with when it reports back,
- * else undefined. For openers that only need to know the screen closed (and whether it changed anything).
- */
-export function pushAndWait(
-  navigation: Pusher,
-  route: FeatureRouteName,
-  params: object = {},
-): Promise<unknown> {
-  const requestId = `r${++nextId}`;
-  return new Promise<unknown>((resolve) => {
-    pending.set(requestId, resolve);
     navigation.push(route, { ...params, requestId });
   });
 }

@@ -15,6 +15,9 @@ export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
   SitePlan: { projectId: number; projectName: string };
+  SitePlanImage: { projectId: number; projectName: string };
+  BlockDetail: { blockId: number; projectName: string };
+  ApartmentDetail: { apartmentId: number };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
@@ -100,8 +103,16 @@ export type ScreenResults = {
   VoteDetail: boolean;
   RefundDecision: boolean;
   RefundTransferOptions: boolean;
-  CardLoad: CardLoadOutcome;
+  EditProfile: boolean;
+  ChangePhone: boolean;
+  ChangeEmail: boolean;
+  ProfileChangePassword: boolean;
+  EditIban: boolean;
+  Devices: boolean;
+  MyDocuments: boolean;
+  DeactivateAccount: boolean;
   AvatarCrop: LocalFile;
+  CardLoad: CardLoadOutcome;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -111,6 +122,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   // No app bar: the page opens on the project's cover, which carries its name.
   ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  SitePlanImage: 'Vaziyet Planı',
+  BlockDetail: 'Blok',
+  ApartmentDetail: 'Daire Detayı',
   // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',

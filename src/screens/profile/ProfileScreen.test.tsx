@@ -15,7 +15,6 @@ const mockPush = jest.fn();
 const mockReset = jest.fn();
 jest.mock('@/navigation/pushForResult', () => ({
   pushForResult: (...args: unknown[]) => mockPush(...args),
-  pushAndWait: (...args: unknown[]) => mockPush(...args),
 }));
 jest.mock('@/navigation/rootNavigatorKey', () => ({
   rootNavigatorKey: { isReady: () => true, reset: (...a: unknown[]) => mockReset(...a) },
