@@ -3,6 +3,10 @@ import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
+import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
+import type { SaleQuote } from '@/models/sales/SaleQuote';
+import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -18,6 +22,13 @@ export type FeatureParamList = {
   DepositMethod: undefined;
   Withdraw: undefined;
   BalanceMovements: { filter: string };
+  // initial: the started deposit's reply, so the instructions show before their own load.
+  HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
+  ApartmentDetail: { apartmentId: number };
+  PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
+  SaleHavaleSuccess: { result: HavalePurchaseResult };
+  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
+  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
@@ -81,6 +92,11 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
   BalanceMovements: 'Bakiye Hareketleri',
+  HavaleInstruction: 'Havale Bilgileri',
+  ApartmentDetail: 'Daire Detayı',
+  PurchaseConfirm: 'Ödeme Yöntemi',
+  SaleHavaleSuccess: 'Havale Talimatı',
+  SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.
