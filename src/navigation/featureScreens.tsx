@@ -28,7 +28,7 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   Withdraw: placeholder('Withdraw'),
   BalanceMovements: placeholder('BalanceMovements'),
   HavaleInstruction: lazyScreen(() => import('@/screens/wallet/HavaleInstructionScreen')),
-  ApartmentDetail: placeholder('ApartmentDetail'),
+  ApartmentDetail: lazyScreen(() => import('@/screens/sales/ApartmentDetailScreen')),
   PurchaseConfirm: placeholder('PurchaseConfirm'),
   SaleHavaleSuccess: placeholder('SaleHavaleSuccess'),
   SellOfferCreate: placeholder('SellOfferCreate'),
