@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/core/json';
 import { BuyPreview } from '@/models/sales/BuyPreview';
 import { PaymentMethodOption, SaleQuote } from '@/models/sales/SaleQuote';
 
@@ -12,7 +13,7 @@ import {
 
 const quote = (total: number) =>
   SaleQuote.fromJson({ m2_amount: 1, unit_price_m2_kurus: total, total_kurus: total });
-const preview = (json: object) => BuyPreview.fromJson(json);
+const preview = (json: JsonObject) => BuyPreview.fromJson(json);
 
 describe('amount to pay', () => {
   test.each([
@@ -69,7 +70,7 @@ describe('amount to pay', () => {
   });
 });
 
-const option = (json: object) => PaymentMethodOption.fromJson(json);
+const option = (json: JsonObject) => PaymentMethodOption.fromJson(json);
 
 describe('payment methods', () => {
   test.each([
