@@ -21,9 +21,13 @@ export type FeatureParamList = {
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
+  /** filter: the balance part shown first, "all", "green", "yellow" or "red". */
   BalanceMovements: { filter: string };
-  // initial: the started deposit's reply, so the instructions show before their own load.
+  PendingTransfers: undefined;
   HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
+  /** Opened with the provider's payment page and the deposit's merchant order id. */
+  CardLoad: { url: string; merchantOid: string | null; requestId?: string };
+  MySales: undefined;
   ApartmentDetail: { apartmentId: number };
   PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
   SaleHavaleSuccess: { result: HavalePurchaseResult };
@@ -82,8 +86,10 @@ export type FeatureRouteName = keyof FeatureParamList;
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
-  ProjectDetail: 'Proje Detayı',
+  // No app bar: the page opens on the project's cover, which carries its name.
+  ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
@@ -91,8 +97,11 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
-  BalanceMovements: 'Bakiye Hareketleri',
+  BalanceMovements: 'Hareket Geçmişi',
+  PendingTransfers: 'Bekleyen İşlemler',
   HavaleInstruction: 'Havale Bilgileri',
+  CardLoad: 'Kartla Yükle',
+  MySales: 'Alımlarım',
   ApartmentDetail: 'Daire Detayı',
   PurchaseConfirm: 'Ödeme Yöntemi',
   SaleHavaleSuccess: 'Havale Talimatı',
@@ -107,10 +116,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
   Notifications: 'Bildirimler',
-  AiChat: 'Asistan',
-  AiConversations: 'Sohbetler',
-  AdminDashboard: 'Yönetim Paneli',
-  AdminEventDetail: 'Olay Detayı',
+  AiChat: 'Orvane Asistan',
+  AiConversations: 'Geçmiş Sohbetler',
+  AdminDashboard: 'Yönetim Özeti',
+  AdminEventDetail: 'Detay',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
   QrScanner: 'QR Kodu Tara',

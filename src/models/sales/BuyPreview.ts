@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   readFlag,
   readInt,
   readNumber,
@@ -46,16 +45,18 @@ export interface BuyPreview {
 
 export const BuyPreview = {
   fromJson(json: JsonObject): BuyPreview {
-    checkNumberKeys(json, [
-      'project_id',
-      'm2_amount',
-      'base_price_per_m2_kurus',
-      'base_total_kurus',
-      'wallet_green_balance_kurus',
-      'wallet_yellow_balance_kurus',
-      'wallet_available_kurus',
-    ]);
-    checkTextKeys(json, ['project_name', 'project_status']);
+    checkTypes(json, {
+      numbers: [
+        'project_id',
+        'm2_amount',
+        'base_price_per_m2_kurus',
+        'base_total_kurus',
+        'wallet_green_balance_kurus',
+        'wallet_yellow_balance_kurus',
+        'wallet_available_kurus',
+      ],
+    });
+    checkTypes(json, { texts: ['project_name', 'project_status'] });
     const discount = readObjectOrEmpty(json, 'loyalty_discount');
     const base = json.base_total_kurus;
     const effective = discount.effective_total_kurus;

@@ -180,6 +180,14 @@ describe('verification', () => {
     expect(screen.queryByTestId('verify-open-file')).toBeNull();
   });
 
+  test('a double tap opens one scanner', async () => {
+    mockPushForResult.mockReturnValueOnce(new Promise(() => undefined));
+    await open();
+    fireEvent.press(screen.getByTestId('verify-scan'));
+    fireEvent.press(screen.getByTestId('verify-scan'));
+    expect(mockPushForResult).toHaveBeenCalledTimes(1);
+  });
+
   test('leaving the scanner changes nothing', async () => {
     mockPushForResult.mockResolvedValueOnce(undefined);
     const { sent } = await open();
