@@ -180,6 +180,12 @@ describe('buying m²', () => {
       await shown(page, 'receipt-wallet').click();
       await runClockUntil(page, shown(page, 'wallet-total'));
       assert.equal(await shown(page, 'screen-SaleHavaleSuccess').count(), 0);
+      // The tab where the purchase was made is back at its first screen.
+      await page.getByTestId('tab-m2').click();
+      await runClockUntil(page, shown(page, 'projects-all'));
+      for (const id of ['screen-SaleHavaleSuccess', 'screen-PurchaseConfirm', 'screen-ApartmentDetail']) {
+        assert.equal(await shown(page, id).count(), 0, id);
+      }
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
