@@ -18,6 +18,7 @@ import type { BuyPreview } from '@/models/sales/BuyPreview';
 import type { PaymentMethodOption, SaleQuote } from '@/models/sales/SaleQuote';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
+import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
 import { ApiError } from '@/services/ApiError';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 import { SalesService } from '@/services/SalesService';
@@ -33,8 +34,6 @@ import {
   purchaseStep,
   type OrderTotals,
 } from '@/widgets/sales/purchaseRules';
-
-import { ContractSignFlowScreen } from '../signature/ContractSignFlowScreen';
 
 export type StartSignFlow = (
   navigation: { push(name: string, params?: object): void },
