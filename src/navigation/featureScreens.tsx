@@ -21,7 +21,6 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   SitePlan: lazyScreen(() => import('@/screens/sales/SitePlanScreen')),
   SitePlanImage: lazyScreen(() => import('@/screens/sales/SitePlanImageScreen')),
   BlockDetail: lazyScreen(() => import('@/screens/sales/BlockDetailScreen')),
-  ApartmentDetail: placeholder('ApartmentDetail'),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),

@@ -45,7 +45,6 @@ export type FeatureParamList = {
   /** Opened with the provider's payment page and the deposit's merchant order id. */
   CardLoad: { url: string; merchantOid: string | null; requestId?: string };
   MySales: undefined;
-  ApartmentDetail: { apartmentId: number };
   PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
   SaleHavaleSuccess: { result: HavalePurchaseResult };
   // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
@@ -121,6 +120,8 @@ export type ScreenResults = {
   DeactivateAccount: boolean;
   AvatarCrop: LocalFile;
   CardLoad: CardLoadOutcome;
+  // Nothing: the purchase waits only until the receipt is gone.
+  SaleHavaleSuccess: void;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -156,7 +157,6 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   HavaleInstruction: 'Havale Bilgileri',
   CardLoad: 'Kartla Yükle',
   MySales: 'Alımlarım',
-  ApartmentDetail: 'Daire Detayı',
   PurchaseConfirm: 'Ödeme Yöntemi',
   SaleHavaleSuccess: 'Havale Talimatı',
   SellOfferCreate: 'Satışa Çıkar',

@@ -35,9 +35,7 @@ export function SitePlanBar({
         <BarAction
           label="Yeni vaziyet planı (Beta)"
           testID="site-plan-image-open"
-          Icon={({ size = 24, color, opacity }) => (
-            <MapIcon width={size} height={size} fill={color} opacity={opacity} />
-          )}
+          Icon={MapIcon}
           onPress={onOpenPlanImage}
         />
       )}
