@@ -49,10 +49,9 @@ async function ledger(stack: Stack) {
 
 /**
  * From the "m² Al/Sat" tab to the apartment's page, the way an investor walks it: the project, its buy
- * button, the site plan's tower of A Blok, and the apartment's door. False while the site plan is still a
- * stand-in without towers.
+ * button, the site plan's tower of A Blok, and the apartment's door.
  */
-async function openApartment(page: Page): Promise<boolean> {
+async function openApartment(page: Page): Promise<void> {
   await runClockUntil(page, page.getByTestId('bottom-nav'));
   await page.getByTestId('tab-m2').click();
   const list = page.getByTestId('projects-all');
@@ -65,8 +64,7 @@ async function openApartment(page: Page): Promise<boolean> {
   const plan = page.getByTestId('screen-SitePlan');
   await runClockUntil(page, plan);
   const tower = plan.getByTestId(`tower-${BLOCK_ID}`);
-  for (let i = 0; i < 50 && (await tower.count()) === 0; i++) await page.clock.runFor(100);
-  if ((await tower.count()) === 0) return false;
+  await runClockUntil(page, tower);
   // Let the towers rise.
   await page.clock.runFor(1200);
   await tower.click();
@@ -77,10 +75,7 @@ async function openApartment(page: Page): Promise<boolean> {
   await scrollToView(page, door, { within: block.getByTestId('block-floors'), deltaY: 150 });
   await door.click();
   await runClockUntil(page, shown(page, 'apartment-selector'));
-  return true;
 }
-
-const SITE_PLAN_PENDING = 'the site plan has no towers yet: an apartment cannot be reached';
 
 /** Reads the contract to its end, accepts it and confirms it with the SMS code the server sent. */
 async function signWithSms(page: Page, stack: Stack): Promise<void> {
@@ -117,14 +112,11 @@ async function chooseThree(page: Page): Promise<void> {
 describe('buying m²', () => {
   const stack = useStack();
 
-  test('3 m² from the wallet: confirm the exact amount, sign, "Tebrikler!"; the ledger shows the debit and the share', async (t) => {
+  test('3 m² from the wallet: confirm the exact amount, sign, "Tebrikler!"; the ledger shows the debit and the share', async () => {
     const before = await ledger(stack());
     const { context, page, errors } = await open(stack(), { account: INVESTOR });
     try {
-      if (!(await openApartment(page))) {
-        t.skip(SITE_PLAN_PENDING);
-        return;
-      }
+      await openApartment(page);
       await chooseThree(page);
       // The holder's 5 %: floor(840000 × 5 / 100) = 42000 off.
       await runClockUntil(page, shown(page, 'purchase-order').getByText('Ödenecek Tutar'));
@@ -156,14 +148,11 @@ describe('buying m²', () => {
     }
   });
 
-  test('by bank transfer: sign, then the receipt with the code and the exact amount; "Cüzdana Git" shows the wallet', async (t) => {
+  test('by bank transfer: sign, then the receipt with the code and the exact amount; "Cüzdana Git" shows the wallet', async () => {
     const before = await ledger(stack());
     const { context, page, errors } = await open(stack(), { account: INVESTOR });
     try {
-      if (!(await openApartment(page))) {
-        t.skip(SITE_PLAN_PENDING);
-        return;
-      }
+      await openApartment(page);
       await chooseThree(page);
       await shown(page, 'purchase-method-havale').click();
       await shown(page, 'purchase-buy').click();
@@ -192,13 +181,10 @@ describe('buying m²', () => {
     }
   });
 
-  test('a double tap on "Satın Al" runs one signing flow and sends one purchase', async (t) => {
+  test('a double tap on "Satın Al" runs one signing flow and sends one purchase', async () => {
     const { context, page, requests } = await open(stack(), { account: INVESTOR });
     try {
-      if (!(await openApartment(page))) {
-        t.skip(SITE_PLAN_PENDING);
-        return;
-      }
+      await openApartment(page);
       await chooseThree(page);
       await shown(page, 'purchase-method-havale').click();
       const box = await shown(page, 'purchase-buy').boundingBox();
