@@ -5,6 +5,9 @@ import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult'
 import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
+import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
+import type { SaleQuote } from '@/models/sales/SaleQuote';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
 import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
@@ -42,6 +45,10 @@ export type FeatureParamList = {
   /** Opened with the provider's payment page and the deposit's merchant order id. */
   CardLoad: { url: string; merchantOid: string | null; requestId?: string };
   MySales: undefined;
+  PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
+  SaleHavaleSuccess: { result: HavalePurchaseResult };
+  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
+  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
@@ -113,6 +120,8 @@ export type ScreenResults = {
   DeactivateAccount: boolean;
   AvatarCrop: LocalFile;
   CardLoad: CardLoadOutcome;
+  // Nothing: the purchase waits only until the receipt is gone.
+  SaleHavaleSuccess: void;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -148,6 +157,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   HavaleInstruction: 'Havale Bilgileri',
   CardLoad: 'Kartla Yükle',
   MySales: 'Alımlarım',
+  PurchaseConfirm: 'Ödeme Yöntemi',
+  SaleHavaleSuccess: 'Havale Talimatı',
+  SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.
