@@ -3,6 +3,7 @@ import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -18,6 +19,8 @@ export type FeatureParamList = {
   DepositMethod: undefined;
   Withdraw: undefined;
   BalanceMovements: { filter: string };
+  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
+  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
@@ -27,6 +30,19 @@ export type FeatureParamList = {
   VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
+  ValueHistory: { shareId: number };
+  // requestId: the share detail waits (pushForResult) for true after a transfer.
+  M2Transfer: {
+    sourceShareId: number;
+    sourceProjectId: number;
+    maxM2: number;
+    projectName: string;
+    apartmentLabel: string;
+    requestId?: string;
+  };
+  // requestId: the transfer form waits (pushForResult) for the chosen project or apartment.
+  TargetProjectPicker: { excludeProjectId: number; requestId?: string };
+  TargetApartmentPicker: { projectId: number; projectName: string; requestId?: string };
   Notifications: undefined;
   AiChat: undefined;
   AiConversations: { requestId?: string } | undefined;
@@ -83,6 +99,7 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
   BalanceMovements: 'Hareket Geçmişi',
+  SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.
@@ -92,6 +109,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   VoteDetail: 'Oylama Detayı',
   VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
+  ValueHistory: 'Değer Geçmişi',
+  M2Transfer: 'm² Transfer',
+  TargetProjectPicker: 'Hedef Proje Seç',
+  TargetApartmentPicker: 'Hedef Daire Seç',
   Notifications: 'Bildirimler',
   AiChat: 'Orvane Asistan',
   AiConversations: 'Geçmiş Sohbetler',
