@@ -80,8 +80,9 @@ describe('sessions', () => {
       });
       assert.equal(changed.success, true);
 
-      await page.getByTestId('header-bell').click();
-      await runClockUntil(page, loginScreen(page), PACE);
+      // The next start restores the stored session; its first requests are refused.
+      await page.reload();
+      await passSplash(page, loginScreen(page), SPLASH_PACE);
       await page.getByText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.').waitFor();
       assert.equal(await shellOf(page).count(), 0, 'nothing of the dead session is left on the stack');
 

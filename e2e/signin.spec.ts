@@ -170,8 +170,21 @@ describe('sign-in', () => {
       );
       assert.equal(await page.getByTestId('login-password-error').count(), 0);
 
-      // The server names the password field: its message goes under that field, not in the box.
+      // The field stops at the platform's limit.
       await page.getByTestId('login-password-input').fill('x'.repeat(129));
+      assert.equal((await page.getByTestId('login-password-input').inputValue()).length, 128);
+
+      // The server names the password field: its message goes under that field, not in the box.
+      await devPost(stack(), '/__dev/faults', {
+        route: `POST ${LOGIN_PATH}`,
+        fault: {
+          kind: 'fail',
+          code: 'VALIDATION_ERROR',
+          message: 'Doğrulama hatası.',
+          extra: { fields: { password: ['Şifre en fazla 128 karakter olabilir.'] } },
+        },
+        times: 1,
+      });
       await page.getByTestId('login-submit').click();
       await page.getByTestId('login-password-error').waitFor();
       assert.equal(
