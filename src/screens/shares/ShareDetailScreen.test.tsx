@@ -35,17 +35,17 @@ const offers = (n: number) =>
   });
 
 interface Setup {
-  detail?: object | (() => Promise<ShareDetail>);
+  detail?: object;
+  loadDetail?: () => Promise<ShareDetail>;
   purchases?: () => Promise<SharePurchasesResponse>;
   activeOffers?: () => Promise<ShareActiveOffersResponse>;
   apartment?: () => Promise<ApartmentDetail>;
 }
 
 async function openShare(setup: Setup = {}) {
-  const d = setup.detail;
   const shares = {
     getShareDetail: jest.fn(
-      typeof d === 'function' ? d : async () => ShareDetail.fromJson({ ...detailJson, ...(d ?? {}) }),
+      setup.loadDetail ?? (async () => ShareDetail.fromJson({ ...detailJson, ...(setup.detail ?? {}) })),
     ),
     getSharePurchases: jest.fn(
       setup.purchases ??
@@ -114,7 +114,7 @@ test.each<[string, object, string, string | null]>([
   else expect(screen.getByText(updated)).toBeTruthy();
 });
 
-test.each<[number, string]>([
+test.each<[number, `${number}%`]>([
   [130, '100%'],
   [-5, '0%'],
 ])('a construction progress of %i fills %s', async (progress, width) => {
@@ -168,7 +168,7 @@ describe('failures', () => {
   ])('a detail refused by %s shows its text; "Tekrar dene" reloads all three', async (_name, error, text) => {
     let calls = 0;
     const { shares } = await openShare({
-      detail: async () => {
+      loadDetail: async () => {
         calls++;
         if (calls === 1) throw error;
         return ShareDetail.fromJson(detailJson);
