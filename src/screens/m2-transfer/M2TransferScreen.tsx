@@ -15,7 +15,6 @@ import { reportNonFatal } from '@/core/reportError';
 import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
 import type { TransferEligibility } from '@/models/m2-transfer/TransferEligibility';
 import type { TransferPreview } from '@/models/m2-transfer/TransferPreview';
-import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import { pushForResult, useScreenResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
 import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
@@ -94,7 +93,7 @@ export function M2TransferScreen({
     if (!canPickProject(state, maxM2) || picking.current) return;
     picking.current = true;
     try {
-      const project = await pushForResult<ProjectSummary>(navigation, 'TargetProjectPicker', {
+      const project = await pushForResult(navigation, 'TargetProjectPicker', {
         excludeProjectId: sourceProjectId,
       });
       if (project && isMounted()) dispatch({ type: 'project', project });
@@ -108,7 +107,7 @@ export function M2TransferScreen({
     if (!project || picking.current) return;
     picking.current = true;
     try {
-      const apartment = await pushForResult<TransferApartmentItem>(navigation, 'TargetApartmentPicker', {
+      const apartment = await pushForResult(navigation, 'TargetApartmentPicker', {
         projectId: project.id,
         projectName: project.name,
       });

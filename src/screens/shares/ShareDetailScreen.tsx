@@ -81,7 +81,7 @@ export function ShareDetailScreen({
         try {
           const apartment = await sales.getApartmentDetail(d.apartment.id);
           if (!isMounted()) return;
-          await pushForResult<boolean>(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId });
+          await pushForResult(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId });
         } catch (e) {
           if (isMounted()) {
             showSnack(messageOf(e, APARTMENT_LOAD_FAILED, 'ShareDetail.sell'), {
@@ -104,7 +104,7 @@ export function ShareDetailScreen({
       if (d.ownership.m2Active <= 0 || inFlight.current) return;
       inFlight.current = true;
       try {
-        const moved = await pushForResult<boolean>(navigation, 'M2Transfer', {
+        const moved = await pushForResult(navigation, 'M2Transfer', {
           sourceShareId: d.shareId,
           sourceProjectId: d.project.id,
           maxM2: d.ownership.m2Active,
