@@ -3,6 +3,8 @@ import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
+import type { SaleOffer } from '@/models/sales/SaleOffer';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -18,7 +20,17 @@ export type FeatureParamList = {
   DepositMethod: undefined;
   Withdraw: undefined;
   BalanceMovements: { filter: string };
+  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
+  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
+  // requestId: the offer list waits (pushForResult) for an answer.
+  CounterOfferDetail: { offerId: number; offer: SaleOffer; requestId?: string };
+  SeedExitQueue: undefined;
+  MySales: undefined;
+  // requestId: the purchase list waits (pushForResult) until the detail is closed.
+  MySaleDetail: { saleId: number; requestId?: string };
+  // requestId: the purchase detail waits (pushForResult) for the cancellation's result.
+  CancelSale: { saleId: number; m2: number; totalKurus: number; requestId?: string };
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
   RefundDecision: { offer: RefundOffer; requestId?: string };
@@ -81,7 +93,13 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
   BalanceMovements: 'Bakiye Hareketleri',
+  SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
+  CounterOfferDetail: 'Karşı Teklif',
+  SeedExitQueue: 'Bekleyen Tekliflerim',
+  MySales: 'Alımlarım',
+  MySaleDetail: 'Alım Detayı',
+  CancelSale: 'Cayma Hakkımı Kullan',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.
   RefundDecision: 'İade Kararı',

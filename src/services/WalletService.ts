@@ -1,7 +1,9 @@
+import { pathSegment } from '@/core/pathSegment';
 import { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
 import { WalletBalance } from '@/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse';
+import { WithdrawInitiateResponse, WithdrawVerifyResponse } from '@/models/wallet/Withdraw';
 
 import { ApiClient } from './ApiClient';
 
@@ -49,5 +51,26 @@ export class WalletService {
       requireAuth: true,
     });
     return HavaleInitiateResponse.fromJson(data);
+  }
+
+  /** "iban" and "password" go only when they are not empty; the password is sent as typed. */
+  async withdrawInitiate(
+    amountKurus: number,
+    iban: string | null,
+    password: string,
+  ): Promise<WithdrawInitiateResponse> {
+    const body: Record<string, unknown> = { amount_kurus: Math.trunc(amountKurus) };
+    if (iban) body.iban = iban;
+    if (password !== '') body.password = password;
+    const data = await this.api.post('/wallet/withdraw/initiate', { body, requireAuth: true });
+    return WithdrawInitiateResponse.fromJson(data);
+  }
+
+  async withdrawVerify(otpCode: string, txId: number): Promise<void> {
+    const data = await this.api.post(`/wallet/withdraw/${pathSegment(txId)}/verify`, {
+      body: { otp_code: otpCode },
+      requireAuth: true,
+    });
+    WithdrawVerifyResponse.check(data);
   }
 }
