@@ -1,6 +1,7 @@
 // The assistant's seed: each account's monthly allowance, past conversations, an account that has
 // used up its questions, and the small table the canned assistant answers from.
 import type { SeedUser } from './seed';
+import { AI_HISTORY_CONVERSATIONS } from './seed-ai-history';
 
 /** An investor whose questions for this month are used up. */
 export const AI_EXHAUSTED_USER: SeedUser = {
@@ -99,6 +100,7 @@ export const AI_CONVERSATIONS: readonly SeedConversation[] = [
     archived: true,
     ageMinutes: 20 * 24 * 60,
   },
+  ...AI_HISTORY_CONVERSATIONS,
 ];
 
 export interface CannedAnswer {

@@ -106,7 +106,12 @@ describe('sign-in', () => {
       await page.clock.runFor(240_000);
       await devPost(stack(), '/__dev/clock', { advance_seconds: 240 });
       assert.match((await page.getByTestId('login-otp-time').textContent()) ?? '', /^Kalan süre: 00:\d\d$/);
-      await page.getByTestId('login-otp-code').fill(code);
+      // Pasted as an SMS often shows it, "123 456": the blank goes, all six digits stay.
+      const field = page.getByTestId('login-otp-code');
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText(`${code.slice(0, 3)} ${code.slice(3)}`);
+      assert.equal(await field.inputValue(), code);
       await page.getByTestId('login-otp-submit').click();
       await until(page, screenOf(page, 'MainShell'));
       assert.equal(await screenOf(page, 'Login').count(), 0);
@@ -165,8 +170,21 @@ describe('sign-in', () => {
       );
       assert.equal(await page.getByTestId('login-password-error').count(), 0);
 
-      // The server names the password field: its message goes under that field, not in the box.
+      // The field stops at the platform's limit.
       await page.getByTestId('login-password-input').fill('x'.repeat(129));
+      assert.equal((await page.getByTestId('login-password-input').inputValue()).length, 128);
+
+      // The server names the password field: its message goes under that field, not in the box.
+      await devPost(stack(), '/__dev/faults', {
+        route: `POST ${LOGIN_PATH}`,
+        fault: {
+          kind: 'fail',
+          code: 'VALIDATION_ERROR',
+          message: 'Doğrulama hatası.',
+          extra: { fields: { password: ['Şifre en fazla 128 karakter olabilir.'] } },
+        },
+        times: 1,
+      });
       await page.getByTestId('login-submit').click();
       await page.getByTestId('login-password-error').waitFor();
       assert.equal(

@@ -96,7 +96,9 @@ describe('dashboard endpoints', () => {
     const portfolio = DashboardPortfolio.fromJson(await get(ENDPOINTS[1] as string, token));
     for (const cover of portfolio.items.map((i) => i.projectCoverImage)) {
       if (cover === null) continue;
-      const url = new URL(resolveImageUrl(cover, 'http://127.0.0.1'));
+      const resolved = resolveImageUrl(cover, 'http://127.0.0.1', { hosts: [], allowLoopbackHttp: true });
+      assert.ok(resolved, `the app would refuse the cover ${cover}`);
+      const url = new URL(resolved);
       const res = await app.inject({ method: 'GET', url: url.pathname });
       assert.equal(res.statusCode, 200, url.pathname);
       assert.match(String(res.headers['content-type']), /^image\/png/);

@@ -101,6 +101,7 @@ describe('registration', () => {
     ['an unknown referral code', { referrer_code: 'REF-ZZZZZZ' }, 'INVALID_REFERRAL_CODE'],
     ['no e-mail', { email: '' }, 'EMAIL_REQUIRED'],
     ['a malformed e-mail', { email: 'a@b' }, 'EMAIL_INVALID'],
+    ['an e-mail longer than 254 characters', { email: `${'a'.repeat(245)}@quvara.co` }, 'EMAIL_INVALID'],
     ['a short password', { password: '1234567' }, 'VALIDATION_ERROR'],
     ['no last name', { last_name: ' ' }, 'VALIDATION_ERROR'],
   ];
@@ -111,6 +112,15 @@ describe('registration', () => {
       assert.equal(result.body.error?.code, code);
     });
   }
+
+  it('answers 100 KB of dots for an e-mail at once', async () => {
+    const started = performance.now();
+    const result = await call(app, 'POST', `${AUTH}/register-init`, {
+      body: form({ email: `a@${'.'.repeat(100_000)}` }),
+    });
+    assert.equal(result.body.error?.code, 'EMAIL_INVALID');
+    assert.ok(performance.now() - started < 500, 'the check must not backtrack');
+  });
 
   it('names the failing fields of a validation error', async () => {
     const result = await call(app, 'POST', `${AUTH}/register-init`, {

@@ -188,8 +188,8 @@ export async function sellRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const saleId = idParam(request.params.id, 'Satış');
     const body = bodyOf(request.body);
-    verifySignedToken(request, 'cancel_7_gun', body);
     const sale = saleOf(ledger, user.id, saleId);
+    verifySignedToken(request, user.id, 'cancel_7_gun', { ...body, sale_id: saleId }, ['sale_id']);
     if (sale.status === 'cancelled')
       throw new ApiFailure('ALREADY_CANCELLED', 'Bu satış zaten iptal edilmiş.');
     if (sale.status !== 'completed')

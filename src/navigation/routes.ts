@@ -5,6 +5,7 @@ import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { SaleOffer } from '@/models/sales/SaleOffer';
+import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -19,7 +20,12 @@ export type FeatureParamList = {
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
+  /** filter: the balance part shown first, "all", "green", "yellow" or "red". */
   BalanceMovements: { filter: string };
+  PendingTransfers: undefined;
+  HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
+  /** Opened with the provider's payment page and the deposit's merchant order id. */
+  CardLoad: { url: string; merchantOid: string | null; requestId?: string };
   // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
   SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
@@ -83,8 +89,10 @@ export type FeatureRouteName = keyof FeatureParamList;
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
-  ProjectDetail: 'Proje Detayı',
+  // No app bar: the page opens on the project's cover, which carries its name.
+  ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
@@ -92,7 +100,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
-  BalanceMovements: 'Bakiye Hareketleri',
+  BalanceMovements: 'Hareket Geçmişi',
+  PendingTransfers: 'Bekleyen İşlemler',
+  HavaleInstruction: 'Havale Bilgileri',
+  CardLoad: 'Kartla Yükle',
   SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
   CounterOfferDetail: 'Karşı Teklif',
@@ -109,10 +120,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
   Notifications: 'Bildirimler',
-  AiChat: 'Asistan',
-  AiConversations: 'Sohbetler',
-  AdminDashboard: 'Yönetim Paneli',
-  AdminEventDetail: 'Olay Detayı',
+  AiChat: 'Orvane Asistan',
+  AiConversations: 'Geçmiş Sohbetler',
+  AdminDashboard: 'Yönetim Özeti',
+  AdminEventDetail: 'Detay',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
   QrScanner: 'QR Kodu Tara',

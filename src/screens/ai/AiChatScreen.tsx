@@ -178,6 +178,11 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
       if (!isMounted()) return;
       // The error of a question from a conversation left behind is dropped with it.
       const current = mine === generation.current;
+      if (current) {
+        // The question goes back into the field, so nothing typed is lost and it can be sent again.
+        setMessages((ms) => ms.filter((m) => m !== question));
+        setInput((typed) => (typed === '' ? text : typed));
+      }
       if (e instanceof ApiError) {
         if (current) setError(e.message);
         const q = await refreshQuota();

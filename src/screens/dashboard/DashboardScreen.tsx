@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
@@ -19,6 +19,8 @@ import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
+import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
+import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
@@ -27,7 +29,7 @@ import { MovementsSection } from '@/widgets/dashboard/MovementsSection';
 import { NotificationsSection } from '@/widgets/dashboard/NotificationsSection';
 import { ProjectsSection } from '@/widgets/dashboard/ProjectsSection';
 import { RefundBanner } from '@/widgets/dashboard/RefundBanner';
-import { SectionBlock } from '@/widgets/dashboard/SectionState';
+import { SectionBlock, SectionError } from '@/widgets/dashboard/SectionState';
 import { SummaryBlocks } from '@/widgets/dashboard/SummaryBlocks';
 import { VoteBanner } from '@/widgets/dashboard/VoteBanner';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
@@ -44,6 +46,8 @@ export interface DashboardDeps {
   notifications: Pick<NotificationsService, 'markRead'>;
   profile: Pick<ProfileService, 'getProfile'>;
   auth: Pick<AuthService, 'current' | 'displayName' | 'updateDisplayName' | 'logout'>;
+  /** Failed cards carry their own retry (default: in a browser, where pull-to-refresh does nothing). */
+  retryOnPage?: boolean;
 }
 
 const defaultDeps = (): DashboardDeps => ({
@@ -75,6 +79,8 @@ function pushAndAwaitReturn(navigation: Navigation, name: string, params?: objec
 /** The home tab: greeting, banners, and for approved investors the figures and latest activity. */
 export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   const deps = useRef(given ?? defaultDeps()).current;
+  // Pull-to-refresh does nothing in a browser: there a failed card carries its own retry.
+  const retryOnPage = deps.retryOnPage ?? Platform.OS === 'web';
   const navigation = useNavigation<Navigation>();
   const shell = useMainShell();
   const isMounted = useIsMounted();
@@ -243,6 +249,17 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
         {votes.status === 'success' && votes.data.votes.length > 0 ? (
           <VoteBanner votes={votes.data.votes} onTap={onTapVoteBanner} />
         ) : null}
+        {retryOnPage && (refunds.status === 'error' || votes.status === 'error') ? (
+          <SectionError
+            title={BANNERS_FAILED_TITLE}
+            message={messageOf(refunds.error ?? votes.error, LOAD_FAILED_TEXT, 'dashboard: banners')}
+            onRetry={() => {
+              if (refunds.status === 'error') void refunds.reload();
+              if (votes.status === 'error') void votes.reload();
+            }}
+            testID="banners-error"
+          />
+        ) : null}
       </View>
       {approved ? (
         <View style={styles.blocks}>
@@ -250,6 +267,7 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
             load={summary}
             onDeposit={() => navigation.push('DepositMethod')}
             onWithdraw={() => navigation.push('Withdraw')}
+            onRetry={retryOnPage ? () => void summary.reload() : undefined}
           />
           <SectionBlock
             load={cities}
@@ -305,6 +323,8 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
 export default DashboardScreen;
 
 function noop(): void {}
+
+const BANNERS_FAILED_TITLE = 'Teklifler ve oylamalar';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },

@@ -181,7 +181,9 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
 
   // Pages: a horizontal pager that a label tap scrolls and a swipe settles.
   const pager = useRef<PlainScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+  // Each page takes the pager's whole box: a page as tall as its cards would leave its list nothing to scroll.
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const scrollTarget = useRef<number | null>(null);
 
   const select = useCallback(
@@ -278,7 +280,10 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
 
       <View
         style={styles.pages}
-        onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setPageSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+        }}
         testID="notifications-pages"
       >
         {pageWidth > 0 ? (
@@ -292,7 +297,11 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
             keyboardShouldPersistTaps="handled"
           >
             {INBOX_TABS.map((tab) => (
-              <View key={tab.key} style={{ width: pageWidth }} testID={`notifications-page-${tab.key}`}>
+              <View
+                key={tab.key}
+                style={{ width: pageWidth, height: pageSize.height }}
+                testID={`notifications-page-${tab.key}`}
+              >
                 <InboxPage
                   tabKey={tab.key}
                   tab={tabs[tab.key]}

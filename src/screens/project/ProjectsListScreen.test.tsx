@@ -120,6 +120,21 @@ describe('ProjectsListScreen: first page, count, empty and failure', () => {
     expect(projects.calls.map((c) => c.offset)).toEqual([0, 0]);
   });
 
+  test('pulling the list loads the first page again, with the current filter and search', async () => {
+    const projects = fakeProjects([pageOf(ids(1, 20), { total: 45, hasMore: true })]);
+    await show(projects);
+    fireEvent.press(screen.getByTestId('project-chip-yapi'));
+    await settle();
+    const pull = screen.getByTestId('projects-list').props.refreshControl.props.onRefresh as () => void;
+    await act(async () => pull());
+    expect(projects.calls.map((c) => [c.filter, c.offset])).toEqual([
+      ['all', 0],
+      ['yapi', 0],
+      ['yapi', 0],
+    ]);
+    expect(screen.getByText('45 proje bulundu')).toBeTruthy();
+  });
+
   test('a card opens the detail by slug; one without a slug by id', async () => {
     const page = ProjectsListResponse.fromJson({
       items: [

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
+import { EMAIL_MAX_LENGTH } from '@/core/email';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
@@ -37,6 +38,7 @@ import {
   referralCharsFormatter,
   referralToCheck,
   registerInitErrorPatch,
+  FULL_NAME_MAX_LENGTH,
   RegisterTexts,
   splitFullName,
   upperCaseFormatter,
@@ -220,6 +222,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           value={name}
           onChangeText={changer(setName, 'name')}
           placeholder="Ad Soyad"
+          maxLength={FULL_NAME_MAX_LENGTH}
           autoCapitalize="words"
           autoComplete="name"
         />
@@ -245,6 +248,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           value={email}
           onChangeText={changer(setEmail, 'email')}
           placeholder="E-posta adresi *"
+          maxLength={EMAIL_MAX_LENGTH}
           accessibilityLabel="E-posta adresi"
           keyboardType="email-address"
           inputMode="email"
