@@ -25,6 +25,7 @@ import { salesDevRoutes, salesRoutes } from './routes/sales';
 import { sellRoutes, withdrawDevRoutes, withdrawRoutes } from './routes/sell';
 import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
+import { userDocumentRoutes } from './routes/user-documents';
 import { voteRoutes } from './routes/votes';
 import { walletDevRoutes, walletRoutes } from './routes/wallet';
 
@@ -97,6 +98,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(profileRoutes, { prefix: API_PREFIX });
   await app.register(kycDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(userDocumentRoutes, { prefix: API_PREFIX });
   await app.register(aiRoutes, { prefix: API_PREFIX });
   await app.register(adminRoutes, { prefix: API_PREFIX });
   await app.register(dashboardRoutes, { prefix: API_PREFIX });

@@ -22,7 +22,17 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
-  Profile: placeholder('Profile'),
+  Profile: lazyScreen(() => import('@/screens/profile/ProfileScreen')),
+  EditProfile: placeholder('EditProfile'),
+  ChangePhone: placeholder('ChangePhone'),
+  ChangeEmail: placeholder('ChangeEmail'),
+  ProfileChangePassword: placeholder('ProfileChangePassword'),
+  EditIban: placeholder('EditIban'),
+  Devices: placeholder('Devices'),
+  MyDocuments: lazyScreen(() => import('@/screens/documents/MyDocumentsScreen')),
+  DocumentWebView: lazyScreen(() => import('@/screens/documents/DocumentWebViewScreen')),
+  DeactivateAccount: placeholder('DeactivateAccount'),
+  AvatarCrop: lazyScreen(() => import('@/screens/profile/AvatarCropScreen')),
   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen')),
   DepositMethod: placeholder('DepositMethod'),
   Withdraw: lazyScreen(() => import('@/screens/withdraw/WithdrawScreen')),
@@ -60,4 +70,5 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
 /** Screens that open as a full-screen dialog rather than a page. */
 export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
   ContractSignFlow: { presentation: 'fullScreenModal' },
+  AvatarCrop: { presentation: 'fullScreenModal' },
 };

@@ -1,11 +1,13 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { SaleOffer } from '@/models/sales/SaleOffer';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
+import type { LocalFile } from '@/platform/Files';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -17,6 +19,16 @@ export type FeatureParamList = {
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
+  EditProfile: { profile: Profile; requestId?: string };
+  ChangePhone: { requestId?: string } | undefined;
+  ChangeEmail: { requestId?: string } | undefined;
+  ProfileChangePassword: { requestId?: string } | undefined;
+  EditIban: { requestId?: string } | undefined;
+  Devices: { requestId?: string } | undefined;
+  MyDocuments: { requestId?: string } | undefined;
+  DeactivateAccount: { requestId?: string } | undefined;
+  AvatarCrop: { file: LocalFile; requestId?: string };
+  DocumentWebView: { documentId: number; title: string; shareUrl: string | null; serialNumber: string };
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
@@ -97,6 +109,16 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
+  EditProfile: 'Profil Bilgileri',
+  ChangePhone: 'Telefon Değiştir',
+  ChangeEmail: 'E-posta Değiştir',
+  ProfileChangePassword: 'Şifre Değiştir',
+  EditIban: 'IBAN Düzenle',
+  Devices: 'Aktif Cihazlarım',
+  MyDocuments: 'Belgelerim',
+  DeactivateAccount: 'Hesabımı Sil',
+  AvatarCrop: 'Fotoğrafı Ayarla',
+  DocumentWebView: 'Belge',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
