@@ -45,8 +45,7 @@ export type FeatureParamList = {
   CounterOfferDetail: { offerId: number; offer: SaleOffer; requestId?: string };
   SeedExitQueue: undefined;
   MySales: undefined;
-  // requestId: the purchase list waits (pushForResult) until the detail is closed.
-  MySaleDetail: { saleId: number; requestId?: string };
+  MySaleDetail: { saleId: number };
   // requestId: the purchase detail waits (pushForResult) for the cancellation's result.
   CancelSale: { saleId: number; m2: number; totalKurus: number; requestId?: string };
   RefundOffers: undefined;

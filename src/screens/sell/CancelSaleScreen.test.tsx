@@ -63,7 +63,7 @@ async function openDetail(replies: FakeReply[], start: SignFlowStub = signFlowSt
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const onScreen = () => stackRef.getCurrentRoute()?.name;
+const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;
 
 test('no chip once the period has passed', async () => {
   await openDetail([ok(detailJson({ cancellation: { eligible: false } }))]);

@@ -60,7 +60,7 @@ async function openCounter(
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const onScreen = () => stackRef.getCurrentRoute()?.name;
+const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;
 
 test('compares the prices and counts down to the deadline', async () => {
   await openCounter(offerOf());

@@ -19,7 +19,7 @@ import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { TimeFormat } from '@/core/TimeFormat';
 import type { MySaleItem } from '@/models/sell/MySale';
-import { pushForResult } from '@/navigation/pushForResult';
+import { pushAndAwaitEnd } from '@/navigation/pushAndAwaitEnd';
 import type { FeatureParamList } from '@/navigation/routes';
 import { SalesService, type SaleStatusFilter } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
@@ -69,7 +69,7 @@ export function MySalesScreen({ sales = SalesService.instance }: { sales?: Sales
     if (opening.current) return;
     opening.current = true;
     try {
-      await pushForResult(navigation, 'MySaleDetail', { saleId: item.saleId });
+      await pushAndAwaitEnd(navigation, 'MySaleDetail', { saleId: item.saleId });
       if (isMounted()) void list.reload();
     } finally {
       opening.current = false;
