@@ -69,7 +69,7 @@ export function WithdrawScreen({
     if (inFlight.current) return;
     const check = checkWithdraw(amount, password);
     if (!check.ok) {
-      showSnack(check.message, { ms: 4000 });
+      showSnack(check.message, { ms: 4000, color: SellColors.red });
       return;
     }
     inFlight.current = true;
@@ -99,10 +99,10 @@ export function WithdrawScreen({
       if (!isMounted()) return;
       if (e instanceof ApiError) {
         if (PASSWORD_ERRORS.has(e.code)) setPassword('');
-        showSnack(e.message);
+        showSnack(e.message, { color: SellColors.red });
       } else {
         reportNonFatal(e, 'Withdraw.submit');
-        showSnack(`Hata: ${String(e)}`);
+        showSnack(`Hata: ${String(e)}`, { color: SellColors.red });
       }
     } finally {
       inFlight.current = false;
