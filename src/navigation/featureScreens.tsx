@@ -18,7 +18,10 @@ function placeholder(name: FeatureRouteName): ComponentType<object> {
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
   ProjectDetail: lazyScreen(() => import('@/screens/project/ProjectDetailScreen')),
-  SitePlan: placeholder('SitePlan'),
+  SitePlan: lazyScreen(() => import('@/screens/sales/SitePlanScreen')),
+  SitePlanImage: lazyScreen(() => import('@/screens/sales/SitePlanImageScreen')),
+  BlockDetail: lazyScreen(() => import('@/screens/sales/BlockDetailScreen')),
+  ApartmentDetail: placeholder('ApartmentDetail'),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
@@ -67,8 +70,10 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   HisseliTapuInfo: lazyScreen(() => import('@/screens/contracts/HisseliTapuInfoScreen')),
 };
 
-/** Screens that open as a full-screen dialog rather than a page. */
+/** How a screen opens where it is not a plain page: full-screen dialogs and the apartment's slide-up. */
 export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {
   ContractSignFlow: { presentation: 'fullScreenModal' },
   AvatarCrop: { presentation: 'fullScreenModal' },
+  // Opened from a block's doors: rises from a little below while it fades in.
+  ApartmentDetail: { animation: 'fade_from_bottom', animationDuration: 320 },
 };

@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
@@ -8,6 +9,7 @@ import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { SaleOffer } from '@/models/sales/SaleOffer';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
+import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -15,6 +17,9 @@ export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
   SitePlan: { projectId: number; projectName: string };
+  SitePlanImage: { projectId: number; projectName: string };
+  BlockDetail: { blockId: number; projectName: string };
+  ApartmentDetail: { apartmentId: number };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
@@ -56,7 +61,8 @@ export type FeatureParamList = {
   VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
-  Notifications: undefined;
+  // requestId: the bell waits (pushForResult) until the centre is closed.
+  Notifications: { requestId?: string } | undefined;
   AiChat: undefined;
   AiConversations: { requestId?: string } | undefined;
   AdminDashboard: undefined;
@@ -95,6 +101,29 @@ export type TabStackParamList = FeatureParamList & {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** What each screen that reports back finishes with (`useScreenResult().finish`); its params carry a request id. */
+export type ScreenResults = {
+  LoginOtp: void;
+  Notifications: void;
+  AiConversations: number;
+  QrScanner: string;
+  KycSubmit: boolean;
+  ContractSignFlow: SignConfirmResult;
+  VoteDetail: boolean;
+  RefundDecision: boolean;
+  RefundTransferOptions: boolean;
+  EditProfile: boolean;
+  ChangePhone: boolean;
+  ChangeEmail: boolean;
+  ProfileChangePassword: boolean;
+  EditIban: boolean;
+  Devices: boolean;
+  MyDocuments: boolean;
+  DeactivateAccount: boolean;
+  AvatarCrop: LocalFile;
+  CardLoad: CardLoadOutcome;
+};
 export type FeatureRouteName = keyof FeatureParamList;
 
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */
@@ -103,6 +132,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   // No app bar: the page opens on the project's cover, which carries its name.
   ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  SitePlanImage: 'Vaziyet Planı',
+  BlockDetail: 'Blok',
+  ApartmentDetail: 'Daire Detayı',
   // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
