@@ -7,6 +7,7 @@ import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { SaleOffer } from '@/models/sales/SaleOffer';
+import type { CancelResult } from '@/models/sell/Cancellation';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
 import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
@@ -123,6 +124,8 @@ export type ScreenResults = {
   DeactivateAccount: boolean;
   AvatarCrop: LocalFile;
   CardLoad: CardLoadOutcome;
+  CounterOfferDetail: boolean;
+  CancelSale: CancelResult;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 

@@ -58,7 +58,7 @@ export function MyOffersScreen({ sales = SalesService.instance }: { sales?: Sale
     if (tap !== 'openCounter' || inFlight.current) return;
     inFlight.current = true;
     try {
-      const answered = await pushForResult<boolean>(navigation, 'CounterOfferDetail', {
+      const answered = await pushForResult(navigation, 'CounterOfferDetail', {
         offerId: offer.offerId,
         offer,
       });

@@ -8,7 +8,6 @@ import { BrandGradient } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { TimeFormat } from '@/core/TimeFormat';
-import type { CancelResult } from '@/models/sell/Cancellation';
 import { SaleDetailView } from '@/models/sell/SaleDetail';
 import { pushForResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
@@ -40,7 +39,7 @@ export function MySaleDetailScreen({
     if (opening.current) return;
     opening.current = true;
     try {
-      const result = await pushForResult<CancelResult>(navigation, 'CancelSale', {
+      const result = await pushForResult(navigation, 'CancelSale', {
         saleId,
         m2: view.m2Sold,
         totalKurus: view.totalKurus,
