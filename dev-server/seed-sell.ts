@@ -31,14 +31,14 @@ export function seedPurchases(): SeedPurchase[] {
     ...o,
   });
   return [
-    // Open: five whole days left.
+    // Open: five days and half an hour left.
     p({
       sale_id: 5001,
       apartment_id: 420,
       m2: 2,
       unit_price_m2_kurus: 250_050,
       status: 'completed',
-      ageMs: 2 * DAY - HOUR,
+      ageMs: 2 * DAY - 30 * 60_000,
     }),
     // The last day: four hours left.
     p({
