@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 
-import { lazyScreen } from './lazyScreen';
+import { gestureScreen, lazyScreen } from './lazyScreen';
 import { featureTitles, type FeatureRouteName } from './routes';
 
 function placeholder(name: FeatureRouteName): ComponentType<object> {
@@ -33,9 +33,9 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   VoteDetail: placeholder('VoteDetail'),
   VoteHistory: placeholder('VoteHistory'),
   ShareDetail: placeholder('ShareDetail'),
-  Notifications: lazyScreen(() => import('@/screens/notifications/NotificationsScreen')),
+  Notifications: gestureScreen('NotificationsScreen'),
   AiChat: lazyScreen(() => import('@/screens/ai/AiChatScreen')),
-  AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),
+  AiConversations: gestureScreen('AiConversationsScreen'),
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
   DocumentVerify: lazyScreen(() => import('@/screens/document-verify/DocumentVerifyScreen')),
