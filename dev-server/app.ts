@@ -5,6 +5,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { createContext } from './context';
+import { assertDevCaller } from './devGuard';
 import { applyFault } from './faults';
 import { ApiFailure, fail, requestPath } from './reply';
 import { adminRoutes } from './routes/admin';
@@ -23,8 +24,9 @@ import { registerRoutes } from './routes/register';
 import { salesDevRoutes, salesRoutes } from './routes/sales';
 import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
+import { userDocumentRoutes } from './routes/user-documents';
 import { voteRoutes } from './routes/votes';
-import { walletRoutes } from './routes/wallet';
+import { walletDevRoutes, walletRoutes } from './routes/wallet';
 
 export interface ServerOptions {
   /** The web export to serve at the site root; skipped when the folder does not exist. */
@@ -56,7 +58,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = requestPath(request.url);
-    if (urlPath.startsWith(`${DEV_PREFIX}/`)) return undefined;
+    if (urlPath.startsWith(`${DEV_PREFIX}/`)) {
+      assertDevCaller(request);
+      return undefined;
+    }
     const fault = ctx.faults.take(request.method, urlPath);
     return fault ? applyFault(fault, reply, ctx.closing.signal) : undefined;
   });
@@ -92,6 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(profileRoutes, { prefix: API_PREFIX });
   await app.register(kycDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(userDocumentRoutes, { prefix: API_PREFIX });
   await app.register(aiRoutes, { prefix: API_PREFIX });
   await app.register(adminRoutes, { prefix: API_PREFIX });
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
@@ -102,6 +108,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
   await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await app.register(walletRoutes, { prefix: API_PREFIX });
+  await app.register(walletDevRoutes, { prefix: DEV_PREFIX });
   await app.register(salesRoutes, { prefix: API_PREFIX });
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {

@@ -7,6 +7,9 @@ import { seedUsers, type UserRecord } from './seed';
 
 export const SESSION_TTL_SECONDS = 30 * 24 * 3600;
 
+// Hashed once: stands in for the password of a phone without an account.
+const UNKNOWN_PHONE_HASH = hashPassword(randomBytes(16).toString('hex'));
+
 export interface SessionRecord {
   userId: number;
   expiresAtMs: number;
@@ -50,6 +53,16 @@ export class Store {
 
   checkPassword(user: UserRecord, password: string): boolean {
     return passwordMatches(password, user.password);
+  }
+
+  /**
+   * The user of a phone and password, or undefined. An unknown phone costs the same hashing as a known
+   * one, so reply times tell nothing about which phones have accounts.
+   */
+  signIn(phone: string, password: string): UserRecord | undefined {
+    const user = this.userByPhone(phone);
+    const matches = passwordMatches(password, user ? user.password : UNKNOWN_PHONE_HASH);
+    return user && matches ? user : undefined;
   }
 
   setPassword(user: UserRecord, password: string): void {

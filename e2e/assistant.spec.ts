@@ -6,12 +6,12 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type ClockWait, logIn, open, runClockUntil, shellOf, useStack } from './harness';
+import { type ClockWait, logIn, open, scrollToView, shellOf, untilAt, useStack } from './harness';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 /** This suite moves the clock 200 ms at a time. */
 const PACE: ClockWait = { tick: 200, steps: 80 };
-const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
+const until = untilAt(PACE);
 
 /** Signs in as the investor and opens the chat from the floating button. */
 async function openChat(page: Page): Promise<void> {
@@ -236,8 +236,15 @@ describe('assistant and admin screens', () => {
       await until(page, page.getByTestId('admin-kasa'));
       assert.equal(await page.getByTestId('admin-kasa').textContent(), '₺ 1.284.501');
       assert.equal(await page.getByTestId('admin-today').textContent(), '4 alım · 2 teklif · ₺ 186.251');
-      await page.getByTestId('admin-feed-withdrawal-77').click();
+      // The wheel reaches the feed's last item, then goes back up to open one.
+      const overview = page.getByTestId('screen-AdminDashboard');
+      await scrollToView(page, overview.locator('[data-testid^="admin-feed-"]').last(), { within: overview });
+      const withdrawal = page.getByTestId('admin-feed-withdrawal-77');
+      await scrollToView(page, withdrawal, { within: overview, deltaY: -300 });
+      await withdrawal.click();
       await until(page, page.getByText('Para Çekme #77'));
+      const detail = page.getByTestId('screen-AdminEventDetail');
+      await scrollToView(page, detail.getByText('Sadece izleme · onaylar panelde'), { within: detail });
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

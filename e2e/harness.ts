@@ -116,6 +116,8 @@ export interface Opened {
   errors: string[];
   /** Every URL the page asked for, in order. */
   requests: string[];
+  /** "<status> <url>" of every reply with a status of 400 or more. */
+  failedReplies: string[];
 }
 
 /** Pages whose clock the test drives: helpers that wait let it run. */
@@ -141,13 +143,17 @@ export async function open(
     console.error('[page error]', e.message);
   });
   page.on('request', (r) => requests.push(r.url()));
+  const failedReplies: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) failedReplies.push(`${r.status()} ${r.url()}`);
+  });
   if (fakeClock) {
     await page.clock.install();
     fakeClocks.add(page);
   }
   await page.goto(stack.baseURL + urlPath);
   if (account) await logIn(page, account, { lands: page.getByTestId('main-shell').first() });
-  return { context, page, errors, requests };
+  return { context, page, errors, requests, failedReplies };
 }
 
 /** The home shell: it marks itself "main-shell"; while a stand-in shows, that is "screen-MainShell". */
@@ -185,6 +191,19 @@ export async function runClockUntil(
   } else {
     await target.waitFor({ timeout });
   }
+}
+
+/** Runs the clock at a suite's pace until `target` shows; `steps` overrides the pace's count. */
+export type Until = (page: Page, target: Locator, steps?: number) => Promise<void>;
+
+/** The one `until` of the suites: `const until = untilAt(PACE)`. */
+export function untilAt(pace: ClockWait = {}): Until {
+  return (page, target, steps = pace.steps) => runClockUntil(page, target, { ...pace, steps });
+}
+
+/** A screen by its route name; the home shell by its own marks. */
+export function screenOf(page: Page, name: string): Locator {
+  return name === 'MainShell' ? shellOf(page) : page.getByTestId(`screen-${name}`);
 }
 
 /** Waits for the splash (the bundle's first load may be slow), then runs the clock until `target` shows. */
@@ -248,33 +267,44 @@ export async function browserBack(page: Page): Promise<void> {
 export interface WheelScroll {
   /** Where the wheel turns: the centre of this element (default: the centre of the viewport). */
   within?: Locator;
-  /** Pixels per wheel turn (default 300; negative scrolls up). */
+  /**
+   * Pixels per wheel turn (default 300; negative scrolls up). Once the target is laid out above or below
+   * the scrolling area, the wheel turns towards it whatever the sign.
+   */
   deltaY?: number;
   /** Horizontal pixels per turn (default 0), for horizontal lists and pagers. */
   deltaX?: number;
   /** Turns before giving up (default 60). */
   turns?: number;
+  /**
+   * Where the wheel turns, asked again before each turn (wins over `within`, which still bounds the
+   * scrolling area): for a spot a box can't name.
+   */
+  point?: () => Promise<{ x: number; y: number }>;
 }
 
 /**
- * Turns the mouse wheel, as a user would, until `target` lies inside the viewport and nothing covers its
- * centre. Never scrolls by script: a list that cannot scroll fails here. Off-screen rows of a virtualised
+ * Turns the mouse wheel, as a user would, until `target` (any copy of it) lies inside the viewport and
+ * nothing covers its centre. Never scrolls by script: a list that cannot scroll fails here. Off-screen rows of a virtualised
  * list are not in the page yet, so the target may appear only after some turns.
  */
 export async function scrollToView(
   page: Page,
   target: Locator,
-  { within, deltaY = 300, deltaX = 0, turns = 60 }: WheelScroll = {},
+  { within, deltaY = 300, deltaX = 0, turns = 60, point }: WheelScroll = {},
 ): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   for (let i = 0; i <= turns; i++) {
     if (await inViewAndUncovered(target, viewport)) return;
     if (i === turns) break;
-    const box = within ? await within.boundingBox() : null;
-    const x = box ? box.x + box.width / 2 : viewport.width / 2;
-    const y = box ? box.y + box.height / 2 : viewport.height / 2;
-    await page.mouse.move(x, y);
-    await page.mouse.wheel(deltaX, deltaY);
+    const area = within ? await within.boundingBox() : null;
+    const at = point
+      ? await point()
+      : area
+        ? { x: area.x + area.width / 2, y: area.y + area.height / 2 }
+        : { x: viewport.width / 2, y: viewport.height / 2 };
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(deltaX, await wheelTowards(target, area, viewport, deltaY));
     // Virtualised lists render new rows on timers; let a faked clock run so they can.
     if (fakeClocks.has(page)) await page.clock.runFor(50);
     else await new Promise((r) => setTimeout(r, 50));
@@ -282,14 +312,46 @@ export async function scrollToView(
   assert.fail(`scrolled ${turns} wheel turns and the target is still not in view`);
 }
 
+/**
+ * The vertical turn: towards the target when it is laid out above or below the scrolling area (a view
+ * may still be settling from an earlier scroll), as given while it is not rendered yet or lies level.
+ */
+async function wheelTowards(
+  target: Locator,
+  area: { y: number; height: number } | null,
+  viewport: { height: number },
+  deltaY: number,
+): Promise<number> {
+  const top = area ? Math.max(area.y, 0) : 0;
+  const bottom = area ? Math.min(area.y + area.height, viewport.height) : viewport.height;
+  const copies = await target.count();
+  for (let i = 0; i < copies; i++) {
+    const box = await target.nth(i).boundingBox();
+    if (!box || !(await target.nth(i).isVisible())) continue;
+    if (box.y + box.height / 2 < top) return -Math.abs(deltaY);
+    if (box.y + box.height / 2 > bottom) return Math.abs(deltaY);
+  }
+  return deltaY;
+}
+
 async function inViewAndUncovered(
   target: Locator,
   viewport: { width: number; height: number },
 ): Promise<boolean> {
-  if ((await target.count()) === 0) return false;
-  const first = target.first();
-  if (!(await first.isVisible())) return false;
-  const box = await first.boundingBox();
+  // Hidden tabs and covered screens keep their copies mounted: any copy the user can reach will do.
+  const copies = await target.count();
+  for (let i = 0; i < copies; i++) {
+    if (await copyInViewAndUncovered(target.nth(i), viewport)) return true;
+  }
+  return false;
+}
+
+async function copyInViewAndUncovered(
+  copy: Locator,
+  viewport: { width: number; height: number },
+): Promise<boolean> {
+  if (!(await copy.isVisible())) return false;
+  const box = await copy.boundingBox();
   if (!box) return false;
   // An element taller or wider than the viewport counts once its centre is in view.
   const fitsY = box.height > viewport.height || (box.y >= 0 && box.y + box.height <= viewport.height);
@@ -298,11 +360,11 @@ async function inViewAndUncovered(
   const cy = box.y + box.height / 2;
   const inside = fitsY && fitsX && cx >= 0 && cy >= 0 && cx < viewport.width && cy < viewport.height;
   if (!inside) return false;
-  return first.evaluate(
-    (el, [cx, cy]) => {
-      const hit = document.elementFromPoint(cx as number, cy as number);
+  return copy.evaluate(
+    (el, [x, y]) => {
+      const hit = document.elementFromPoint(x as number, y as number);
       return hit !== null && (el === hit || el.contains(hit));
     },
-    [box.x + box.width / 2, box.y + box.height / 2],
+    [cx, cy],
   );
 }

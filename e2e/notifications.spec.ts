@@ -5,14 +5,15 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserBack, open, runClockUntil, type Stack, useStack } from './harness';
+import { browserBack, open, runClockUntil, scrollToView, type Stack, untilAt, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The copy of a screen the user sees (hidden tabs keep theirs mounted). */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
 /** Runs the clock until one copy of `target` shows. */
-const until = (page: Page, target: Locator, steps?: number) => runClockUntil(page, target.first(), { steps });
+const untilShown = untilAt();
+const until = (page: Page, target: Locator, steps?: number) => untilShown(page, target.first(), steps);
 
 type Item = { id: number; title: string; type: string; is_read: boolean; is_archived: boolean };
 type Inbox = { items: Item[]; unread_count: number };
@@ -84,7 +85,7 @@ describe('dashboard and notifications', () => {
 
       const all = await openCentre(page);
       const card = all.getByTestId(`notif-card-${target.id}`);
-      await until(page, card);
+      await scrollToView(page, card, { within: all });
       assert.equal(await all.getByTestId(`notif-unread-${target.id}`).count(), 1);
       await card.click();
       await until(page, shown(page, 'screen-Wallet'));
@@ -110,7 +111,7 @@ describe('dashboard and notifications', () => {
       const first = (await inbox(stack(), 'all')).items[0];
       assert.ok(first);
       const card = all.getByTestId(`notif-card-${first.id}`);
-      await until(page, card);
+      await scrollToView(page, card, { within: all });
 
       // Drag the card from right to left.
       const box = await card.boundingBox();
@@ -154,13 +155,40 @@ describe('dashboard and notifications', () => {
     }
   });
 
+  test('the wheel pages through the whole inbox, every seeded item in order', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const seeded = (await inbox(stack(), 'all')).items;
+      assert.ok(seeded.length > 30, 'more than one page of 30 is seeded');
+      const all = await openCentre(page);
+      const more = all.getByTestId('notifications-more-all');
+      for (const [i, item] of seeded.entries()) {
+        if (i > 0 && i % 30 === 0) {
+          // The end of a page: the wheel reaches "Daha fazla yükle", and a tap brings the next page.
+          await scrollToView(page, more, { within: all });
+          await more.click();
+        }
+        await scrollToView(page, all.getByTestId(`notif-card-${item.id}`), { within: all });
+      }
+      // Everything is shown: no further page is offered.
+      await scrollToView(page, all.getByTestId(`notif-card-${seeded.at(-1)?.id ?? -1}`), { within: all });
+      assert.equal(await more.count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('loading the app at /?action=wallet while signed in opens the wallet', async () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       await page.goto(stack().baseURL + '/?action=wallet');
       // The restored session lands on the shell; the launching link then opens the wallet above it.
       await until(page, shown(page, 'screen-Wallet'), 150);
-      assert.equal(await page.getByTestId('main-shell').count(), 1, 'the shell stays below');
+      // The shell's code may still be arriving when the wallet above it shows; it lands below it.
+      await runClockUntil(page, async () => (await page.getByTestId('main-shell').count()) === 1, {
+        failure: 'the shell stays below',
+      });
       assert.equal(await shown(page, 'bottom-nav').count(), 0, 'the wallet lies above the shell');
       assert.deepEqual(errors, []);
     } finally {

@@ -57,7 +57,7 @@ describe('projects list', () => {
     const { context, page, errors } = await signedIn(stack());
     try {
       const list = await openTab(page, 'tab-m2', 'all');
-      const start = await listRequests(stack());
+      const start = await untilRequests(page, stack(), 2);
       // Each tab's list loads once at start: the own projects and all projects, no search.
       assert.deepEqual(start.map((r) => r.filter).sort(), ['all', 'mine']);
       for (const r of start) assert.deepEqual(r, { filter: r.filter, limit: '20', offset: '0' });
@@ -75,6 +75,9 @@ describe('projects list', () => {
 
       await screen.getByTestId('projects-search-toggle').click();
       const input = screen.getByTestId('projects-search-input');
+      // The page clock stands still while typing: on a busy machine the keys come slower than the pause
+      // the search waits for, and a request would go out mid-word.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
       await input.pressSequentially('urla', { delay: 20 });
       await page.clock.runFor(300);
       assert.equal((await listRequests(stack())).length, start.length + 1, 'no request while typing');

@@ -11,9 +11,10 @@ import {
   logIn,
   open,
   passSplash,
-  runClockUntil,
+  scrollToView,
   shellOf,
   smsCode,
+  untilAt,
   useStack,
 } from './harness';
 import { DEMO_ACCOUNTS, VALID_REFERRAL_CODE } from '../dev-server/seed';
@@ -23,31 +24,59 @@ const NEW_PASSWORD = 'Yeni sifre 42';
 
 /** This suite gives the clock 80 steps of 100 ms. */
 const PACE: ClockWait = { steps: 80 };
-const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
+const until = untilAt(PACE);
 
 const toLogin = (page: Page) => passSplash(page, page.getByTestId('screen-Login'), PACE);
 
+/** A control of the registration form, wheeled into view first as a user scrolls the form. */
+async function formControl(page: Page, testID: string): Promise<Locator> {
+  const control = page.getByTestId(testID);
+  await scrollToView(page, control, { within: page.getByTestId('screen-Register') });
+  return control;
+}
+
 async function fillRegistration(page: Page, referral = ''): Promise<void> {
-  await page.getByTestId('register-name-input').fill('Deniz Ak Yıldız');
-  await page.getByTestId('register-phone-input').fill(NEW_PHONE.slice(1));
-  await page.getByTestId('register-email-input').fill('deniz@example.com');
-  await page.getByTestId('register-password-input').fill(NEW_PASSWORD);
-  if (referral) await page.getByTestId('register-referral-input').fill(referral);
-  await page.getByTestId('register-terms').click();
+  await (await formControl(page, 'register-name-input')).fill('Deniz Ak Yıldız');
+  await (await formControl(page, 'register-phone-input')).fill(NEW_PHONE.slice(1));
+  await (await formControl(page, 'register-email-input')).fill('deniz@example.com');
+  await (await formControl(page, 'register-password-input')).fill(NEW_PASSWORD);
+  if (referral) await (await formControl(page, 'register-referral-input')).fill(referral);
+  await (await formControl(page, 'register-terms')).click();
 }
 
 async function toContracts(page: Page): Promise<void> {
   await page.getByTestId('login-register').click();
   await until(page, page.getByTestId('screen-Register'));
   await fillRegistration(page);
-  await page.getByTestId('register-submit').click();
+  await (await formControl(page, 'register-submit')).click();
   await until(page, page.getByTestId('screen-RegisterContracts'));
 }
 
-/** Wheels over a contract's reading box by `dy` pixels. */
+/**
+ * A spot of the contracts list outside every reading box: the wheel there moves the list, not a contract,
+ * as a thumb on a card's title or accept row would.
+ */
+async function listSpot(page: Page): Promise<{ x: number; y: number }> {
+  const list = await page.getByTestId('contracts-list').boundingBox();
+  assert.ok(list, 'the contracts list is laid out');
+  const readers = page.locator('[data-testid^="contract-reader-"]');
+  const boxes = [];
+  for (let i = 0; i < (await readers.count()); i++) boxes.push(await readers.nth(i).boundingBox());
+  const x = list.x + list.width / 2;
+  for (let y = list.y + 4; y < list.y + list.height - 4; y += 8) {
+    if (!boxes.some((b) => b && y >= b.y && y <= b.y + b.height)) return { x, y };
+  }
+  assert.fail('every spot of the list is a reading box');
+}
+
+/** Wheels the list until a contract's reading box is in view, then wheels over it by `dy` pixels. */
 async function scrollReader(page: Page, index: number, dy: number): Promise<void> {
   const reader = page.getByTestId(`contract-reader-${index}`);
-  await reader.scrollIntoViewIfNeeded();
+  await scrollToView(page, reader, {
+    within: page.getByTestId('contracts-list'),
+    point: () => listSpot(page),
+    deltaY: 120,
+  });
   const box = await reader.boundingBox();
   assert.ok(box, `reader ${index} is laid out`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -59,6 +88,14 @@ async function readToEnd(page: Page, index: number): Promise<void> {
   const label = page.getByTestId(`contract-accept-${index}`).getByText('Okudum, kabul ediyorum');
   for (let i = 0; i < 20 && !(await label.isVisible()); i++) await scrollReader(page, index, 600);
   await label.waitFor({ timeout: 2_000 });
+}
+
+/** Wheels the list, up or down as it lies, until a contract's accept row is in view. */
+async function toAcceptRow(page: Page, index: number): Promise<Locator> {
+  const row = page.getByTestId(`contract-accept-${index}`);
+  const list = page.getByTestId('contracts-list');
+  await scrollToView(page, row, { within: list, point: () => listSpot(page), deltaY: 120 });
+  return row;
 }
 
 const checked = async (box: Locator) => (await box.getAttribute('aria-checked')) === 'true';
@@ -78,16 +115,18 @@ describe('registration and password recovery', () => {
         (await page.getByTestId('register-referral-invited').textContent()) ?? '',
         /tarafından davet edildiniz$/,
       );
-      await page.getByTestId('register-submit').click();
+      // The form's last control, reached with the wheel.
+      await (await formControl(page, 'register-submit')).click();
 
       await until(page, page.getByTestId('screen-RegisterContracts'));
       const cards = await page.locator('[data-testid^="contract-card-"]').count();
       assert.ok(cards >= 3, 'several contracts to accept');
       for (let i = 0; i < cards; i++) {
         await readToEnd(page, i);
-        await page.getByTestId(`contract-accept-${i}`).click();
+        await (await toAcceptRow(page, i)).click();
       }
       await page.getByText('OTP Gir ve İmzala').waitFor();
+      await scrollToView(page, page.getByTestId('contracts-proceed'));
       await page.getByTestId('contracts-proceed').click();
 
       await until(page, page.getByTestId('screen-RegisterOtp'));
@@ -117,7 +156,7 @@ describe('registration and password recovery', () => {
       await toContracts(page);
       const cards = await page.locator('[data-testid^="contract-card-"]').count();
       for (let i = 0; i < cards; i++) {
-        const box = page.getByTestId(`contract-accept-${i}`);
+        const box = await toAcceptRow(page, i);
         assert.equal(await box.getAttribute('aria-disabled'), 'true', `contract ${i} starts locked`);
         await box.click({ force: true });
         assert.equal(await checked(box), false, 'a tap before reading does nothing');
@@ -131,13 +170,13 @@ describe('registration and password recovery', () => {
         assert.notEqual(await box.getAttribute('aria-disabled'), 'true');
         // Scrolling back up does not lock it again.
         await scrollReader(page, i, -5000);
-        await box.click();
+        await (await toAcceptRow(page, i)).click();
         assert.equal(await checked(box), true);
         if (i < cards - 1) await page.getByText('Tüm sözleşmeleri onayla').waitFor();
       }
       await page.getByText('OTP Gir ve İmzala').waitFor();
       // Unticking one locks the way on again.
-      await page.getByTestId('contract-accept-0').click();
+      await (await toAcceptRow(page, 0)).click();
       await page.getByText('Tüm sözleşmeleri onayla').waitFor();
     } finally {
       await context.close();

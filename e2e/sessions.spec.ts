@@ -68,6 +68,10 @@ describe('sessions', () => {
   test('a session revoked elsewhere lands on the login with the server message, and stays signed out', async () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
+      // The dashboard's first loads land first: one still in flight at the change below would end the
+      // session before the bell is tapped.
+      for (const id of ['portfolio-hero', 'section-notifications', 'ai-fab'])
+        await runClockUntil(page, page.getByTestId(id).first(), PACE);
       // The password is changed from another device: every other session ends.
       const other = await apiLogin(stack(), DEMO_ACCOUNTS.investor);
       const changed = await api(stack(), 'POST', '/auth/change-password', {
@@ -76,8 +80,9 @@ describe('sessions', () => {
       });
       assert.equal(changed.success, true);
 
-      await page.getByTestId('header-bell').click();
-      await runClockUntil(page, loginScreen(page), PACE);
+      // The next start restores the stored session; its first requests are refused.
+      await page.reload();
+      await passSplash(page, loginScreen(page), SPLASH_PACE);
       await page.getByText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.').waitFor();
       assert.equal(await shellOf(page).count(), 0, 'nothing of the dead session is left on the stack');
 

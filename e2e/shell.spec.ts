@@ -5,27 +5,26 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserBack, open, runClockUntil, type Stack, useStack } from './harness';
+import { browserBack, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 const LABELS = ['Ana Sayfa', 'Projelerim', 'm² Al/Sat', 'Cüzdan', 'Profil'];
 
 /**
  * The copies of a screen that the user actually sees: hidden tabs and covered stack screens stay mounted
- * (behind the shown one), so a screen counts only when it is the topmost thing at its own centre
- * (scrolled into view first).
+ * (behind the shown one), so a screen counts only when it is the topmost thing at its own centre. Nothing
+ * is scrolled here: what lies below the fold is reached with the wheel first (see `tap`).
  */
 async function shownCount(page: Page, testID: string): Promise<number> {
   return page.evaluate((id) => {
     let count = 0;
     for (const el of document.querySelectorAll(`[data-testid="${id}"]`)) {
-      let r = el.getBoundingClientRect();
-      if (r.bottom > window.innerHeight || r.top < 0) {
-        el.scrollIntoView({ block: 'center' });
-        r = el.getBoundingClientRect();
-      }
+      const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + Math.min(r.height / 2, 40));
+      const x = r.x + r.width / 2;
+      const y = r.y + Math.min(r.height / 2, 40);
+      if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
       if (hit && el.contains(hit)) count++;
     }
     return count;
@@ -38,10 +37,11 @@ const until = (page: Page, testID: string) =>
     failure: `${testID} never showed`,
   });
 
-/** Clicks the shown copy of an element. */
+/** Wheels the shown copy of an element into view, as a user scrolls to it, and clicks it. */
 async function tap(page: Page, testID: string): Promise<void> {
-  await until(page, testID);
   const all = page.locator(`[data-testid="${testID}"]`);
+  await runClockUntil(page, async () => (await all.count()) > 0, { failure: `${testID} never came` });
+  await scrollToView(page, all);
   for (let i = 0; i < (await all.count()); i++) {
     const box = await all.nth(i).boundingBox();
     if (!box) continue;

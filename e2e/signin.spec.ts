@@ -13,9 +13,9 @@ import {
   open,
   otherCode,
   passSplash as passSplashAt,
-  runClockUntil,
-  shellOf,
+  screenOf,
   smsCode,
+  untilAt,
   useStack,
 } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
@@ -42,17 +42,13 @@ const ACCOUNTS: { label: string; phone: string; lands: Landing }[] = [
   { label: 'admin account', phone: DEMO_ACCOUNTS.admin.phone, lands: 'StaffHome' },
 ];
 
-function screenOf(page: Page, name: Landing | 'Login' | 'LoginOtp' | 'Onboarding'): Locator {
-  return name === 'MainShell' ? shellOf(page) : page.getByTestId(`screen-${name}`);
-}
-
 /** The splash's waits add up to about 4.4 s: the clock moves 200 ms a step through them. */
 const SPLASH_PACE: ClockWait = { tick: 200, steps: 80, timeout: 5_000 };
 const passSplash = (page: Page, target: Locator) => passSplashAt(page, target, SPLASH_PACE);
 
 /** Past the splash, 50 steps of 100 ms let the hand-off fade and the lazy screens load. */
 const PACE: ClockWait = { steps: 50 };
-const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
+const until = untilAt(PACE);
 
 const logins = (requests: string[]) => requests.filter((url) => new URL(url).pathname === LOGIN_PATH).length;
 
@@ -106,7 +102,12 @@ describe('sign-in', () => {
       await page.clock.runFor(240_000);
       await devPost(stack(), '/__dev/clock', { advance_seconds: 240 });
       assert.match((await page.getByTestId('login-otp-time').textContent()) ?? '', /^Kalan süre: 00:\d\d$/);
-      await page.getByTestId('login-otp-code').fill(code);
+      // Pasted as an SMS often shows it, "123 456": the blank goes, all six digits stay.
+      const field = page.getByTestId('login-otp-code');
+      await field.fill('');
+      await field.focus();
+      await page.keyboard.insertText(`${code.slice(0, 3)} ${code.slice(3)}`);
+      assert.equal(await field.inputValue(), code);
       await page.getByTestId('login-otp-submit').click();
       await until(page, screenOf(page, 'MainShell'));
       assert.equal(await screenOf(page, 'Login').count(), 0);
@@ -165,8 +166,21 @@ describe('sign-in', () => {
       );
       assert.equal(await page.getByTestId('login-password-error').count(), 0);
 
-      // The server names the password field: its message goes under that field, not in the box.
+      // The field stops at the platform's limit.
       await page.getByTestId('login-password-input').fill('x'.repeat(129));
+      assert.equal((await page.getByTestId('login-password-input').inputValue()).length, 128);
+
+      // The server names the password field: its message goes under that field, not in the box.
+      await devPost(stack(), '/__dev/faults', {
+        route: `POST ${LOGIN_PATH}`,
+        fault: {
+          kind: 'fail',
+          code: 'VALIDATION_ERROR',
+          message: 'Doğrulama hatası.',
+          extra: { fields: { password: ['Şifre en fazla 128 karakter olabilir.'] } },
+        },
+        times: 1,
+      });
       await page.getByTestId('login-submit').click();
       await page.getByTestId('login-password-error').waitFor();
       assert.equal(

@@ -2,6 +2,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { type CheckResult, type OtpPurpose, type SendResult } from '../otp';
+import { passwordGuard } from '../passwordGuard';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../passwords';
 import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text, type Body } from '../reply';
@@ -95,10 +96,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     }
     errors.throwIfAny();
 
-    const user = store.userByPhone(phone);
-    if (!user || !store.checkPassword(user, password)) {
+    const guard = passwordGuard(app.ctx);
+    guard.assertMayTry(phone);
+    const user = store.signIn(phone, password);
+    if (!user) {
+      guard.failed(phone);
       throw new ApiFailure('INVALID_CREDENTIALS', 'Telefon numarası veya şifre hatalı.');
     }
+    guard.succeeded(phone);
     if (!user.loginOtp) return ok(reply, newSessionReply(request, user));
 
     const challenge = store.createChallenge(user.id);
@@ -192,9 +197,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     checkNewPassword(errors, 'new_password', next);
     errors.throwIfAny();
 
+    const guard = passwordGuard(app.ctx);
+    guard.assertMayTry(user.phone);
     if (!store.checkPassword(user, current)) {
+      guard.failed(user.phone);
       throw new ApiFailure('WRONG_CURRENT_PASSWORD', 'Mevcut şifreniz hatalı.');
     }
+    guard.succeeded(user.phone);
     if (current === next) throw new ApiFailure('SAME_PASSWORD', 'Yeni şifre mevcut şifrenizle aynı olamaz.');
     store.setPassword(user, next);
     user.mustChangePassword = false;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
@@ -12,16 +12,12 @@ import { DashboardSummary } from '../../src/models/dashboard/DashboardSummary';
 import { RefundOffer } from '../../src/models/refunds/RefundOffer';
 import { Vote, VoteListResponse } from '../../src/models/votes/Vote';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed';
-import { call, dataOf, login, sentCode, testServer } from '../testing';
+import { call, dataOf, login, sentCode, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 const get = async (url: string, token: string) => dataOf(await call(app, 'GET', `/api/v1${url}`, { token }));
@@ -96,7 +92,9 @@ describe('dashboard endpoints', () => {
     const portfolio = DashboardPortfolio.fromJson(await get(ENDPOINTS[1] as string, token));
     for (const cover of portfolio.items.map((i) => i.projectCoverImage)) {
       if (cover === null) continue;
-      const url = new URL(resolveImageUrl(cover, 'http://127.0.0.1'));
+      const resolved = resolveImageUrl(cover, 'http://127.0.0.1', { hosts: [], allowLoopbackHttp: true });
+      assert.ok(resolved, `the app would refuse the cover ${cover}`);
+      const url = new URL(resolved);
       const res = await app.inject({ method: 'GET', url: url.pathname });
       assert.equal(res.statusCode, 200, url.pathname);
       assert.match(String(res.headers['content-type']), /^image\/png/);

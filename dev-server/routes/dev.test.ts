@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed';
-import { call, dataOf, login, sentCode, testServer } from '../testing';
+import { call, dataOf, login, sentCode, serverPerTest, testServer } from '../testing';
 
 const LOGIN = 'POST /api/v1/auth/login';
 const loginBody = { phone: DEMO_ACCOUNTS.investor.phone, password: DEMO_PASSWORD };
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 function addFault(body: object) {
@@ -222,5 +218,56 @@ describe('controls', () => {
     assert.equal(other.body.error?.code, 'NOT_FOUND');
     const badPurpose = await call(app, 'GET', `/__dev/otp?phone=${phone}&purpose=sms`);
     assert.equal(badPurpose.body.error?.code, 'VALIDATION_ERROR');
+  });
+});
+
+describe('who may use the controls', () => {
+  const cases: [string, Record<string, string>, string | undefined, number][] = [
+    ['the test tools (JSON, loopback host, no origin)', { 'content-type': 'application/json' }, '{}', 200],
+    ['a loopback page', { 'content-type': 'application/json', origin: 'http://127.0.0.1:8080' }, '{}', 200],
+    ['a JSON body with a charset', { 'content-type': 'application/json; charset=utf-8' }, '{}', 200],
+    ['a body-less POST (a no-cors fetch)', {}, undefined, 415],
+    ['a text body', { 'content-type': 'text/plain' }, '{}', 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+    ['another site', { 'content-type': 'application/json', origin: 'https://evil.example' }, '{}', 403],
+    ['a page with a null origin', { 'content-type': 'application/json', origin: 'null' }, '{}', 403],
+    [
+      'a name rebound to loopback',
+      { 'content-type': 'application/json', host: 'evil.example:8080' },
+      '{}',
+      403,
+    ],
+  ];
+  for (const [name, headers, payload, status] of cases) {
+    it(`reset from ${name}: ${status}`, async () => {
+      const app = await testServer();
+      try {
+        const res = await app.inject({ method: 'POST', url: '/__dev/reset', headers, payload });
+        assert.equal(res.statusCode, status);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  it('a refused reset changes nothing', async () => {
+    const app = await testServer();
+    try {
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/faults',
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ route: 'GET /api/v1/auth/me', fault: { kind: 'reset' } }),
+      });
+      await app.inject({
+        method: 'POST',
+        url: '/__dev/reset',
+        headers: { 'content-type': 'text/plain' },
+        payload: '',
+      });
+      assert.equal(app.ctx.faults.count, 1);
+    } finally {
+      await app.close();
+    }
   });
 });

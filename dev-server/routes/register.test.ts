@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS, VALID_REFERRAL_CODE } from '../seed';
-import { call, dataOf, otherCode, sentCode, testServer } from '../testing';
+import { call, dataOf, otherCode, sentCode, serverPerTest } from '../testing';
 
 const AUTH = '/api/v1/auth';
 const PHONE = '05559998877';
@@ -12,12 +12,8 @@ const PASSWORD = 'yeni sifre 1';
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 const form = (over: Record<string, unknown> = {}) => ({
@@ -101,6 +97,7 @@ describe('registration', () => {
     ['an unknown referral code', { referrer_code: 'REF-ZZZZZZ' }, 'INVALID_REFERRAL_CODE'],
     ['no e-mail', { email: '' }, 'EMAIL_REQUIRED'],
     ['a malformed e-mail', { email: 'a@b' }, 'EMAIL_INVALID'],
+    ['an e-mail longer than 254 characters', { email: `${'a'.repeat(245)}@quvara.co` }, 'EMAIL_INVALID'],
     ['a short password', { password: '1234567' }, 'VALIDATION_ERROR'],
     ['no last name', { last_name: ' ' }, 'VALIDATION_ERROR'],
   ];
@@ -111,6 +108,15 @@ describe('registration', () => {
       assert.equal(result.body.error?.code, code);
     });
   }
+
+  it('answers 100 KB of dots for an e-mail at once', async () => {
+    const started = performance.now();
+    const result = await call(app, 'POST', `${AUTH}/register-init`, {
+      body: form({ email: `a@${'.'.repeat(100_000)}` }),
+    });
+    assert.equal(result.body.error?.code, 'EMAIL_INVALID');
+    assert.ok(performance.now() - started < 500, 'the check must not backtrack');
+  });
 
   it('names the failing fields of a validation error', async () => {
     const result = await call(app, 'POST', `${AUTH}/register-init`, {

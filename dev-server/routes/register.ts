@@ -6,6 +6,7 @@ import { randomInt, randomUUID } from 'node:crypto';
 import { type FastifyInstance } from 'fastify';
 
 import { type ServerContext } from '../context';
+import { isValidEmail } from '../email';
 import { hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, type PasswordHash } from '../passwords';
 import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text } from '../reply';
@@ -17,7 +18,6 @@ const REGISTRATION_TTL_SECONDS = 30 * 60;
 const INITS_PER_HOUR = 10;
 const HOUR_MS = 3_600_000;
 const FIRST_NEW_USER_ID = 5001;
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 const NAME_MAX = 60;
 // The referral alphabet leaves out I, L, O, 0 and 1, which read alike.
 const REFERRAL_ALPHABET = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
@@ -168,7 +168,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
     }
     errors.throwIfAny();
     if (!email) throw new ApiFailure('EMAIL_REQUIRED', 'E-posta adresi gerekli.', {}, 422);
-    if (!EMAIL.test(email))
+    if (!isValidEmail(email))
       throw new ApiFailure('EMAIL_INVALID', 'Geçerli bir e-posta adresi girin.', {}, 422);
 
     if (store.userByPhone(phone)) throw phoneTaken();

@@ -1,18 +1,23 @@
-// Shareholder votes under /api/v1/votes. The dashboard's banner reads the open ones.
+// Shareholder votes under /api/v1/votes: the open ones (also the dashboard's banner), the user's past ones,
+// one vote, and a cast weighted by the m² the user holds in the project.
 import { type FastifyInstance } from 'fastify';
 
 import { perServer, type ServerContext } from '../context';
-import { ok } from '../reply';
+import { ApiFailure, bodyOf, ok } from '../reply';
 import { seedUsers } from '../seed';
 import { dashboardSeed, TIME, type SeedVote } from '../seed-dashboard';
+import { pastVotesSeed } from '../seed-votes';
 import { authUser } from '../session';
 
 export interface VoteRecord extends Omit<SeedVote, 'endsInMs'> {
   userId: number;
   status: 'active' | 'completed';
+  result_label: string;
   startsAtMs: number;
   endsAtMs: number;
 }
+
+const ID = /^\d{1,9}$/;
 
 /** Every investor's votes; `reset` re-seeds them relative to the server clock. */
 export class VoteBook {
@@ -24,21 +29,67 @@ export class VoteBook {
 
   reset(): void {
     const now = this.ctx.clock.nowMs();
-    this.votes = seedUsers().flatMap((user) =>
-      dashboardSeed(user.id).votes.map(({ endsInMs, ...v }) => ({
+    this.votes = seedUsers().flatMap((user) => [
+      ...dashboardSeed(user.id).votes.map(({ endsInMs, ...v }) => ({
         ...v,
         userId: user.id,
         status: 'active' as const,
+        result_label: '',
         startsAtMs: now - 2 * TIME.DAY,
         endsAtMs: now + endsInMs,
       })),
-    );
+      ...pastVotesSeed(user.id).map(({ endsInMs, ...v }) => ({
+        ...v,
+        userId: user.id,
+        startsAtMs: now + endsInMs - 7 * TIME.DAY,
+        endsAtMs: now + endsInMs,
+      })),
+    ]);
+  }
+
+  private isOpen(v: VoteRecord): boolean {
+    return v.status === 'active' && v.endsAtMs > this.ctx.clock.nowMs();
   }
 
   /** Open now: still active and not yet ended by the server's clock. */
   active(userId: number): VoteRecord[] {
-    const now = this.ctx.clock.nowMs();
-    return this.votes.filter((v) => v.userId === userId && v.status === 'active' && v.endsAtMs > now);
+    return this.votes.filter((v) => v.userId === userId && this.isOpen(v));
+  }
+
+  /** Decided or ended, the latest end first. */
+  history(userId: number): VoteRecord[] {
+    return this.votes
+      .filter((v) => v.userId === userId && !this.isOpen(v))
+      .sort((a, b) => b.endsAtMs - a.endsAtMs);
+  }
+
+  /** The user's vote by the id in the path; another user's is as unknown as a missing one. */
+  find(userId: number, idText: string): VoteRecord {
+    const vote = ID.test(idText)
+      ? this.votes.find((v) => v.userId === userId && v.vote_id === Number(idText))
+      : undefined;
+    if (!vote) throw new ApiFailure('NOT_FOUND', 'Oylama bulunamadı.');
+    return vote;
+  }
+
+  cast(vote: VoteRecord, choice: unknown): { votedAtMs: number } {
+    if (choice !== 'yes' && choice !== 'no') {
+      throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.', {
+        fields: { vote_choice: ['Oy "yes" ya da "no" olmalı.'] },
+      });
+    }
+    if (!this.isOpen(vote)) throw new ApiFailure('VOTE_CLOSED', 'Bu oylama artık oy kabul etmiyor.', {}, 409);
+    if (vote.user_weight_m2 <= 0) {
+      throw new ApiFailure('NOT_SHAREHOLDER', 'Bu projede hissen olmadığı için oy veremezsin.', {}, 403);
+    }
+    if (vote.user_vote_choice !== null) {
+      throw new ApiFailure('ALREADY_VOTED', 'Bu oylamada oyunu zaten kullandın.', {}, 409);
+    }
+    vote.user_vote_choice = choice;
+    if (choice === 'yes') vote.yes_m2 += vote.user_weight_m2;
+    else vote.no_m2 += vote.user_weight_m2;
+    vote.total_voted_count += 1;
+    return { votedAtMs: this.ctx.clock.nowMs() };
   }
 }
 
@@ -55,8 +106,8 @@ export function voteJson(v: VoteRecord) {
     status: v.status,
     starts_at: new Date(v.startsAtMs).toISOString(),
     ends_at: new Date(v.endsAtMs).toISOString(),
-    result: null,
-    result_label: '',
+    result: v.status === 'completed' ? (v.yes_m2 > v.no_m2 ? 'accepted' : 'rejected') : null,
+    result_label: v.result_label,
     user_weight_m2: v.user_weight_m2,
     user_voted: v.user_vote_choice !== null,
     user_vote_choice: v.user_vote_choice,
@@ -80,5 +131,28 @@ export async function voteRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const votes = book.active(user.id).map(voteJson);
     return ok(reply, { votes, count: votes.length });
+  });
+
+  app.get('/votes/history', async (request, reply) => {
+    const { user } = authUser(request);
+    const votes = book.history(user.id).map(voteJson);
+    return ok(reply, { votes, count: votes.length });
+  });
+
+  app.get<{ Params: { id: string } }>('/votes/:id', async (request, reply) => {
+    const { user } = authUser(request);
+    return ok(reply, voteJson(book.find(user.id, request.params.id)));
+  });
+
+  app.post<{ Params: { id: string } }>('/votes/:id/cast', async (request, reply) => {
+    const { user } = authUser(request);
+    const vote = book.find(user.id, request.params.id);
+    const { votedAtMs } = book.cast(vote, bodyOf(request.body).vote_choice);
+    return ok(reply, {
+      vote_id: vote.vote_id,
+      vote_choice: vote.user_vote_choice,
+      voted_m2: vote.user_weight_m2,
+      voted_at: new Date(votedAtMs).toISOString(),
+    });
   });
 }

@@ -31,8 +31,10 @@ describe('MoneyFormat', () => {
     [49, '+₺0'],
     [50, '+₺1'],
     [-50, '-₺1'],
-    // shows as zero lira, so it reads like zero
-    [-49, '+₺0'],
+    // a negative amount keeps its "-" even when it rounds to zero lira
+    [-49, '-₺0'],
+    [-1, '-₺0'],
+    [-0, '+₺0'],
     [123456789, '+₺1.234.568'],
   ])('signedTrFromKurus(%p) → %s', (kurus, expected) => {
     expect(MoneyFormat.signedTrFromKurus(kurus)).toBe(expected);
@@ -71,9 +73,11 @@ describe('MoneyFormat', () => {
     [0.05, '+%0,1'],
     [-0.05, '%-0,1'],
     [1.45, '+%1,5'],
-    // shows as 0,0, so it reads like zero
-    [-0.04, '+%0,0'],
+    // a negative value keeps its "-" even when it shows as 0,0
+    [-0.04, '%-0,0'],
+    [0.04, '+%0,0'],
     [-0, '+%0,0'],
+    [-1234.56, '%-1.234,6'],
   ])('pctSigned(%p) → %s', (value, expected) => {
     expect(MoneyFormat.pctSigned(value)).toBe(expected);
   });

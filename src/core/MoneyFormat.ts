@@ -24,10 +24,13 @@ export const MoneyFormat = {
     return `₺ ${formatTr(kurus, twoDecimals, 2)}`;
   },
 
-  /** "+₺1.500" / "-₺1.500"; an amount that shows as 0 lira is "+₺0", whatever its sign. */
+  /**
+   * "+₺1.500" / "-₺1.500". The sign follows the amount, not its rounding: -49 kuruş is "-₺0", so the
+   * text never contradicts the red of a negative row. Zero itself is "+₺0".
+   */
   signedTrFromKurus(kurus: number): string {
-    const lira = wholeLira(kurus);
-    return `${lira < 0 ? '-' : '+'}₺${formatTr(Math.abs(lira), trGroup)}`;
+    const lira = wholeLira(Math.abs(kurus));
+    return `${kurus < 0 ? '-' : '+'}₺${formatTr(lira, trGroup)}`;
   },
 
   /** "₺999", "₺25K", "₺1,3M"; a value that rounds up to the next thousand keeps its suffix ("₺1.000K"). */
@@ -39,11 +42,15 @@ export const MoneyFormat = {
     return `₺${formatTr(lira, upToOneDecimal, 3)}K`;
   },
 
-  /** "+%12,3", "+%0,0", "%-3,3"; a value that shows as 0,0 gets the "+" of zero. */
+  /**
+   * "+%12,3", "+%0,0", "%-3,3": "+" only for values of zero or more, and a negative value keeps its "-"
+   * even when it shows as 0,0 ("%-0,0"), as the down colour beside it does.
+   */
   pctSigned(value: number): string {
-    const text = formatTr(value, oneDecimal);
-    const sign = Number.isNaN(value) || text.startsWith('-') ? '' : '+';
-    return `${sign}%${text}`;
+    if (Number.isNaN(value)) return `%${formatTr(value, oneDecimal)}`;
+    const negative = value < 0;
+    const text = formatTr(Math.abs(value), oneDecimal);
+    return negative ? `%-${text}` : `+%${text}`;
   },
 
   /** "1.234,57", "12,5", "3": at most two decimals, none when whole; no unit. */

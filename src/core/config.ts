@@ -35,6 +35,28 @@ export function resolveApiOrigin(ctx: OriginContext): string {
 }
 
 let cachedOrigin: string | undefined;
+let cachedImagePolicy: ImagePolicy | undefined;
+
+/** Where images may come from, besides the platform's own origin. */
+export interface ImagePolicy {
+  /** Other hosts ("cdn.example" or "cdn.example:8443") served over https. */
+  hosts: readonly string[];
+  /** Plain http only from loopback, in development or when the page itself is served so. */
+  allowLoopbackHttp: boolean;
+}
+
+/** A comma-separated build setting of image hosts; blanks and empty entries are dropped. */
+export function parseImageHosts(setting: string | undefined): string[] {
+  return (setting ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+}
+
+function loopbackHttpAllowed(page: string | undefined, configured: string | undefined): boolean {
+  // A web page served over http from loopback talks to its own origin; a phone build only in development.
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || (page !== undefined && !configured);
+}
 
 function pageOrigin(): string | undefined {
   // React Native has a `window` but no `location`; a browser page has both.
@@ -51,11 +73,17 @@ export const AppConfig = {
       cachedOrigin = resolveApiOrigin({
         configured,
         pageOrigin: page,
-        // A web page served over http from loopback talks to its own origin; a phone build only in development.
-        allowLoopbackHttp: (typeof __DEV__ !== 'undefined' && __DEV__) || (page !== undefined && !configured),
+        allowLoopbackHttp: loopbackHttpAllowed(page, configured),
       });
     }
     return cachedOrigin;
+  },
+  get imagePolicy(): ImagePolicy {
+    cachedImagePolicy ??= {
+      hosts: parseImageHosts(process.env.EXPO_PUBLIC_IMAGE_HOSTS),
+      allowLoopbackHttp: loopbackHttpAllowed(pageOrigin(), process.env.EXPO_PUBLIC_API_ORIGIN),
+    };
+    return cachedImagePolicy;
   },
   get apiBase(): string {
     return `${AppConfig.origin}/api/v1`;
@@ -69,12 +97,50 @@ export const AppConfig = {
   },
 };
 
+// Quotes, brackets, blanks, backslashes and control characters have no place in an image address; on
+// the web one of them could end the CSS url() the image is drawn with and start another.
+const UNSAFE_IN_IMAGE_URL = /["'`()<>[\]{}\\\s\u0000-\u001f\u007f]/;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
 /**
- * Image paths from the server: absolute "http…" URLs stay, "/…" joins the site root, anything else
- * lives under "/uploads/".
+ * Where an image from the server is loaded from, or null when it must not be loaded. Absolute addresses
+ * need https (http only from loopback where allowed) and the platform's origin or a listed host; "/…"
+ * joins the site root and anything else lives under "/uploads/", never climbing above the root.
  */
-export function resolveImageUrl(path: string, origin: string = AppConfig.origin): string {
-  if (path.startsWith('http')) return path;
-  if (path.startsWith('/')) return `${origin}${path}`;
-  return `${origin}/uploads/${path}`;
+export function resolveImageUrl(
+  path: string,
+  origin: string = AppConfig.origin,
+  policy: ImagePolicy = AppConfig.imagePolicy,
+): string | null {
+  if (path === '' || UNSAFE_IN_IMAGE_URL.test(path)) return null;
+  let base: URL;
+  try {
+    base = new URL(origin);
+  } catch {
+    return null;
+  }
+  if (HAS_SCHEME.test(path)) {
+    let url: URL;
+    try {
+      url = new URL(path);
+    } catch {
+      return null;
+    }
+    if (url.username || url.password) return null;
+    const sameOrigin = url.origin === base.origin;
+    const listed = policy.hosts.includes(url.host.toLowerCase());
+    if (url.protocol === 'https:') return sameOrigin || listed ? url.href : null;
+    const loopbackHttp = url.protocol === 'http:' && policy.allowLoopbackHttp && LOOPBACK.test(url.hostname);
+    return loopbackHttp && (sameOrigin || listed) ? url.href : null;
+  }
+  // "//host/…" would name another host.
+  if (path.startsWith('//')) return null;
+  const relative = path.startsWith('/') ? path : `/uploads/${path}`;
+  let url: URL;
+  try {
+    url = new URL(relative, base.origin);
+  } catch {
+    return null;
+  }
+  return url.origin === base.origin ? url.href : null;
 }

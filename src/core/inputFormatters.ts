@@ -20,6 +20,18 @@ function caretAtEnd(text: string): TextEditValue {
   return { text, selection: { start: text.length, end: text.length } };
 }
 
+/** At most `max` characters; an edit that would grow a full field keeps the old value. */
+export function lengthLimitFormatter(max: number): InputFormatter {
+  return (old, next) => {
+    if (next.text.length <= max) return next;
+    const oldCollapsed = old.selection.start === old.selection.end;
+    if (old.text.length === max && oldCollapsed) return old;
+    const text = next.text.slice(0, max);
+    const clamp = (n: number) => Math.min(n, text.length);
+    return { text, selection: { start: clamp(next.selection.start), end: clamp(next.selection.end) } };
+  };
+}
+
 /** Amount fields: digits only, grouped "1.234.567", caret at the end; too many digits keep the old value. */
 export const ThousandsInputFormatter: InputFormatter = (oldValue, newValue) => {
   const digits = newValue.text.replace(/[^0-9]/g, '');

@@ -217,8 +217,7 @@ export function checkNestedIfObject(
 
 /** A nested object; absent, null or anything but an object reads as the empty object. */
 export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
-  const v = json[key];
-  return isJsonObject(v) ? v : {};
+  return readLenientObject(json, key) ?? {};
 }
 
 /** Keys read only for their type: each must be a number, or absent or null. */
@@ -248,6 +247,16 @@ export function readList<T>(json: JsonObject, key: string, read: (item: JsonObje
 /** A number that must go out with a decimal point ("3.0"), for servers that tell reals from integers. */
 export class Real {
   constructor(readonly value: number) {}
+}
+
+/**
+ * The reply with its list under `key` cut to the first `max` entries: a page that asked for some rows
+ * never renders more, however many the server sends. Anything that is not a list is left as it is.
+ */
+export function firstRows(json: JsonObject, key: string, max: number): JsonObject {
+  const list = json[key];
+  if (!Array.isArray(list) || list.length <= max) return json;
+  return { ...json, [key]: list.slice(0, Math.max(0, max)) };
 }
 
 export function real(value: number): Real {

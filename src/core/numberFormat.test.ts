@@ -1,4 +1,4 @@
-import { formatTr, groupThousands, roundHalfAwayFromZero, type TrPattern } from './numberFormat';
+import { formatFixed, formatTr, groupThousands, roundHalfAwayFromZero, type TrPattern } from './numberFormat';
 
 const whole: TrPattern = { minFractionDigits: 0, maxFractionDigits: 0 };
 const two: TrPattern = { minFractionDigits: 2, maxFractionDigits: 2 };
@@ -91,5 +91,22 @@ describe('roundHalfAwayFromZero', () => {
     [-0.4, 0, 0],
   ])('%p / 10^%p → %p', (value, scale, expected) => {
     expect(Object.is(roundHalfAwayFromZero(value, scale), expected)).toBe(true);
+  });
+});
+
+describe('formatFixed', () => {
+  test.each<[number, number, string]>([
+    [12.5, 2, '12.50'],
+    [0, 2, '0.00'],
+    [1234567.891, 2, '1234567.89'],
+    [1.005, 2, '1.01'],
+    [42.45, 1, '42.5'],
+    [100, 1, '100.0'],
+    [0.0004, 2, '0.00'],
+    [-0.004, 2, '0.00'],
+    [-2.345, 2, '-2.35'],
+    [7.5, 0, '8'],
+  ])('%p with %p decimals → %p', (value, digits, expected) => {
+    expect(formatFixed(value, digits)).toBe(expected);
   });
 });

@@ -94,3 +94,11 @@ export function roundHalfAwayFromZero(value: number, scale = 0): number {
   const magnitude = Number(r.intDigits);
   return r.negative ? -magnitude : magnitude;
 }
+
+/** Exactly `digits` decimals after a point, no grouping: `formatFixed(12.5, 2)` → "12.50". */
+export function formatFixed(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return formatTr(value, { minFractionDigits: 0, maxFractionDigits: 0 });
+  const r = roundDecimal(toDecimal(value, 0), digits);
+  const body = r.intDigits + (digits > 0 ? `.${r.fracDigits}` : '');
+  return r.negative ? `-${body}` : body;
+}

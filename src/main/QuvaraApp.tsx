@@ -48,9 +48,13 @@ export function QuvaraApp() {
         <StatusBar style="dark" />
         {show ? (
           <View style={styles.root}>
-            <NavigationContainer ref={rootNavigatorKey} theme={navTheme} documentTitle={{ enabled: false }}>
-              <RootNavigator />
-            </NavigationContainer>
+            {/* Every screen's content is the page's main landmark (the shell's tab bar is a navigation
+                landmark inside it), so assistive tech can jump straight to it. */}
+            <View role="main" style={styles.root}>
+              <NavigationContainer ref={rootNavigatorKey} theme={navTheme} documentTitle={{ enabled: false }}>
+                <RootNavigator />
+              </NavigationContainer>
+            </View>
             <SnackbarHost />
             <DialogHost />
           </View>

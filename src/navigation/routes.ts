@@ -1,7 +1,13 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
+import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
+import type { LocalFile } from '@/platform/Files';
+import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -9,21 +15,44 @@ export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
   SitePlan: { projectId: number; projectName: string };
+  SitePlanImage: { projectId: number; projectName: string };
+  BlockDetail: { blockId: number; projectName: string };
+  ApartmentDetail: { apartmentId: number };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
+  EditProfile: { profile: Profile; requestId?: string };
+  ChangePhone: { requestId?: string } | undefined;
+  ChangeEmail: { requestId?: string } | undefined;
+  ProfileChangePassword: { requestId?: string } | undefined;
+  EditIban: { requestId?: string } | undefined;
+  Devices: { requestId?: string } | undefined;
+  MyDocuments: { requestId?: string } | undefined;
+  DeactivateAccount: { requestId?: string } | undefined;
+  AvatarCrop: { file: LocalFile; requestId?: string };
+  DocumentWebView: { documentId: number; title: string; shareUrl: string | null; serialNumber: string };
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
+  /** filter: the balance part shown first, "all", "green", "yellow" or "red". */
   BalanceMovements: { filter: string };
+  PendingTransfers: undefined;
+  HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
+  /** Opened with the provider's payment page and the deposit's merchant order id. */
+  CardLoad: { url: string; merchantOid: string | null; requestId?: string };
+  MySales: undefined;
   MyOffers: undefined;
   RefundOffers: undefined;
+  // requestId: the opener waits (pushForResult) for a decision.
+  RefundDecision: { offer: RefundOffer; requestId?: string };
+  RefundTransferOptions: { offer: RefundOffer; requestId?: string };
   ActiveVotes: undefined;
-  VoteDetail: { voteId: number };
+  VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
-  Notifications: undefined;
+  // requestId: the bell waits (pushForResult) until the centre is closed.
+  Notifications: { requestId?: string } | undefined;
   AiChat: undefined;
   AiConversations: { requestId?: string } | undefined;
   AdminDashboard: undefined;
@@ -62,32 +91,77 @@ export type TabStackParamList = FeatureParamList & {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** What each screen that reports back finishes with (`useScreenResult().finish`); its params carry a request id. */
+export type ScreenResults = {
+  LoginOtp: void;
+  Notifications: void;
+  AiConversations: number;
+  QrScanner: string;
+  KycSubmit: boolean;
+  ContractSignFlow: SignConfirmResult;
+  VoteDetail: boolean;
+  RefundDecision: boolean;
+  RefundTransferOptions: boolean;
+  EditProfile: boolean;
+  ChangePhone: boolean;
+  ChangeEmail: boolean;
+  ProfileChangePassword: boolean;
+  EditIban: boolean;
+  Devices: boolean;
+  MyDocuments: boolean;
+  DeactivateAccount: boolean;
+  AvatarCrop: LocalFile;
+  CardLoad: CardLoadOutcome;
+};
 export type FeatureRouteName = keyof FeatureParamList;
 
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */
 export const featureTitles: Record<FeatureRouteName, string> = {
   ProjectsList: 'Projeler',
-  ProjectDetail: 'Proje Detayı',
+  // No app bar: the page opens on the project's cover, which carries its name.
+  ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  SitePlanImage: 'Vaziyet Planı',
+  BlockDetail: 'Blok',
+  ApartmentDetail: 'Daire Detayı',
+  // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
+  EditProfile: 'Profil Bilgileri',
+  ChangePhone: 'Telefon Değiştir',
+  ChangeEmail: 'E-posta Değiştir',
+  ProfileChangePassword: 'Şifre Değiştir',
+  EditIban: 'IBAN Düzenle',
+  Devices: 'Aktif Cihazlarım',
+  MyDocuments: 'Belgelerim',
+  DeactivateAccount: 'Hesabımı Sil',
+  AvatarCrop: 'Fotoğrafı Ayarla',
+  DocumentWebView: 'Belge',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
-  BalanceMovements: 'Bakiye Hareketleri',
+  BalanceMovements: 'Hareket Geçmişi',
+  PendingTransfers: 'Bekleyen İşlemler',
+  HavaleInstruction: 'Havale Bilgileri',
+  CardLoad: 'Kartla Yükle',
+  MySales: 'Alımlarım',
   MyOffers: 'Satış Tekliflerim',
-  RefundOffers: 'İade Teklifleri',
-  ActiveVotes: 'Aktif Oylamalar',
-  VoteDetail: 'Oylama',
-  VoteHistory: 'Geçmiş Oylamalar',
+  RefundOffers: 'İade Teklifleriniz',
+  // Its bar shows the offer's project.
+  RefundDecision: 'İade Kararı',
+  RefundTransferOptions: 'Geçiş Seçenekleri',
+  ActiveVotes: 'Oylamalar',
+  VoteDetail: 'Oylama Detayı',
+  VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
   Notifications: 'Bildirimler',
-  AiChat: 'Asistan',
-  AiConversations: 'Sohbetler',
-  AdminDashboard: 'Yönetim Paneli',
-  AdminEventDetail: 'Olay Detayı',
+  AiChat: 'Orvane Asistan',
+  AiConversations: 'Geçmiş Sohbetler',
+  AdminDashboard: 'Yönetim Özeti',
+  AdminEventDetail: 'Detay',
   DocumentVerify: 'Belge Doğrulama',
   ContractSignFlow: 'Sözleşme İmzası',
   QrScanner: 'QR Kodu Tara',

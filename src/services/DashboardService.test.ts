@@ -28,6 +28,39 @@ describe('DashboardService', () => {
     expect(sent[0]?.auth).toBe('Bearer tok');
   });
 
+  // A row good enough for every list; the readers take what they know.
+  const row = (i: number) => ({
+    id: i,
+    type: 'deposit',
+    amount_kurus: 100,
+    title: `t${i}`,
+    body: 'b',
+    created_at: '2026-06-01T12:00:00Z',
+    balance_after_kurus: 100,
+    share_id: i,
+    project_id: i,
+    apartment_id: i,
+    block_id: i,
+    total_paid_kurus: 1,
+    avg_price_m2_kurus: 1,
+    income_received_kurus: 0,
+    total_m2_owned: 1,
+    project_name: `p${i}`,
+  });
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i + 1));
+
+  test.each<[string, (s: DashboardService) => Promise<{ items: readonly unknown[] }>, number, number]>([
+    ['movements', (s) => s.getMovements(), 5_000, 8],
+    ['movements, fewer than asked', (s) => s.getMovements(), 3, 3],
+    ['portfolio', (s) => s.getPortfolio(), 5_000, 6],
+    ['notifications', (s) => s.getNotifications(), 5_000, 10],
+    ['notifications(4)', (s) => s.getNotifications({ limit: 4 }), 9, 4],
+  ])('%s: %i rows sent, %i kept', async (_name, run, sentRows, kept) => {
+    const { service } = setup([ok({ items: rows(sentRows), total: sentRows, unread_count: 0 })]);
+    const page = await run(service);
+    expect(page.items).toHaveLength(kept);
+  });
+
   test('without a session nothing is sent', async () => {
     const { service, fetchFn } = setup([ok({})], null);
     await expect(service.getSummary()).rejects.toMatchObject({ code: 'NO_TOKEN' });

@@ -1,3 +1,4 @@
+import { firstRows } from '@/core/json';
 import { DashboardMovements } from '@/models/dashboard/DashboardMovements';
 import { DashboardNotifications } from '@/models/dashboard/DashboardNotifications';
 import { DashboardPortfolio } from '@/models/dashboard/DashboardPortfolio';
@@ -5,6 +6,9 @@ import { DashboardProjectsByCity } from '@/models/dashboard/DashboardProjectsByC
 import { DashboardSummary } from '@/models/dashboard/DashboardSummary';
 
 import { ApiClient } from './ApiClient';
+
+const PORTFOLIO_ROWS = 6;
+const MOVEMENT_ROWS = 8;
 
 /** The five read-only endpoints of the home tab. Failures pass through unchanged. */
 export class DashboardService {
@@ -22,13 +26,15 @@ export class DashboardService {
   }
 
   async getPortfolio(): Promise<DashboardPortfolio> {
-    const query = { status: 'active', limit: '6', offset: '0' };
-    return DashboardPortfolio.fromJson(await this.api.get('/dashboard/portfolio', { query }));
+    const query = { status: 'active', limit: String(PORTFOLIO_ROWS), offset: '0' };
+    const data = await this.api.get('/dashboard/portfolio', { query });
+    return DashboardPortfolio.fromJson(firstRows(data, 'items', PORTFOLIO_ROWS));
   }
 
   async getMovements(): Promise<DashboardMovements> {
-    const query = { limit: '8', offset: '0', type: 'all' };
-    return DashboardMovements.fromJson(await this.api.get('/dashboard/movements', { query }));
+    const query = { limit: String(MOVEMENT_ROWS), offset: '0', type: 'all' };
+    const data = await this.api.get('/dashboard/movements', { query });
+    return DashboardMovements.fromJson(firstRows(data, 'items', MOVEMENT_ROWS));
   }
 
   async getProjectsByCity(): Promise<DashboardProjectsByCity> {
@@ -37,6 +43,7 @@ export class DashboardService {
 
   async getNotifications({ limit = 10 }: { limit?: number } = {}): Promise<DashboardNotifications> {
     const query = { limit: String(limit), offset: '0' };
-    return DashboardNotifications.fromJson(await this.api.get('/dashboard/notifications', { query }));
+    const data = await this.api.get('/dashboard/notifications', { query });
+    return DashboardNotifications.fromJson(firstRows(data, 'items', limit));
   }
 }

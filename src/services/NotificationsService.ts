@@ -1,4 +1,4 @@
-import { readInt } from '@/core/json';
+import { firstRows, readInt } from '@/core/json';
 import { pathSegment } from '@/core/pathSegment';
 import { NotificationsPage } from '@/models/notifications/NotificationsPage';
 
@@ -25,7 +25,7 @@ export class NotificationsService {
     const data = await this.api.get('/notifications', {
       query: { status, limit: String(limit), offset: String(offset) },
     });
-    return NotificationsPage.fromJson(data);
+    return NotificationsPage.fromJson(firstRows(data, 'items', limit));
   }
 
   /** Marks one read; resolves to the server's unread count after it. */

@@ -15,6 +15,15 @@ describe('RefundService', () => {
     expect(sent[0]).toMatchObject({ path: '/refunds/my-pending', method: 'GET', auth: 'Bearer tok' });
   });
 
+  test('transferOptions asks with the offer id as the only query key', async () => {
+    const { refunds, sent } = setup({ options: [{ project_id: 7 }], refund_total_kurus: 5 });
+    const reply = await refunds.transferOptions(301);
+    expect(reply.options.map((o) => o.projectId)).toEqual([7]);
+    expect(sent.map((r) => ({ url: r.path, method: r.method, auth: r.auth }))).toEqual([
+      { url: '/refunds/transfer-options?id=301', method: 'GET', auth: 'Bearer tok' },
+    ]);
+  });
+
   test.each<[string, (r: RefundService) => Promise<unknown>, object]>([
     ['cash', (r) => r.decideRefundCash(31), { decision: 'refund_cash' }],
     [

@@ -1,4 +1,5 @@
 import { RefundDecisionResult, RefundOffer } from '@/models/refunds/RefundOffer';
+import { RefundTransferOptionsResponse } from '@/models/refunds/RefundTransferOptions';
 
 import { ApiClient } from './ApiClient';
 
@@ -15,6 +16,14 @@ export class RefundService {
 
   async myPending(): Promise<RefundOffer[]> {
     return RefundOffer.listFromJson(await this.api.get('/refunds/my-pending'));
+  }
+
+  /** The seed projects the refund total could move into. */
+  async transferOptions(offerId: number): Promise<RefundTransferOptionsResponse> {
+    const data = await this.api.get('/refunds/transfer-options', {
+      query: { id: String(Math.trunc(offerId)) },
+    });
+    return RefundTransferOptionsResponse.fromJson(data);
   }
 
   decideRefundCash(offerId: number): Promise<RefundDecisionResult> {

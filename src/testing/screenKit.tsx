@@ -81,3 +81,11 @@ export const flush = () => new Promise((r) => setTimeout(r, 0));
 export { deferred } from './deferred';
 export { failure, fakeApi, fakeFiles, ok, TEST_API_BASE, type FakeReply, type SentRequest } from './fakeApi';
 export { fakeRootNavigator } from './fakeRootNavigator';
+// Signed actions: one table per action checks that only a non-empty token sends it, as `signed_token`.
+export {
+  describeSignedAction,
+  signed,
+  signFlowStub,
+  type SignedActionSpec,
+  type SignFlowStub,
+} from './signedAction';

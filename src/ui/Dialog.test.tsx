@@ -20,6 +20,17 @@ describe('confirm', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
+  test('a notice has only its confirming button', async () => {
+    render(<DialogHost />);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = confirm({ title: 'Bitti', cancelText: null, confirmText: 'Tamam' });
+    });
+    expect(screen.queryByTestId('dialog-cancel')).toBeNull();
+    fireEvent.press(screen.getByText('Tamam'));
+    await expect(answer).resolves.toBe(true);
+  });
+
   test('without a host nothing is asked and the answer is no', async () => {
     await expect(confirm({ title: 'Kimse yok?' })).resolves.toBe(false);
   });

@@ -41,6 +41,8 @@ function typeAtEnd(ch: string): void {
   fireEvent.changeText(input(), text + ch);
 }
 
+const onText = jest.fn();
+
 describe('FormattedTextInput', () => {
   test('typing 1234567 into an amount field shows 1.234.567', () => {
     const onChange = jest.fn();
@@ -115,6 +117,26 @@ describe('FormattedTextInput', () => {
     expect(seen).toEqual([{ text: 'abXYZef', selection: { start: 5, end: 5 } }]);
     expect(input().props.value).toBe('abXYZef');
     expect(input().props.selection).toBeUndefined();
+  });
+
+  test('maxLength cuts after the formatters, never before them', () => {
+    const digitsOnly: InputFormatter = (_old, next) => ({
+      text: next.text.replace(/\D/g, ''),
+      selection: { start: 0, end: 0 },
+    });
+    render(
+      <FormattedTextInput
+        testID="amount"
+        formatters={[digitsOnly]}
+        maxLength={6}
+        value=""
+        onChangeText={onText}
+      />,
+    );
+    fireEvent.changeText(input(), '123 456 7');
+    expect(onText).toHaveBeenLastCalledWith('123456');
+    // A platform limit would cut "123 456 7" to "123 45" before the filter ran.
+    expect(input().props.maxLength).toBeUndefined();
   });
 
   test('hands other props through to the text input', () => {

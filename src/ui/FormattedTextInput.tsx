@@ -1,5 +1,5 @@
 // A TextInput whose every edit passes through input formatters before the text is kept.
-import { useCallback, useRef, useState, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, type Ref } from 'react';
 import {
   TextInput,
   type NativeSyntheticEvent,
@@ -7,12 +7,22 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import type { InputFormatter, TextEditValue, TextSelection } from '@/core/inputFormatters';
+import {
+  lengthLimitFormatter,
+  type InputFormatter,
+  type TextEditValue,
+  type TextSelection,
+} from '@/core/inputFormatters';
 
 import { noFocusRing } from './noFocusRing';
 
 export type FormattedTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'selection'> & {
   formatters: readonly InputFormatter[];
+  /**
+   * Applied after the formatters, never by the platform: a browser would cut a pasted "123 456" to
+   * "123 45" before the digit filter could drop the blank.
+   */
+  maxLength?: number;
   value: string;
   onChangeText?: (text: string) => void;
   ref?: Ref<TextInput>;
@@ -39,13 +49,18 @@ function caretAfterEdit(old: TextEditValue, text: string): TextSelection {
 }
 
 export function FormattedTextInput({
-  formatters,
+  formatters: ownFormatters,
+  maxLength,
   value,
   onChangeText,
   onSelectionChange,
   ref,
   ...rest
 }: FormattedTextInputProps) {
+  const formatters = useMemo(
+    () => (maxLength === undefined ? ownFormatters : [...ownFormatters, lengthLimitFormatter(maxLength)]),
+    [ownFormatters, maxLength],
+  );
   const selectionRef = useRef<TextSelection>({ start: value.length, end: value.length });
   // Set only while a formatter has moved the caret; otherwise the platform owns the selection.
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);

@@ -18,9 +18,12 @@ export function Screen({
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: theme.scaffoldBackground }]} testID={testID}>
       <View style={styles.bar}>
-        <Text accessibilityRole="header" style={theme.appBar.title}>
-          {title}
-        </Text>
+        {/* A screen without a bar title keeps the bar's space but no empty heading. */}
+        {title !== '' ? (
+          <Text accessibilityRole="header" style={theme.appBar.title}>
+            {title}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.body}>{children}</View>
     </SafeAreaView>

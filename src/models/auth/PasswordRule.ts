@@ -1,5 +1,7 @@
 // The password checks of the sign-in forms. Lengths are counted as typed (UTF-16 units, blanks included).
 export const PASSWORD_MIN_LENGTH = 8;
+/** The platform takes no longer password; the fields stop there. */
+export const PASSWORD_MAX_LENGTH = 128;
 
 export const PasswordTexts = {
   tooShort: 'Şifre en az 8 karakter olmalı.',

@@ -1,5 +1,7 @@
 // The Turkish mobile number of the sign-in forms: ten national digits after a fixed "+90".
-import type { InputFormatter, TextEditValue } from '@/core/inputFormatters';
+import { lengthLimitFormatter, type InputFormatter, type TextEditValue } from '@/core/inputFormatters';
+
+export { lengthLimitFormatter };
 
 const PHONE_DIGITS = 10;
 /** Ten digits grouped 3-3-2-2 take 13 characters. */
@@ -19,18 +21,6 @@ export const digitsOnlyFormatter: InputFormatter = (_old, next) => {
     selection: { start: digitsBefore(next.selection.start), end: digitsBefore(next.selection.end) },
   };
 };
-
-/** At most `max` characters; an edit that would grow a full field keeps the old value. */
-export function lengthLimitFormatter(max: number): InputFormatter {
-  return (old, next) => {
-    if (next.text.length <= max) return next;
-    const oldCollapsed = old.selection.start === old.selection.end;
-    if (old.text.length === max && oldCollapsed) return old;
-    const text = next.text.slice(0, max);
-    const clamp = (n: number) => Math.min(n, text.length);
-    return { text, selection: { start: clamp(next.selection.start), end: clamp(next.selection.end) } };
-  };
-}
 
 /** "5321234567" → "532 123 45 67": a blank after the 3rd, 6th and 8th character unless it is the last. */
 export function groupPhoneDigits(digits: string): string {

@@ -7,10 +7,8 @@ const NOW = Date.parse('2024-06-01T12:00:00Z');
 beforeEach(() => clock.setNowForTests(() => NOW));
 afterEach(() => clock.setNowForTests());
 
-const FOURTEEN_DAYS = 14 * 24 * 3600 * 1000;
-
 describe('RefundOffer.fromJson', () => {
-  test('defaults: bonus 2 %, deadline in 14 days, 0 days left', () => {
+  test('defaults: bonus 2 %, no deadline, 0 days left', () => {
     expect(RefundOffer.fromJson({})).toEqual({
       offerId: 0,
       projectName: '',
@@ -18,7 +16,7 @@ describe('RefundOffer.fromJson', () => {
       bonusAmountKurus: 0,
       refundTotalKurus: 0,
       bonusPct: 2,
-      deadlineAt: new Date(NOW + FOURTEEN_DAYS),
+      deadlineAtMs: null,
       daysRemaining: 0,
       transferEligibleProjectsCount: 0,
     });
@@ -44,12 +42,15 @@ describe('RefundOffer.fromJson', () => {
       daysRemaining: 4,
       transferEligibleProjectsCount: 3,
     });
-    expect(offer.deadlineAt.toISOString()).toBe('2024-06-05T12:00:00.000Z');
+    expect(offer.deadlineAtMs).toBe(Date.parse('2024-06-05T12:00:00Z'));
   });
 
-  test('an unparsable deadline falls back to 14 days from now', () => {
-    expect(RefundOffer.fromJson({ deadline_at: 'yakında' }).deadlineAt.getTime()).toBe(NOW + FOURTEEN_DAYS);
-  });
+  test.each([['yakında'], [''], ['2024-13-45T99:00:00Z']])(
+    'a deadline that does not read (%p) stays unknown, never invented',
+    (text) => {
+      expect(RefundOffer.fromJson({ deadline_at: text }).deadlineAtMs).toBeNull();
+    },
+  );
 
   test.each([
     ['a text amount', { refund_total_kurus: '1' }],

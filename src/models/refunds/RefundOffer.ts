@@ -1,5 +1,4 @@
-import { clock } from '@/core/clock';
-import { addSeconds, parseIsoDate } from '@/core/dates';
+import { parseIsoDate } from '@/core/dates';
 import {
   asObject,
   readInt,
@@ -9,9 +8,6 @@ import {
   readText,
   readTextOrNull,
 } from '@/core/json';
-
-/** Offers left unanswered this long are treated as due in two weeks. */
-const DEFAULT_DEADLINE_SECONDS = 14 * 24 * 3600;
 
 /** Fewer days than this left to decide makes an offer urgent. */
 export const REFUND_URGENT_BELOW_DAYS = 4;
@@ -24,7 +20,8 @@ export interface RefundOffer {
   readonly bonusAmountKurus: number;
   readonly refundTotalKurus: number;
   readonly bonusPct: number;
-  readonly deadlineAt: Date;
+  /** The decision deadline as epoch ms; null when the server sent none that reads (never made up). */
+  readonly deadlineAtMs: number | null;
   /** Whole days left, as the server counts them. */
   readonly daysRemaining: number;
   readonly transferEligibleProjectsCount: number;
@@ -45,7 +42,7 @@ export const RefundOffer = {
       bonusAmountKurus: readInt(json, 'bonus_amount_kurus'),
       refundTotalKurus: readInt(json, 'refund_total_kurus'),
       bonusPct: readNumber(json, 'bonus_pct', 2),
-      deadlineAt: deadline ?? addSeconds(clock.now(), DEFAULT_DEADLINE_SECONDS),
+      deadlineAtMs: deadline ? deadline.getTime() : null,
       daysRemaining: readInt(json, 'days_remaining'),
       transferEligibleProjectsCount: readInt(json, 'transfer_eligible_projects_count'),
     };

@@ -26,25 +26,28 @@ export const bottomTabLabels: Readonly<Record<BottomTab, string>> = Object.fromE
 export function ShellTabBar({ current, onTap }: { current: BottomTab; onTap: (tab: BottomTab) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
-      accessibilityRole="tablist"
-      testID="bottom-nav"
-    >
-      {items.map((item) =>
-        item.tab === 'm2' ? (
-          <FabNavItem key={item.tab} label={item.label} icon={item.icon} onPress={() => onTap(item.tab)} />
-        ) : (
-          <NavItem
-            key={item.tab}
-            tab={item.tab}
-            label={item.label}
-            icon={item.icon}
-            selected={item.tab === current}
-            onPress={() => onTap(item.tab)}
-          />
-        ),
-      )}
+    // The tab bar is the app's navigation landmark; the tabs inside keep their tab-list semantics.
+    <View role="navigation">
+      <View
+        style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
+        accessibilityRole="tablist"
+        testID="bottom-nav"
+      >
+        {items.map((item) =>
+          item.tab === 'm2' ? (
+            <FabNavItem key={item.tab} label={item.label} icon={item.icon} onPress={() => onTap(item.tab)} />
+          ) : (
+            <NavItem
+              key={item.tab}
+              tab={item.tab}
+              label={item.label}
+              icon={item.icon}
+              selected={item.tab === current}
+              onPress={() => onTap(item.tab)}
+            />
+          ),
+        )}
+      </View>
     </View>
   );
 }

@@ -205,7 +205,9 @@ describe('asking', () => {
     service.getQuota.mockResolvedValueOnce(quota({ used: 20, remaining: 0 }));
     await ask('Merhaba');
     expect(screen.getByTestId('ai-error')).toHaveTextContent('Bu ayki hakkınız doldu.');
-    expect(screen.getByText('Merhaba')).toBeTruthy();
+    // The question is kept in the field, not as a bubble that was never answered.
+    expect(screen.getByTestId('ai-input').props.value).toBe('Merhaba');
+    expect(screen.queryByText('Merhaba')).toBeNull();
     expect(service.getQuota).toHaveBeenCalledTimes(2);
     expect(screen.getByPlaceholderText('Bu ayki hakkınızı kullandınız')).toBeTruthy();
   });
@@ -217,6 +219,20 @@ describe('asking', () => {
     expect(screen.getByTestId('ai-error')).toHaveTextContent('Geçici bir sorun oluştu, tekrar deneyin.');
     expect(service.getQuota).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('ai-send')).toBeEnabled();
+  });
+
+  test('a question lost to the network comes back into the field and goes out again with one tap', async () => {
+    const service = await open();
+    service.chat.mockRejectedValueOnce(new ApiError('NETWORK_ERROR', 'İnternet bağlantısı yok.'));
+    await ask('Silivri projesi ne zaman biter?');
+    expect(screen.getByTestId('ai-error')).toHaveTextContent('İnternet bağlantısı yok.');
+    expect(screen.getByTestId('ai-input').props.value).toBe('Silivri projesi ne zaman biter?');
+    await act(async () => fireEvent.press(screen.getByTestId('ai-send')));
+    expect(service.chat.mock.calls.map((c) => c[1])).toEqual([
+      'Silivri projesi ne zaman biter?',
+      'Silivri projesi ne zaman biter?',
+    ]);
+    expect(screen.getAllByText('Silivri projesi ne zaman biter?')).toHaveLength(1);
   });
 
   test('a failed quota after an answer keeps the last quota', async () => {

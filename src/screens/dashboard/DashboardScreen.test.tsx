@@ -190,6 +190,36 @@ describe('loads', () => {
     expect(screen.getByTestId('section-notifications')).toBeTruthy();
   });
 
+  test('in a browser the failed portfolio card and banners offer their own retry', async () => {
+    const deps = { ...fakeDeps(), retryOnPage: true };
+    deps.dashboard.getSummary.mockRejectedValueOnce(
+      new ApiError('NETWORK_ERROR', 'İnternet bağlantısı yok.'),
+    );
+    deps.refunds.myPending.mockRejectedValueOnce(new ApiError('NETWORK_ERROR', 'İnternet bağlantısı yok.'));
+    renderDashboard(deps);
+    expect(await screen.findByText('Portföy yüklenemedi: İnternet bağlantısı yok.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('portfolio-hero-retry')));
+    expect(screen.queryByTestId('portfolio-hero-error')).toBeNull();
+    expect(deps.dashboard.getSummary).toHaveBeenCalledTimes(2);
+
+    const banners = await screen.findByTestId('banners-error');
+    expect(within(banners).getByText('İnternet bağlantısı yok.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('banners-error-retry')));
+    expect(screen.queryByTestId('banners-error')).toBeNull();
+    // Only the failed load goes out again.
+    expect([deps.refunds.myPending.mock.calls.length, deps.votes.active.mock.calls.length]).toEqual([2, 1]);
+  });
+
+  test('on a phone the failed card has no retry: pull-to-refresh does it', async () => {
+    const deps = { ...fakeDeps(), retryOnPage: false };
+    deps.dashboard.getSummary.mockRejectedValueOnce(new ApiError('NETWORK_ERROR', 'x'));
+    deps.votes.active.mockRejectedValueOnce(new ApiError('NETWORK_ERROR', 'x'));
+    renderDashboard(deps);
+    await screen.findByTestId('portfolio-hero-error');
+    expect(screen.queryByTestId('portfolio-hero-retry')).toBeNull();
+    expect(screen.queryByTestId('banners-error')).toBeNull();
+  });
+
   test('a failing section retries only itself; failed banners and the unread dot disappear', async () => {
     const deps = fakeDeps();
     deps.dashboard.getNotifications.mockRejectedValueOnce(new Error('bad json'));

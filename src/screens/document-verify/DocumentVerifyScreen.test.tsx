@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DocumentVerifyService } from '@/services/DocumentVerifyService';
-import { failure, fakeApi, ok, type SentRequest } from '@/testing/fakeApi';
-import { renderScreen, testNavigation } from '@/testing/screenKit';
+import { failure, fakeApi, ok, renderScreen, type SentRequest, testNavigation } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { DocumentVerifyScreen } from './DocumentVerifyScreen';
@@ -178,6 +177,14 @@ describe('verification', () => {
     expect(sent[0]?.path).toBe('/documents/verify?serial=QV-2026-PRM234');
     expect(screen.getByText('✓ Belge Geçerli')).toBeTruthy();
     expect(screen.queryByTestId('verify-open-file')).toBeNull();
+  });
+
+  test('a double tap opens one scanner', async () => {
+    mockPushForResult.mockReturnValueOnce(new Promise(() => undefined));
+    await open();
+    fireEvent.press(screen.getByTestId('verify-scan'));
+    fireEvent.press(screen.getByTestId('verify-scan'));
+    expect(mockPushForResult).toHaveBeenCalledTimes(1);
   });
 
   test('leaving the scanner changes nothing', async () => {

@@ -125,8 +125,13 @@ export function DocumentVerifyScreen({
     [run, service],
   );
 
+  // A second tap while the scanner opens must not stack a second one.
+  const scanning = useRef(false);
   const onScan = async () => {
-    const scanned = await pushForResult<string>(navigation, 'QrScanner');
+    if (scanning.current) return;
+    scanning.current = true;
+    const scanned = await pushForResult(navigation, 'QrScanner');
+    scanning.current = false;
     if (!scanned || !isMounted()) return;
     // Written as read: the typing filter does not apply to a scanned serial.
     setSerial(scanned);

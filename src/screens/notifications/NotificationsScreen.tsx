@@ -18,10 +18,12 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import { AppTheme } from '@/core/theme';
+import { isAdminSession, type AuthData } from '@/models/auth/AuthData';
 import type { AppNotification } from '@/models/notifications/AppNotification';
 import { NotificationRouter } from '@/navigation/NotificationRouter';
 import { useScreenResult } from '@/navigation/pushForResult';
 import { ApiError } from '@/services/ApiError';
+import { AuthService } from '@/services/AuthService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { showSnack } from '@/ui/Snackbar';
@@ -54,7 +56,14 @@ const FAILURE_RED = argb(0xffe11d48);
 const failureSnack = (text: string, ms = 4000) => showSnack(text, { color: FAILURE_RED, ms });
 
 /** The notification inbox: three tabs, paging, read, archive and read-all. */
-export function NotificationsScreen({ service = NotificationsService.instance }: { service?: InboxService }) {
+export function NotificationsScreen({
+  service = NotificationsService.instance,
+  session = AuthService.instance,
+}: {
+  service?: InboxService;
+  /** Whose admin rights decide where an admin event opens. */
+  session?: { readonly current: AuthData | null };
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const isMounted = useIsMounted();
   useScreenResult<void>(); // openers that wait for the centre to close hear about it
@@ -141,9 +150,9 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
       }
       if (!isMounted()) return;
       // The screen opens even when marking failed.
-      NotificationRouter.navigate(navigation, n);
+      NotificationRouter.navigate(navigation, n, { isAdmin: isAdminSession(session.current) });
     },
-    [isMounted, navigation, service, update],
+    [isMounted, navigation, service, session, update],
   );
 
   const onArchive = useCallback(
@@ -182,7 +191,9 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
 
   // Pages: a horizontal pager that a label tap scrolls and a swipe settles.
   const pager = useRef<PlainScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(0);
+  // Each page takes the pager's whole box: a page as tall as its cards would leave its list nothing to scroll.
+  const [pageSize, setPageSize] = useState({ width: 0, height: 0 });
+  const pageWidth = pageSize.width;
   const scrollTarget = useRef<number | null>(null);
 
   const select = useCallback(
@@ -280,7 +291,10 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
 
         <View
           style={styles.pages}
-          onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            setPageSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+          }}
           testID="notifications-pages"
         >
           {pageWidth > 0 ? (
@@ -294,7 +308,11 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
               keyboardShouldPersistTaps="handled"
             >
               {INBOX_TABS.map((tab) => (
-                <View key={tab.key} style={{ width: pageWidth }} testID={`notifications-page-${tab.key}`}>
+                <View
+                  key={tab.key}
+                  style={{ width: pageWidth, height: pageSize.height }}
+                  testID={`notifications-page-${tab.key}`}
+                >
                   <InboxPage
                     tabKey={tab.key}
                     tab={tabs[tab.key]}

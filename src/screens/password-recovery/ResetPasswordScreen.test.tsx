@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { ApiError } from '@/services/ApiError';
+import { sixDigitPastes } from '@/testing/codePastes';
 import { runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 import { showSnack } from '@/ui/Snackbar';
 
@@ -39,6 +40,13 @@ describe('ResetPasswordScreen', () => {
     expect(screen.getByTestId('reset-phone-chip')).toHaveTextContent('+90 532 *** ** 67');
     fireEvent.changeText(screen.getByTestId('reset-code-input'), '12a34567');
     expect(screen.getByTestId('reset-code-input').props.value).toBe('123456');
+  });
+
+  test.each(sixDigitPastes)('pasting %p into the code field keeps %p', (pasted, kept) => {
+    reset(async () => ({}));
+    fireEvent.changeText(screen.getByTestId('reset-code-input'), pasted);
+    expect(screen.getByTestId('reset-code-input').props.value).toBe(kept);
+    expect(screen.getByTestId('reset-code-input').props.maxLength).toBeUndefined();
   });
 
   test('five digits and a short password report together; nothing is sent', async () => {

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProjectsListResponse } from '@/models/project/ProjectsListResponse';
 import { ApiError } from '@/services/ApiError';
-import { deferred } from '@/testing/deferred';
-import { renderScreen } from '@/testing/screenKit';
+import { deferred, renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { ProjectsListScreen } from './ProjectsListScreen';
@@ -118,6 +117,21 @@ describe('ProjectsListScreen: first page, count, empty and failure', () => {
     await settle();
     expect(screen.getByText('Proje 1')).toBeTruthy();
     expect(projects.calls.map((c) => c.offset)).toEqual([0, 0]);
+  });
+
+  test('pulling the list loads the first page again, with the current filter and search', async () => {
+    const projects = fakeProjects([pageOf(ids(1, 20), { total: 45, hasMore: true })]);
+    await show(projects);
+    fireEvent.press(screen.getByTestId('project-chip-yapi'));
+    await settle();
+    const pull = screen.getByTestId('projects-list').props.refreshControl.props.onRefresh as () => void;
+    await act(async () => pull());
+    expect(projects.calls.map((c) => [c.filter, c.offset])).toEqual([
+      ['all', 0],
+      ['yapi', 0],
+      ['yapi', 0],
+    ]);
+    expect(screen.getByText('45 proje bulundu')).toBeTruthy();
   });
 
   test('a card opens the detail by slug; one without a slug by id', async () => {

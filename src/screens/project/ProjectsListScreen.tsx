@@ -5,7 +5,7 @@ import Search from '@material-symbols/svg-400/rounded/search.svg';
 import SearchOff from '@material-symbols/svg-400/rounded/search_off.svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +28,7 @@ import { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { FeatureParamList } from '@/navigation/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { noFocusRing } from '@/ui/noFocusRing';
+import { useIsMounted } from '@/ui/useIsMounted';
 import { ProjectCard } from '@/widgets/project/ProjectCard';
 import { ProjectFilterChips } from '@/widgets/project/ProjectFilterChips';
 import { BRAND } from '@/widgets/project/projectLook';
@@ -90,25 +92,16 @@ function TopBar({
   );
 }
 
-function Centred({ children, onRefresh }: { children: ReactNode; onRefresh?: () => Promise<void> }) {
-  const [refreshing, setRefreshing] = useState(false);
+/** A scrollable, centred message under pull-to-refresh. */
+function Centred({
+  children,
+  refreshControl,
+}: {
+  children: ReactNode;
+  refreshControl: ReactElement<RefreshControlProps>;
+}) {
   return (
-    <ScrollView
-      contentContainerStyle={styles.centred}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            colors={[VIOLET]}
-            tintColor={VIOLET}
-            onRefresh={() => {
-              setRefreshing(true);
-              void onRefresh().finally(() => setRefreshing(false));
-            }}
-          />
-        ) : undefined
-      }
-    >
+    <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
       {children}
     </ScrollView>
   );
@@ -118,6 +111,7 @@ function Centred({ children, onRefresh }: { children: ReactNode; onRefresh?: () 
 export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
   const deps = useRef(given ?? { projects: ProjectsService.instance }).current;
   const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
   const [filter, setFilter] = useState<string>(route.params.scope);
   const [searchOpen, setSearchOpen] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -184,9 +178,17 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     try {
       await reload();
     } finally {
-      setRefreshing(false);
+      if (isMounted()) setRefreshing(false);
     }
   };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      colors={[VIOLET]}
+      tintColor={VIOLET}
+    />
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -209,7 +211,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     );
   } else if (pages.error !== null) {
     body = (
-      <Centred onRefresh={onRefresh}>
+      <Centred refreshControl={refreshControl}>
         <CloudOff width={48} height={48} fill={Colors.inkMuted} />
         <Text style={styles.message} testID="projects-error">
           {pages.error}
@@ -226,7 +228,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     );
   } else if (pages.items.length === 0) {
     body = (
-      <Centred onRefresh={onRefresh}>
+      <Centred refreshControl={refreshControl}>
         <SearchOff width={48} height={48} fill={Colors.inkMuted} />
         <Text style={styles.message} testID="projects-empty">
           {filter === 'mine' ? 'Henüz yatırımın olmayan bir proje yok' : 'Filtrene uyan proje bulunamadı'}
@@ -254,14 +256,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[VIOLET]}
-            tintColor={VIOLET}
-          />
-        }
+        refreshControl={refreshControl}
         style={styles.list}
         testID="projects-list"
       />

@@ -9,6 +9,8 @@ import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { ProjectDocument } from '@/models/project/ProjectDocumentsResponse';
 import type { ProjectGeneral } from '@/models/project/ProjectGeneral';
 import type { ProjectMilestone } from '@/models/project/ProjectMilestonesResponse';
+import { CamerasTab } from '@/widgets/project/CamerasTab';
+import { DocumentsTab } from '@/widgets/project/DocumentsTab';
 
 export interface GeneralTabProps {
   general: ProjectGeneral;
@@ -47,17 +49,13 @@ export const GeneralTabView: ComponentType<GeneralTabProps> = ({ general }) => (
   />
 );
 
-export const CamerasTabView: ComponentType<CamerasTabProps> = ({ cameras }) => (
-  <RecordCount count={cameras.length} testID="tab-cameras-content" />
-);
+export const CamerasTabView: ComponentType<CamerasTabProps> = CamerasTab;
 
 export const MilestonesTabView: ComponentType<MilestonesTabProps> = ({ milestones }) => (
   <RecordCount count={milestones.length} testID="tab-milestones-content" />
 );
 
-export const DocumentsTabView: ComponentType<DocumentsTabProps> = ({ documents }) => (
-  <RecordCount count={documents.length} testID="tab-documents-content" />
-);
+export const DocumentsTabView: ComponentType<DocumentsTabProps> = DocumentsTab;
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 24, alignItems: 'center' },

@@ -199,3 +199,14 @@ describe('RegisterScreen referral check', () => {
     expect(screen.queryByTestId('register-referral-checking')).toBeNull();
   });
 });
+
+describe('RegisterScreen field limits', () => {
+  test.each([
+    ['register-name-input', 121],
+    ['register-email-input', 254],
+    ['register-password-input', 128],
+  ])('%s stops at %i characters', (testID, max) => {
+    setup();
+    expect(screen.getByTestId(testID).props.maxLength).toBe(max);
+  });
+});

@@ -1,4 +1,5 @@
 // The registration form's rules: local checks, the name split, the referral check and server-error placement.
+import { isValidEmail } from '@/core/email';
 import type { InputFormatter } from '@/core/inputFormatters';
 import { readText, readTextOrNull, type JsonObject } from '@/core/json';
 import { PasswordRule, PasswordTexts } from '@/models/auth/PasswordRule';
@@ -7,7 +8,8 @@ import type { ApiError } from '@/services/ApiError';
 
 export const REFERRAL_PATTERN = /^REF-[2-9A-HJKMNP-Z]{6}$/;
 const NAME_PATTERN = /^[\p{L}\s]+$/u;
-const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** First and last name go to the server apart, at most 60 characters each. */
+export const FULL_NAME_MAX_LENGTH = 121;
 export const BIRTH_YEAR_MIN = 1920;
 export const BIRTH_YEAR_MAX = 2010;
 
@@ -72,7 +74,7 @@ function nameError(name: string): string | null {
 
 function emailError(email: string): string | null {
   if (email === '') return RegisterTexts.emailRequired;
-  return EMAIL_PATTERN.test(email) ? null : RegisterTexts.emailInvalid;
+  return isValidEmail(email) ? null : RegisterTexts.emailInvalid;
 }
 
 function birthYearError(year: string): string | null {

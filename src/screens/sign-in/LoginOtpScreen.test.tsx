@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { reportNonFatal } from '@/core/reportError';
 import { AuthData } from '@/models/auth/AuthData';
 import { ApiError } from '@/services/ApiError';
+import { sixDigitPastes } from '@/testing/codePastes';
 import { deferred } from '@/testing/screenKit';
 
 import { formatRemaining, LoginOtpScreen, type LoginOtpDeps } from './LoginOtpScreen';
@@ -62,6 +63,14 @@ test.each([
   [6_039_000, '100:39'],
 ])('%p ms left reads %p', (ms, text) => {
   expect(formatRemaining(ms)).toBe(text);
+});
+
+test.each(sixDigitPastes)('pasting %p into the code field keeps %p', (pasted, kept) => {
+  setup(300_000, async () => investor);
+  typeCode(pasted);
+  expect(screen.getByTestId('login-otp-code').props.value).toBe(kept);
+  // The platform must not cut the raw text before the digit filter has run.
+  expect(screen.getByTestId('login-otp-code').props.maxLength).toBeUndefined();
 });
 
 describe('countdown', () => {

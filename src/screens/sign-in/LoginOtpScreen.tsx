@@ -114,7 +114,6 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
             value={code}
             onChangeText={setCode}
             formatters={codeFormatters}
-            maxLength={CODE_LENGTH}
             keyboardType="number-pad"
             inputMode="numeric"
             autoComplete="one-time-code"

@@ -38,12 +38,17 @@ const investor = AuthData.fromJson({
   phone_verified: true,
 });
 
-function setup(login: (phone: string, password: string) => Promise<LoginResult>) {
+function setup(
+  login: (phone: string, password: string) => Promise<LoginResult>,
+  loginParams?: { notice?: string },
+) {
   const deps: LoginDeps = { auth: { login: jest.fn(login) }, router: AuthRouter };
   render(
     <NavigationContainer ref={rootNavigatorKey}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Login">{(props) => <LoginScreen {...props} deps={deps} />}</Stack.Screen>
+        <Stack.Screen name="Login" initialParams={loginParams}>
+          {(props) => <LoginScreen {...props} deps={deps} />}
+        </Stack.Screen>
         <Stack.Screen name="LoginOtp" component={StandIn} />
         <Stack.Screen name="ForgotPassword" component={StandIn} />
         <Stack.Screen name="Register" component={StandIn} />
@@ -70,6 +75,20 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+});
+
+describe('back after the server ended the session', () => {
+  test('the login says why, until the next try', async () => {
+    setup(async () => ({ kind: 'success', auth: investor }), {
+      notice: 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+    });
+    expect(screen.getByTestId('general-error')).toHaveTextContent(
+      'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+    );
+    fill('5321112233', 'short');
+    await submit();
+    expect(screen.queryByText('Oturumunuz sona erdi. Lütfen tekrar giriş yapın.')).toBeNull();
+  });
 });
 
 describe('client checks', () => {

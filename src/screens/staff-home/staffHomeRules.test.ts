@@ -58,6 +58,33 @@ describe('infoRows', () => {
       ],
     ],
     ['a session with nothing optional', session({}), [['Telefon', '05326667788']]],
+    [
+      'empty texts are values and keep their rows',
+      session(
+        { office: { id: 3, city: '', staff_role: '' }, kyc_status: '', approval_status: '' },
+        { username: '', role: 'office' },
+      ),
+      [
+        ['Telefon', '05326667788'],
+        ['Kullanıcı Adı', ''],
+        ['Ofis', ' ()'],
+        ['Şehir', ''],
+        ['Pozisyon', ''],
+        ['KYC durumu', ''],
+        ['Onay durumu', ''],
+      ],
+    ],
+    [
+      'null leaves the rows out',
+      session(
+        { office: { id: 3, city: null, staff_role: null }, kyc_status: null, approval_status: null },
+        { username: null, role: 'office' },
+      ),
+      [
+        ['Telefon', '05326667788'],
+        ['Ofis', ' ()'],
+      ],
+    ],
   ])('%s', (_name, auth, rows) => {
     expect(infoRows(auth).map((r) => [r.label, r.value])).toEqual(rows);
   });

@@ -17,10 +17,10 @@ export interface InfoRow {
   readonly value: string;
 }
 
-const given = (text: string | null | undefined): text is string =>
-  text !== null && text !== undefined && text !== '';
+// An empty text is a value the server sent: only a missing key or null leaves the row out.
+const given = (text: string | null | undefined): text is string => text !== null && text !== undefined;
 
-/** The information card's rows, in order; a row whose data the session lacks is left out. */
+/** The information card's rows, in order; a row whose data the session lacks (or holds as null) is left out. */
 export function infoRows(auth: AuthData): InfoRow[] {
   const rows: InfoRow[] = [{ label: 'Telefon', value: auth.user.phone }];
   if (given(auth.user.username)) rows.push({ label: 'Kullanıcı Adı', value: auth.user.username });

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -12,7 +12,13 @@ import {
 import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
 
-import { blockStyles, parseContractHtml, type ContractBlock, type ContractRun } from './parseContractHtml';
+import {
+  blockStyles,
+  contractCutNote,
+  parseContractCapped,
+  type ContractBlock,
+  type ContractRun,
+} from './parseContractHtml';
 
 /** How close to the end counts as read. */
 export const END_SLACK = 24;
@@ -32,7 +38,7 @@ export function isAtEnd(offset: number, contentHeight: number, viewportHeight: n
 
 /** A contract body as scrollable formatted text. Renders plain text only: nothing in it is run or loaded. */
 export function ContractReader({ html, onReachedEnd, testID }: ContractReaderProps) {
-  const blocks = parseContractHtml(html);
+  const { blocks, cut, cutChars } = useMemo(() => parseContractCapped(html), [html]);
   const reachedEnd = useRef(false);
   const firstCheckDone = useRef(false);
   const viewport = useRef<number | null>(null);
@@ -99,6 +105,11 @@ export function ContractReader({ html, onReachedEnd, testID }: ContractReaderPro
       {blocks.map((block, i) => (
         <BlockView key={i} block={block} />
       ))}
+      {cut && (
+        <Text style={[styles.text, styles.cutNote]} testID="contract-cut-note">
+          {contractCutNote(cutChars)}
+        </Text>
+      )}
     </ScrollView>
   );
 }
@@ -137,6 +148,7 @@ function BlockView({ block }: { block: ContractBlock }) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
+  cutNote: { marginTop: 12, fontStyle: 'italic' },
   content: { padding: 18, alignItems: 'stretch' },
   text: { color: argb(0xff1a1d3a) },
   italic: { fontStyle: 'italic' },

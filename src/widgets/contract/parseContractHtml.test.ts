@@ -1,4 +1,13 @@
-import { decodeEntities, parseContractHtml, spansFromInline, type ContractBlock } from './parseContractHtml';
+import {
+  decodeEntities,
+  parseContractHtml,
+  spansFromInline,
+  type ContractBlock,
+  CONTRACT_MAX_BLOCKS,
+  CONTRACT_MAX_HTML_CHARS,
+  contractCutNote,
+  parseContractCapped,
+} from './parseContractHtml';
 
 const p = (...runs: [string, 500 | 800, boolean?][]): ContractBlock => ({
   kind: 'p',
@@ -98,5 +107,48 @@ describe('decodeEntities', () => {
     ['&copy; &euro; & x', '&copy; &euro; & x'],
   ])('%j → %j', (input, expected) => {
     expect(decodeEntities(input)).toBe(expected);
+  });
+});
+
+describe('a contract too long to show quickly', () => {
+  const para = (i: number) => `<p>Madde ${i}: <strong>taraflar</strong> kabul eder.</p>`;
+
+  test('a normal contract is shown whole', () => {
+    const html = Array.from({ length: 30 }, (_, i) => para(i)).join('');
+    const capped = parseContractCapped(html);
+    expect([capped.cut, capped.cutChars]).toEqual([false, 0]);
+    expect(capped.blocks).toEqual(parseContractHtml(html));
+  });
+
+  test('too many blocks: the first ones are kept and the rest is counted', () => {
+    const html = Array.from({ length: CONTRACT_MAX_BLOCKS + 2 }, () => '<p>abc</p>').join('');
+    const capped = parseContractCapped(html);
+    expect(capped.blocks).toHaveLength(CONTRACT_MAX_BLOCKS);
+    expect([capped.cut, capped.cutChars]).toEqual([true, 6]);
+    expect(contractCutNote(capped.cutChars)).toBe(
+      'Metnin kalan 6 karakteri çok uzun olduğu için burada gösterilmiyor.',
+    );
+    expect(contractCutNote(0)).toBe('Metnin kalanı çok uzun olduğu için burada gösterilmiyor.');
+  });
+
+  test('a huge text is cut between tags, never inside one', () => {
+    const tail = '<p>SON</p>';
+    const html = `<p>${'a'.repeat(CONTRACT_MAX_HTML_CHARS - 5)}</p><p class="x">${'b'.repeat(10)}</p>${tail}`;
+    const capped = parseContractCapped(html);
+    const text = capped.blocks.flatMap((b) => b.runs.map((r) => r.text)).join('');
+    expect(text).not.toContain('class');
+    expect(text).not.toContain('b');
+    expect(capped.cutChars).toBe(13);
+  });
+
+  test.each([
+    ['unclosed paragraphs', '<p>'.repeat(400_000)],
+    ['unclosed bold runs', '<p><b>'.repeat(200_000)],
+    ['one endless paragraph', `<p>${'x'.repeat(2_000_000)}`],
+  ])('%s stay fast', (_name, html) => {
+    const started = Date.now();
+    const capped = parseContractCapped(html);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(capped.cut).toBe(true);
   });
 });

@@ -106,3 +106,47 @@ export function parseContractHtml(html: string): ContractBlock[] {
   }
   return blocks;
 }
+
+/** Beyond these a contract takes longer than a second to parse and lay out on a phone: the rest is cut. */
+export const CONTRACT_MAX_HTML_CHARS = 40_000;
+export const CONTRACT_MAX_BLOCKS = 400;
+
+export interface CappedContract {
+  readonly blocks: readonly ContractBlock[];
+  /** Whether anything was left out. */
+  readonly cut: boolean;
+  /** Characters of readable text left out (markup not counted). */
+  readonly cutChars: number;
+}
+
+/** The one line that ends a cut text. */
+export function contractCutNote(cutChars: number): string {
+  return cutChars > 0
+    ? `Metnin kalan ${cutChars} karakteri çok uzun olduğu için burada gösterilmiyor.`
+    : 'Metnin kalanı çok uzun olduğu için burada gösterilmiyor.';
+}
+
+const visibleLength = (html: string) => decodeEntities(stripTags(html)).length;
+const blockLength = (b: ContractBlock) => b.runs.reduce((n, r) => n + r.text.length, 0);
+
+/** Parses at most the first part of a contract that can be shown quickly, cutting between tags. */
+export function parseContractCapped(html: string): CappedContract {
+  let shown = html;
+  let cutChars = 0;
+  const tooLong = html.length > CONTRACT_MAX_HTML_CHARS;
+  if (tooLong) {
+    let end = CONTRACT_MAX_HTML_CHARS;
+    const open = html.lastIndexOf('<', end);
+    if (open > html.lastIndexOf('>', end)) end = open; // never inside a tag
+    shown = html.slice(0, end);
+    cutChars = visibleLength(html.slice(end));
+  }
+  const blocks = parseContractHtml(shown);
+  if (blocks.length <= CONTRACT_MAX_BLOCKS) return { blocks, cut: tooLong, cutChars };
+  const rest = blocks.slice(CONTRACT_MAX_BLOCKS);
+  return {
+    blocks: blocks.slice(0, CONTRACT_MAX_BLOCKS),
+    cut: true,
+    cutChars: cutChars + rest.reduce((n, b) => n + blockLength(b), 0),
+  };
+}

@@ -18,8 +18,8 @@ export function DashboardBanner(props: {
   return (
     <Pressable
       onPress={props.onTap}
+      // No label of its own: the name is what the card shows, both lines (a label would leave one out).
       accessibilityRole="button"
-      accessibilityLabel={props.title}
       testID={props.testID}
       style={styles.outer}
     >

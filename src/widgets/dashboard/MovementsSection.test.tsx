@@ -95,13 +95,14 @@ describe('movement rows', () => {
     expect(moveStyleFor(type, negative)).toEqual({ icon, gradient });
   });
 
-  test('a negative refund keeps the amber square but shows the amount in red; 0 is "+" and green', () => {
+  test('a negative refund keeps the amber square but shows the amount in red; 0 is "+" and green, -49 kuruş "-" and red', () => {
     render(
       <MovementsSection
         items={
           movements([
             { type: 'refund_in', amount_kurus: -10000 },
             { type: 'x', amount_kurus: 0 },
+            { type: 'y', amount_kurus: -49 },
           ]).items
         }
         onSeeAll={jest.fn()}
@@ -110,6 +111,8 @@ describe('movement rows', () => {
     expect(screen.getByTestId('icon-replay')).toBeTruthy();
     expect(screen.getByText('-₺100')).toHaveStyle({ color: argb(0xffe11d48) });
     expect(screen.getByText('+₺0')).toHaveStyle({ color: argb(0xff0d9488) });
+    // rounds to zero lira but is still a debit: red with a "-", never a "+"
+    expect(screen.getByText('-₺0')).toHaveStyle({ color: argb(0xffe11d48) });
   });
 
   test('with both label and type empty the label line is empty', () => {

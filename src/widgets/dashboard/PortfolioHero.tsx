@@ -80,11 +80,23 @@ export function PortfolioHeroSkeleton() {
 }
 
 /** No retry of its own: the dashboard's pull-to-refresh reloads it. */
-export function PortfolioHeroError({ message }: { message: string }) {
+/** The failed card; `onRetry` adds "Tekrar dene" where pull-to-refresh does not exist (the web). */
+export function PortfolioHeroError({ message, onRetry }: { message: string; onRetry?: () => void }) {
   return (
     <HeroCard testID="portfolio-hero-error" style={styles.errorCard}>
       <DashIcon name="cloudOff" size={22} color={Colors.white} />
       <Text style={styles.errorText}>{HERO_FAILED_PREFIX + message}</Text>
+      {onRetry ? (
+        <Pressable
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="Tekrar dene"
+          testID="portfolio-hero-retry"
+          style={styles.errorRetry}
+        >
+          <Text style={styles.errorRetryText}>Tekrar dene</Text>
+        </Pressable>
+      ) : null}
     </HeroCard>
   );
 }
@@ -132,5 +144,13 @@ const styles = StyleSheet.create({
   buttonText: { ...font('PlusJakartaSans', 800), fontSize: 14, color: Colors.white, marginLeft: 6 },
   skeleton: { height: 170, alignItems: 'center', justifyContent: 'center' },
   errorCard: { flexDirection: 'row', alignItems: 'center' },
+  errorRetry: {
+    marginLeft: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+  },
+  errorRetryText: { ...font('PlusJakartaSans', 700), fontSize: 13, color: Colors.white },
   errorText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: Colors.white, marginLeft: 10, flex: 1 },
 });

@@ -141,8 +141,11 @@ describe('cover image', () => {
     [null, null],
     [undefined, null],
     ['', null],
-    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    // Only the platform's origin (or a configured host), only https.
+    ['https://quvara.test/media/a.png', 'https://quvara.test/media/a.png'],
+    ['https://cdn.example/a.png', null],
+    ['http://cdn.example/a.png', null],
+    ['/uploads/a.png"),url("https://cdn.example/x.png', null],
     ['/uploads/projects/a.png', 'https://quvara.test/uploads/projects/a.png'],
     ['projects/a.png', 'https://quvara.test/uploads/projects/a.png'],
   ])('%j loads from %j', (path, url) => {

@@ -10,10 +10,13 @@ export function SummaryBlocks({
   load,
   onDeposit,
   onWithdraw,
+  onRetry,
 }: {
   load: SectionLoad<DashboardSummary>;
   onDeposit: () => void;
   onWithdraw: () => void;
+  /** Offered on the failed card only where there is no pull-to-refresh. */
+  onRetry?: () => void;
 }) {
   return (
     <>
@@ -21,7 +24,7 @@ export function SummaryBlocks({
         state={load}
         context="dashboard: summary"
         waiting={() => <PortfolioHeroSkeleton />}
-        failure={(message) => <PortfolioHeroError message={message} />}
+        failure={(message) => <PortfolioHeroError message={message} onRetry={onRetry} />}
       >
         {(s) => (
           <PortfolioHero

@@ -39,18 +39,21 @@ describe('ProjectCard', () => {
   test.each([
     ['a bare file name', 'projects/a.png', 'https://quvara.test/uploads/projects/a.png'],
     ['a path from the root', '/media/a.png', 'https://quvara.test/media/a.png'],
-    ['a full address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['a full address on the platform', 'https://quvara.test/media/a.png', 'https://quvara.test/media/a.png'],
   ])('a cover that is %s loads from %s', (_name, cover_image, url) => {
     show({ cover_image });
     expect(screen.getByTestId('project-card-image').props.source).toEqual({ uri: url });
     expect(screen.getByTestId('project-card-placeholder')).toBeTruthy();
   });
 
-  test.each([null, ''])('a cover of %p shows the placeholder without a request', (cover_image) => {
-    show({ cover_image });
-    expect(screen.queryByTestId('project-card-image')).toBeNull();
-    expect(screen.getByTestId('project-card-placeholder')).toBeTruthy();
-  });
+  test.each([null, '', 'https://cdn.example/a.png', '/a.png"),url("https://cdn.example/x.png'])(
+    'a cover of %p shows the placeholder without a request',
+    (cover_image) => {
+      show({ cover_image });
+      expect(screen.queryByTestId('project-card-image')).toBeNull();
+      expect(screen.getByTestId('project-card-placeholder')).toBeTruthy();
+    },
+  );
 
   test.each([
     ['fails: the placeholder stays', 'error', 1, 0],

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 
 import { font } from '@/core/fonts';
 import type { InputFormatter } from '@/core/inputFormatters';
+import { PASSWORD_MAX_LENGTH } from '@/models/auth/PasswordRule';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { useTween } from '@/ui/motion';
 import { noFocusRing } from '@/ui/noFocusRing';
@@ -196,6 +197,7 @@ export function PasswordField({ error, kind = 'current', testID, ...input }: Pas
     >
       <NeoTextInput
         accessibilityLabel={input.placeholder}
+        maxLength={PASSWORD_MAX_LENGTH}
         {...input}
         {...passwordInputProps(hidden, kind)}
         testID={`${testID}-input`}

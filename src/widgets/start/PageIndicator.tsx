@@ -24,7 +24,8 @@ function Bar({ active }: { active: boolean }) {
 /** One bar per page; the current one stretches and takes the brand gradient. Not tappable. */
 export function PageIndicator({ count, current }: { count: number; current: number }) {
   return (
-    <View style={styles.row} accessibilityLabel={`Sayfa ${current + 1} / ${count}`}>
+    // A label is allowed only on an element with a role: the row reads as one image, "Sayfa 1 / 3".
+    <View style={styles.row} role="img" accessibilityLabel={`Sayfa ${current + 1} / ${count}`}>
       {Array.from({ length: count }, (_, i) => (
         <Bar key={i} active={i === current} />
       ))}

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, it } from 'node:test';
+
+import { type FastifyInstance } from 'fastify';
+
+import { RefundDecisionResult, RefundOffer } from '../../src/models/refunds/RefundOffer';
+import {
+  RefundTransferOption,
+  RefundTransferOptionsResponse,
+} from '../../src/models/refunds/RefundTransferOptions';
+import { DEMO_ACCOUNTS } from '../seed';
+import { call, dataOf, login, testServer } from '../testing';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await testServer();
+  token = await login(app, DEMO_ACCOUNTS.investor);
+});
+
+afterEach(async () => {
+  await app.close();
+});
+
+const get = async (url: string, as = token) => dataOf(await call(app, 'GET', `/api/v1${url}`, { token: as }));
+const decide = (id: number | string, body: object, as = token) =>
+  call(app, 'POST', `/api/v1/refunds/decide?id=${id}`, { body, token: as });
+const pending = async (as = token) => RefundOffer.listFromJson(await get('/refunds/my-pending', as));
+const options = async (id: number, as = token) =>
+  RefundTransferOptionsResponse.fromJson(await get(`/refunds/transfer-options?id=${id}`, as));
+
+describe('refunds', () => {
+  for (const [method, url] of [
+    ['GET', '/refunds/transfer-options?id=301'],
+    ['POST', '/refunds/decide?id=301'],
+  ] as const) {
+    it(`${method} ${url} needs a session`, async () => {
+      assert.equal((await call(app, method, `/api/v1${url}`)).body.error?.code, 'UNAUTHORIZED');
+    });
+  }
+
+  it('options cover every price form and agree with the offer count', async () => {
+    const [offer] = await pending();
+    assert.ok(offer);
+    const reply = await options(offer.offerId);
+    assert.equal(reply.refundTotalKurus, offer.refundTotalKurus);
+    assert.equal(reply.options.length, offer.transferEligibleProjectsCount);
+    const byId = new Map(reply.options.map((o) => [o.projectId, o]));
+    const discounted = byId.get(7);
+    assert.ok(discounted && RefundTransferOption.hasDiscount(discounted), 'a held project is cheaper');
+    assert.equal(discounted.effectiveM2PriceKurus, 225000);
+    assert.equal(discounted.userCanBuyM2, Math.floor((offer.refundTotalKurus / 225000) * 100) / 100);
+    const notCheaper = byId.get(21);
+    assert.ok(notCheaper?.loyaltyDiscountEligible && !RefundTransferOption.hasDiscount(notCheaper));
+    assert.equal(byId.get(25)?.loyaltyDiscountEligible, false);
+    const single = byId.get(28);
+    assert.equal(single?.baseM2PriceKurus, single?.effectiveM2PriceKurus);
+    assert.equal(single?.baseM2PriceKurus, 150000);
+  });
+
+  it('an offer with no eligible project has an empty list', async () => {
+    assert.deepEqual((await options(302)).options, []);
+  });
+
+  it('a cash decision takes the offer off the pending list', async () => {
+    const result = RefundDecisionResult.fromJson(dataOf(await decide(301, { decision: 'refund_cash' })));
+    assert.equal(result.newM2Amount, null);
+    assert.deepEqual(
+      (await pending()).map((o) => o.offerId),
+      [302],
+    );
+  });
+
+  it('a transfer answers with the m² bought in the target', async () => {
+    const target = (await options(301)).options.find((o) => o.projectId === 15);
+    const res = await decide(301, { decision: 'transfer_other_project', target_project_id: 15 });
+    assert.equal(RefundDecisionResult.fromJson(dataOf(res)).newM2Amount, target?.userCanBuyM2);
+    assert.equal(dataOf(res).new_project_id, 15);
+  });
+
+  const refusals: [string, number | string, object, string][] = [
+    [
+      'a target the offer may not go to',
+      302,
+      { decision: 'transfer_other_project', target_project_id: 7 },
+      'INVALID_TARGET_PROJECT',
+    ],
+    ['a transfer without a target', 301, { decision: 'transfer_other_project' }, 'INVALID_TARGET_PROJECT'],
+    [
+      'a target id as text',
+      301,
+      { decision: 'transfer_other_project', target_project_id: '7' },
+      'INVALID_TARGET_PROJECT',
+    ],
+    ['an unknown decision', 301, { decision: 'keep' }, 'VALIDATION_ERROR'],
+    ['an unknown offer', 999, { decision: 'refund_cash' }, 'NOT_FOUND'],
+    ['an id that is not a number', '301%20OR%201', { decision: 'refund_cash' }, 'NOT_FOUND'],
+  ];
+  for (const [name, id, body, code] of refusals) {
+    it(`refuses ${name} with ${code}; the offer stays pending`, async () => {
+      const res = await decide(id, body);
+      assert.equal(res.body.error?.code, code);
+      assert.equal((await pending()).length, 2);
+    });
+  }
+
+  it('an offer is decided once', async () => {
+    dataOf(await decide(302, { decision: 'refund_cash' }));
+    assert.equal((await decide(302, { decision: 'refund_cash' })).body.error?.code, 'ALREADY_DECIDED');
+  });
+
+  it('past its deadline an offer takes no decision', async () => {
+    await call(app, 'POST', '/__dev/clock', { body: { advance_seconds: 3 * 24 * 3600 } });
+    assert.equal((await decide(302, { decision: 'refund_cash' })).body.error?.code, 'OFFER_EXPIRED');
+  });
+
+  it("another investor's offer is unknown to the caller", async () => {
+    const other = await login(app, DEMO_ACCOUNTS.kycNoneInvestor);
+    assert.equal((await decide(301, { decision: 'refund_cash' }, other)).body.error?.code, 'NOT_FOUND');
+    const res = await call(app, 'GET', '/api/v1/refunds/transfer-options?id=301', { token: other });
+    assert.equal(res.body.error?.code, 'NOT_FOUND');
+  });
+
+  it('an offer the platform set no deadline for reads without one and keeps its day count', async () => {
+    const other = await login(app, DEMO_ACCOUNTS.aiExhaustedInvestor);
+    const [offer] = await pending(other);
+    assert.equal(offer?.deadlineAtMs, null);
+    assert.equal(offer?.daysRemaining, 6);
+  });
+});

@@ -1,0 +1,153 @@
+// Votes and refund decisions in a real browser: casting a vote from the dashboard's banner and seeing the
+// list take it in, taking a refund as cash, and moving one into a seed project further down the options.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { browserBack, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+
+const byId = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+
+/** Runs the clock until one copy of the element shows. */
+const until = (page: Page, target: Locator) => runClockUntil(page, target.first());
+
+/** Scrolls the element into view with the wheel, as a user would, then clicks it. */
+async function tap(page: Page, target: Locator, within?: Locator): Promise<void> {
+  await until(page, target);
+  await scrollToView(page, target.first(), { within });
+  await target.first().click();
+}
+
+/** GETs an API path as the investor, through a session of the test's own. */
+async function asInvestor(stack: Stack, path: string): Promise<Record<string, unknown>> {
+  const login = await fetch(`${stack.baseURL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: DEMO_ACCOUNTS.investor.phone, password: DEMO_PASSWORD }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const res = await fetch(`${stack.baseURL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${data.token}`, Accept: 'application/json' },
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+const pendingOfferIds = async (stack: Stack) =>
+  ((await asInvestor(stack, '/refunds/my-pending')).offers as { offer_id: number }[]).map((o) => o.offer_id);
+
+async function openRefundOffers(page: Page): Promise<void> {
+  await tap(page, byId(page, 'refund-banner'));
+  await until(page, byId(page, 'screen-RefundOffers'));
+}
+
+describe('votes and refunds', () => {
+  const stack = useStack();
+
+  test('a vote cast from the open list comes back voted, and the banner has nothing left to ask', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      await tap(page, byId(page, 'vote-banner'));
+      await until(page, byId(page, 'screen-ActiveVotes'));
+      const card = byId(page, 'vote-card-12');
+      await until(page, card);
+      assert.equal(await card.getByTestId('vote-card-choice').count(), 0);
+      assert.match((await card.textContent()) ?? '', /Ağırlığın: 8\.50 m²/);
+      assert.match((await card.textContent()) ?? '', /2 gün 23 sa kaldı|3 gün 0 sa kaldı/);
+
+      await tap(page, card);
+      await until(page, byId(page, 'screen-VoteDetail'));
+      await until(page, byId(page, 'vote-legend-yes'));
+      assert.match((await byId(page, 'vote-legend-yes').textContent()) ?? '', /120\.50 m² \(%75\.1\)/);
+      await tap(page, byId(page, 'vote-yes'));
+      const dialog = byId(page, 'dialog');
+      await until(page, dialog);
+      assert.match((await dialog.textContent()) ?? '', /Oyun: 8\.50 m² ile EVET\. Onaylıyor musun\?/);
+      await dialog.getByTestId('dialog-confirm').click();
+
+      // Back on the reloaded list, the card carries the choice.
+      await until(page, byId(page, 'snackbar').filter({ hasText: 'Oyun kaydedildi.' }));
+      await until(page, byId(page, 'vote-card-12').getByTestId('vote-card-choice'));
+      assert.equal(await byId(page, 'vote-card-12').getByTestId('vote-card-choice').textContent(), '✓ Evet');
+      assert.equal(await page.getByTestId('screen-VoteDetail').count(), 0);
+      const vote = await asInvestor(stack(), '/votes/12');
+      assert.equal(vote.user_vote_choice, 'yes');
+
+      // The dashboard reloads its votes on return: no vote is left to cast.
+      await browserBack(page);
+      await runClockUntil(page, async () => (await page.getByTestId('vote-banner').count()) === 0, {
+        failure: 'the vote banner stayed',
+      });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a refund taken as cash is confirmed over the reloaded list, without the offer', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      await openRefundOffers(page);
+      await tap(page, byId(page, 'refund-card-301'));
+      await until(page, byId(page, 'screen-RefundDecision'));
+      assert.match((await byId(page, 'refund-decision').textContent()) ?? '', /Toplam iade₺ 10\.200/);
+      await tap(page, byId(page, 'refund-cash'));
+      const question = byId(page, 'dialog');
+      await until(page, question);
+      assert.match((await question.textContent()) ?? '', /₺ 10\.200 yeşil cüzdana yansıtılacak\./);
+      await question.getByTestId('dialog-confirm').click();
+
+      const notice = byId(page, 'dialog').filter({ hasText: 'Para iadesi tamamlandı' });
+      await until(page, notice);
+      assert.equal(await notice.getByTestId('dialog-cancel').count(), 0);
+      await notice.getByTestId('dialog-confirm').click();
+      await until(page, byId(page, 'refund-card-302'));
+      assert.equal(await page.getByTestId('refund-card-301').count(), 0);
+      assert.equal(await page.getByTestId('screen-RefundDecision').count(), 0);
+      assert.deepEqual(await pendingOfferIds(stack()), [302]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a refund moved into a seed project picked further down the options', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      await openRefundOffers(page);
+      await tap(page, byId(page, 'refund-card-301'));
+      await tap(page, byId(page, 'refund-transfer'));
+      await until(page, byId(page, 'screen-RefundTransferOptions'));
+      const list = byId(page, 'transfer-options');
+      await until(page, list);
+      assert.match(
+        (await byId(page, 'transfer-option-7').textContent()) ?? '',
+        /₺ 2\.500₺ 2\.250.*Sadakat İndirimi: %10.*Sen alabilirsin: 4\.53 m²/,
+      );
+
+      // The last project lies below the fold of a phone.
+      await tap(page, byId(page, 'transfer-option-28'), list);
+      const question = byId(page, 'dialog');
+      await until(page, question);
+      assert.match(
+        (await question.textContent()) ?? '',
+        /Silivri Bahçe Evleri projesine 6\.80 m² geçiş yapılacak\. Onaylıyor musunuz\?/,
+      );
+      await question.getByTestId('dialog-confirm').click();
+
+      await until(
+        page,
+        byId(page, 'snackbar').filter({ hasText: 'Geçiş tamamlandı: 6.80 m² Silivri Bahçe Evleri' }),
+      );
+      await until(page, byId(page, 'refund-card-302'));
+      assert.equal(await page.getByTestId('refund-card-301').count(), 0);
+      assert.equal(await page.getByTestId('screen-RefundTransferOptions').count(), 0);
+      assert.equal(await page.getByTestId('screen-RefundDecision').count(), 0);
+      assert.deepEqual(await pendingOfferIds(stack()), [302]);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

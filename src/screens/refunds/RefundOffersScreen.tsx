@@ -1,0 +1,134 @@
+import ReceiptLong from '@material-symbols/svg-400/rounded/receipt_long.svg';
+import Warning from '@material-symbols/svg-400/rounded/warning.svg';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { font } from '@/core/fonts';
+import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import { pushForResult } from '@/navigation/pushForResult';
+import type { FeatureParamList } from '@/navigation/routes';
+import { RefundService } from '@/services/RefundService';
+import { LoadView } from '@/ui/LoadView';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
+import { connectionFailureText } from '@/widgets/governance/failureText';
+import { GovColors } from '@/widgets/governance/governanceLook';
+import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
+import { RefundOfferCard } from '@/widgets/refunds/RefundOfferCard';
+
+/** The investor's pending refund offers; a decision made on one reloads the list. */
+export function RefundOffersScreen({ service = RefundService.instance }: { service?: RefundService }) {
+  const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
+  const isMounted = useIsMounted();
+  const offers = useLoad(() => service.myPending(), [service]);
+  const { reload } = offers;
+  // One decision screen at a time: a second tap while it opens must not stack another.
+  const opening = useRef(false);
+
+  const open = useCallback(
+    async (offer: RefundOffer) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const decided = await pushForResult(navigation, 'RefundDecision', { offer });
+        if (decided === true && isMounted()) await reload();
+      } finally {
+        opening.current = false;
+      }
+    },
+    [isMounted, navigation, reload],
+  );
+
+  const refresh = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => void reload()}
+      colors={[GovColors.violet]}
+      tintColor={GovColors.violet}
+    />
+  );
+
+  return (
+    <GovernanceScreen title="İade Teklifleriniz" testID="screen-RefundOffers">
+      <LoadView
+        state={offers}
+        context="RefundOffers"
+        errorText={offers.status === 'error' ? connectionFailureText(offers.error) : undefined}
+        waiting={() => (
+          <View style={styles.center}>
+            <ActivityIndicator color={GovColors.violet} size="large" testID="refunds-loading" />
+          </View>
+        )}
+        failure={(text) => (
+          <ScrollView
+            refreshControl={refresh}
+            contentContainerStyle={styles.scrollFill}
+            testID="refund-offers"
+          >
+            <Warning width={56} height={56} fill={GovColors.red} />
+            <Text style={styles.message} testID="refunds-error">
+              {text || 'Yüklenemedi.'}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void reload()}
+              style={styles.retry}
+              testID="refunds-retry"
+            >
+              <Text style={styles.retryText}>Tekrar dene</Text>
+            </Pressable>
+          </ScrollView>
+        )}
+        isEmpty={(data) => data.length === 0}
+        empty={() => (
+          <ScrollView
+            refreshControl={refresh}
+            contentContainerStyle={styles.scrollFill}
+            testID="refund-offers"
+          >
+            <ReceiptLong width={56} height={56} fill={GovColors.grey} />
+            <Text style={[styles.message, styles.muted]} testID="refunds-empty">
+              Cevap bekleyen iade teklifi yok
+            </Text>
+          </ScrollView>
+        )}
+      >
+        {(data) => (
+          <FlatList
+            data={data}
+            keyExtractor={(o, i) => `${o.offerId}-${i}`}
+            renderItem={({ item }) => <RefundOfferCard offer={item} onPress={() => void open(item)} />}
+            refreshControl={refresh}
+            contentContainerStyle={styles.list}
+            style={styles.flex}
+            testID="refund-offers"
+          />
+        )}
+      </LoadView>
+    </GovernanceScreen>
+  );
+}
+
+export default RefundOffersScreen;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrollFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  list: { padding: 16 },
+  message: { ...font('PlusJakartaSans', 600), fontSize: 14, color: GovColors.ink, textAlign: 'center' },
+  muted: { color: GovColors.greyText },
+  retry: { backgroundColor: GovColors.violet, borderRadius: 14, paddingHorizontal: 22, paddingVertical: 12 },
+  retryText: { ...font('PlusJakartaSans', 700), fontSize: 14, color: '#FFFFFF' },
+});
