@@ -2,9 +2,14 @@
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
+import type { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
 import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
+import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
+import type { SaleQuote } from '@/models/sales/SaleQuote';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
 import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
@@ -42,6 +47,10 @@ export type FeatureParamList = {
   /** Opened with the provider's payment page and the deposit's merchant order id. */
   CardLoad: { url: string; merchantOid: string | null; requestId?: string };
   MySales: undefined;
+  PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
+  SaleHavaleSuccess: { result: HavalePurchaseResult };
+  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
+  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
@@ -51,6 +60,19 @@ export type FeatureParamList = {
   VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
+  ValueHistory: { shareId: number };
+  // requestId: the share detail waits (pushForResult) for true after a transfer.
+  M2Transfer: {
+    sourceShareId: number;
+    sourceProjectId: number;
+    maxM2: number;
+    projectName: string;
+    apartmentLabel: string;
+    requestId?: string;
+  };
+  // requestId: the transfer form waits (pushForResult) for the chosen project or apartment.
+  TargetProjectPicker: { excludeProjectId: number; requestId?: string };
+  TargetApartmentPicker: { projectId: number; projectName: string; requestId?: string };
   // requestId: the bell waits (pushForResult) until the centre is closed.
   Notifications: { requestId?: string } | undefined;
   AiChat: undefined;
@@ -113,6 +135,13 @@ export type ScreenResults = {
   DeactivateAccount: boolean;
   AvatarCrop: LocalFile;
   CardLoad: CardLoadOutcome;
+  // Nothing: the purchase waits only until the receipt is gone.
+  SaleHavaleSuccess: void;
+  // The form replaces itself on success, so its opener mostly receives nothing.
+  SellOfferCreate: boolean;
+  M2Transfer: boolean;
+  TargetProjectPicker: ProjectSummary;
+  TargetApartmentPicker: TransferApartmentItem;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -148,6 +177,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   HavaleInstruction: 'Havale Bilgileri',
   CardLoad: 'Kartla Yükle',
   MySales: 'Alımlarım',
+  PurchaseConfirm: 'Ödeme Yöntemi',
+  SaleHavaleSuccess: 'Havale Talimatı',
+  SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.
@@ -157,6 +189,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   VoteDetail: 'Oylama Detayı',
   VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
+  ValueHistory: 'Değer Geçmişi',
+  M2Transfer: 'm² Transfer',
+  TargetProjectPicker: 'Hedef Proje Seç',
+  TargetApartmentPicker: 'Hedef Daire Seç',
   Notifications: 'Bildirimler',
   AiChat: 'Orvane Asistan',
   AiConversations: 'Geçmiş Sohbetler',
