@@ -9,6 +9,8 @@ import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { ProjectDocument } from '@/models/project/ProjectDocumentsResponse';
 import type { ProjectGeneral } from '@/models/project/ProjectGeneral';
 import type { ProjectMilestone } from '@/models/project/ProjectMilestonesResponse';
+import { GeneralTab } from '@/widgets/project/GeneralTab';
+import { MilestonesTab } from '@/widgets/project/MilestonesTab';
 
 export interface GeneralTabProps {
   general: ProjectGeneral;
@@ -40,20 +42,13 @@ function RecordCount({ count, testID }: { count: number; testID: string }) {
   );
 }
 
-export const GeneralTabView: ComponentType<GeneralTabProps> = ({ general }) => (
-  <RecordCount
-    count={general.unitTypes.length + general.amenities.length + general.technicalSpecs.length}
-    testID="tab-general-content"
-  />
-);
+export const GeneralTabView: ComponentType<GeneralTabProps> = GeneralTab;
 
 export const CamerasTabView: ComponentType<CamerasTabProps> = ({ cameras }) => (
   <RecordCount count={cameras.length} testID="tab-cameras-content" />
 );
 
-export const MilestonesTabView: ComponentType<MilestonesTabProps> = ({ milestones }) => (
-  <RecordCount count={milestones.length} testID="tab-milestones-content" />
-);
+export const MilestonesTabView: ComponentType<MilestonesTabProps> = MilestonesTab;
 
 export const DocumentsTabView: ComponentType<DocumentsTabProps> = ({ documents }) => (
   <RecordCount count={documents.length} testID="tab-documents-content" />
