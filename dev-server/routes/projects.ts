@@ -114,7 +114,7 @@ function positionOf(p: SeedProject, holdings: SeedHolding[], nowMs: number) {
       apartment_id: h.apartment_id,
       block_id: h.block_id,
       apartment_number: String((h.share_id % 20) + 1),
-      block_name: i % 2 === 0 ? 'A Blok' : 'B Blok',
+      block_name: i % 2 === 0 ? 'A' : 'B',
       floor_number: (h.share_id % 5) + 1,
       m2_owned: h.total_m2_owned,
       total_paid_kurus: h.total_paid_kurus,

@@ -20,6 +20,7 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectDetail: lazyScreen(() => import('@/screens/project/ProjectDetailScreen')),
   SitePlan: placeholder('SitePlan'),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
+  GalleryViewer: lazyScreen(() => import('@/screens/gallery/GalleryViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: placeholder('Profile'),

@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { GalleryItem } from '@/models/gallery/GalleryItem';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
@@ -11,6 +12,7 @@ export type FeatureParamList = {
   ProjectDetail: { slug: string };
   SitePlan: { projectId: number; projectName: string };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
+  GalleryViewer: { items: readonly GalleryItem[]; initialIndex: number };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
@@ -76,6 +78,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   SitePlan: 'Vaziyet Planı',
   // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
+  // A black full-screen page with its own counter bar.
+  GalleryViewer: '',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AppConfig } from '@/core/config';
 import { MoneyFormat } from '@/core/MoneyFormat';
+import { ProjectGallery } from '@/models/gallery/ProjectGallery';
 import { ProjectCamerasResponse } from '@/models/project/ProjectCamerasResponse';
 import { ProjectDetail } from '@/models/project/ProjectDetail';
 import { ProjectDocumentsResponse } from '@/models/project/ProjectDocumentsResponse';
@@ -84,6 +85,7 @@ function fakeDeps(detail: ProjectDetail | Error | Promise<ProjectDetail> = detai
       getDocuments: jest.fn(async () => ProjectDocumentsResponse.fromJson({ documents: [{ id: 1 }] })),
     },
     clipboard: { setStringAsync: jest.fn(async () => true) },
+    gallery: { getGallery: jest.fn(async () => ProjectGallery.fromJson({})) },
   };
   return { deps, queue: (next: ProjectDetail | Error) => replies.push(next) };
 }
