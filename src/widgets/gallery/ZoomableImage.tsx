@@ -109,8 +109,9 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
       .onEnd((_e, success) => {
         if (success) tap.current();
       });
+    if (testID) singleTap.withTestId(`${testID}-tap`);
     return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
-  }, [panEnabled]);
+  }, [panEnabled, testID]);
 
   return (
     <GestureDetector gesture={gesture} touchAction={panEnabled ? 'none' : 'pan-x'}>
