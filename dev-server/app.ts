@@ -25,8 +25,9 @@ import { registerRoutes } from './routes/register';
 import { salesDevRoutes, salesRoutes } from './routes/sales';
 import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
+import { userDocumentRoutes } from './routes/user-documents';
 import { voteRoutes } from './routes/votes';
-import { walletRoutes } from './routes/wallet';
+import { walletDevRoutes, walletRoutes } from './routes/wallet';
 
 export interface ServerOptions {
   /** The web export to serve at the site root; skipped when the folder does not exist. */
@@ -97,6 +98,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(deviceRoutes, { prefix: API_PREFIX });
   await app.register(profileRoutes, { prefix: API_PREFIX });
   await app.register(kycDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(userDocumentRoutes, { prefix: API_PREFIX });
   await app.register(aiRoutes, { prefix: API_PREFIX });
   await app.register(adminRoutes, { prefix: API_PREFIX });
   await app.register(dashboardRoutes, { prefix: API_PREFIX });
@@ -108,6 +110,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
   await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await app.register(walletRoutes, { prefix: API_PREFIX });
+  await app.register(walletDevRoutes, { prefix: DEV_PREFIX });
   await app.register(salesRoutes, { prefix: API_PREFIX });
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {

@@ -19,7 +19,13 @@ import {
   type SeedProject,
   type SeedShare,
 } from './seed-sales';
-import { HAVALE_VALIDITY_MS, walletSeed, type SeedPendingTransfer, type SeedWallet } from './seed-wallet';
+import {
+  HAVALE_VALIDITY_MS,
+  seedCardDeposits,
+  walletSeed,
+  type SeedPendingTransfer,
+  type SeedWallet,
+} from './seed-wallet';
 
 export type BalanceColor = 'green' | 'yellow' | 'red';
 
@@ -85,6 +91,15 @@ export interface Offer {
   createdAtMs: number;
 }
 
+export interface CardDeposit {
+  merchant_oid: string;
+  userId: number;
+  amount_kurus: number;
+  status: 'pending' | 'completed' | 'failed' | 'cancelled';
+  fail_reason: string | null;
+  completedAtMs: number | null;
+}
+
 /** Offers that still hold their m²: they may yet be sold. */
 const OPEN_OFFER: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_cash_cap'];
 
@@ -92,6 +107,7 @@ const OPEN_OFFER: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_
 const CANCELLABLE: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_cash_cap'];
 
 export const MOVEMENT_LABELS: Record<string, string> = {
+  kart_in: 'Kartla yatırma',
   sale_out: 'm² alımı',
   offer_in: 'Satış geliri',
 };
@@ -110,6 +126,7 @@ export class Ledger {
   shares: SeedShare[] = [];
   sales: Sale[] = [];
   offers: Offer[] = [];
+  cardDeposits = new Map<string, CardDeposit>();
   private nextId = { movement: 0, transfer: 0, sale: 0, share: 0, offer: 0 };
 
   constructor(private readonly ctx: ServerContext) {
@@ -151,6 +168,12 @@ export class Ledger {
       fifo_order: i + 1,
       createdAtMs: now - o.ageMs,
     }));
+    this.cardDeposits = new Map(
+      seedCardDeposits().map((d) => [
+        d.merchant_oid,
+        { ...d, completedAtMs: d.status === 'completed' ? now : null },
+      ]),
+    );
     const maxOf = (ids: number[]) => ids.reduce((a, b) => Math.max(a, b), 0);
     this.nextId = {
       movement: maxOf(this.movements.map((m) => m.id)) + 1,
@@ -285,7 +308,32 @@ export class Ledger {
     return w.free_kurus + w.locked_kurus;
   }
 
+  cardDeposit(userId: number, merchantOid: string): CardDeposit {
+    const deposit = this.cardDeposits.get(merchantOid);
+    if (!deposit || deposit.userId !== userId) throw notFound('Ödeme');
+    return deposit;
+  }
+
   // ---- changing
+
+  /** The provider's verdict on a card deposit (a test control); a completed one credits the free part. */
+  settleCardDeposit(
+    merchantOid: string,
+    status: CardDeposit['status'],
+    failReason: string | null = null,
+  ): CardDeposit {
+    const deposit = this.cardDeposits.get(merchantOid);
+    if (!deposit) throw notFound('Ödeme');
+    if (deposit.status !== 'pending') throw refusal('DEPOSIT_CLOSED', 'Bu ödeme sonuçlanmış.');
+    deposit.status = status;
+    deposit.fail_reason = status === 'completed' ? null : failReason;
+    if (status === 'completed') {
+      const now = this.ctx.clock.nowMs();
+      deposit.completedAtMs = now;
+      this.move(deposit.userId, 'kart_in', deposit.amount_kurus, 'green', '', 'card_deposit', null, now);
+    }
+    return deposit;
+  }
 
   /** Checks that whole `m2` of an apartment can be bought now. */
   checkBuyable(apartment: SeedApartment, m2: unknown): asserts m2 is number {

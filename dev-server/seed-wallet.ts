@@ -178,3 +178,31 @@ function seedFor(userId: number): WalletSeed {
 export function walletSeed(userId: number): WalletSeed {
   return structuredClone(seedFor(userId));
 }
+
+/** Card deposits the status endpoint knows: one waiting for the provider, one paid, one refused. */
+export function seedCardDeposits() {
+  const investor = DEMO_ACCOUNTS.investor.id;
+  return [
+    {
+      merchant_oid: 'QVK1001P',
+      userId: investor,
+      amount_kurus: 100000,
+      status: 'pending' as const,
+      fail_reason: null,
+    },
+    {
+      merchant_oid: 'QVK1001C',
+      userId: investor,
+      amount_kurus: 50000,
+      status: 'completed' as const,
+      fail_reason: null,
+    },
+    {
+      merchant_oid: 'QVK1001F',
+      userId: investor,
+      amount_kurus: 75000,
+      status: 'failed' as const,
+      fail_reason: 'Kart limiti yetersiz',
+    },
+  ];
+}

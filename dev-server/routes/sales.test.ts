@@ -14,7 +14,9 @@ import { WalletBalance } from '../../src/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
 import { ledgerOf } from '../ledger';
 import { DEMO_ACCOUNTS } from '../seed';
+import { signedTokenFor } from '../signing-testing';
 import { call, dataOf, login, testServer } from '../testing';
+import { type SignIntentType } from './signing';
 
 let app: FastifyInstance;
 let token: string;
@@ -31,6 +33,15 @@ afterEach(async () => {
 const get = async (url: string, as = token) => dataOf(await call(app, 'GET', `/api/v1${url}`, { token: as }));
 const post = (url: string, body: object = {}, as = token) =>
   call(app, 'POST', `/api/v1${url}`, { body, token: as });
+/** A signed action: signs the payload through the signing endpoints, then posts it with the token. */
+const signed = async (
+  url: string,
+  intent: SignIntentType,
+  payload: Record<string, number>,
+  body: object = payload,
+  account = DEMO_ACCOUNTS.investor,
+  as = token,
+) => post(url, { ...body, signed_token: await signedTokenFor(app, as, account, intent, payload) }, as);
 const balance = async (as = token) => WalletBalance.fromJson(await get('/wallet/balance', as));
 const detail = async (id: number) => ApartmentDetail.fromJson(await get(`/apartments/${id}`));
 
@@ -113,7 +124,7 @@ describe('purchases and offers over the ledger', () => {
     const before = await balance();
     const onSale = (await detail(420)).availableM2;
     const result = WalletPurchaseResult.fromJson(
-      dataOf(await post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 3, signed_token: 'sig' })),
+      dataOf(await signed('/sales/buy/wallet', 'buy_wallet', { apartment_id: 420, m2_amount: 3 })),
     );
     // Holders of project 7 get 5 % off: floor(840000 × 5 / 100).
     const paid = 840000 - 42000;
@@ -152,17 +163,26 @@ describe('purchases and offers over the ledger', () => {
     assert.deepEqual([wallet.free_kurus, wallet.locked_kurus], [0, 48250]);
   });
 
-  it('a purchase without a signature changes nothing', async () => {
+  it('a purchase without a fitting signature changes nothing', async () => {
     const before = await balance();
-    const r = await post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 1, signed_token: '' });
-    assert.equal(r.body.error?.code, 'SIGNATURE_REQUIRED');
-    assert.deepEqual(await balance(), before);
+    const unsigned = await post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 1, signed_token: '' });
+    assert.equal(unsigned.body.error?.code, 'SIGNATURE_INVALID');
+    // Signed for 1 m², sent for 5.
+    const payload = { apartment_id: 420, m2_amount: 1 };
+    const other = await signed('/sales/buy/wallet', 'buy_wallet', payload, { ...payload, m2_amount: 5 });
+    assert.equal(other.body.error?.code, 'SIGNATURE_INVALID');
+    // A token works once.
+    const sig = await signedTokenFor(app, token, DEMO_ACCOUNTS.investor, 'buy_wallet', payload);
+    dataOf(await post('/sales/buy/wallet', { ...payload, signed_token: sig }));
+    const again = await post('/sales/buy/wallet', { ...payload, signed_token: sig });
+    assert.equal(again.body.error?.code, 'SIGNATURE_INVALID');
+    assert.equal((await balance()).availableBalanceKurus, before.availableBalanceKurus - (280000 - 14000));
   });
 
   it('a bank-transfer purchase reserves the m² and waits as a pending transfer', async () => {
     const before = await balance();
     const r = HavalePurchaseResult.fromJson(
-      dataOf(await post('/sales/buy/havale', { apartment_id: 430, m2_amount: 2, signed_token: 'sig' })),
+      dataOf(await signed('/sales/buy/havale', 'buy_havale', { apartment_id: 430, m2_amount: 2 })),
     );
     assert.match(r.refCode, /^QVR-/);
     const after = await balance();
@@ -174,27 +194,25 @@ describe('purchases and offers over the ledger', () => {
   it('an offer holds its m², and an accepted counter offer pays the seller and returns the m² to sale', async () => {
     const created = SaleOffer.fromJson(
       dataOf(
-        await post('/sale-offers/create', {
+        await signed('/sale-offers/create', 'sale_offer_create', {
           share_id: 42,
           m2_offered: 4,
           ask_price_m2_kurus: 300000,
-          signed_token: 's',
         }),
       ),
     );
     assert.equal(created.status, 'waiting');
     // 8.5 m² owned, 4 held by the seeded open offers and 4 by this one: nothing whole is left.
-    const more = await post('/sale-offers/create', {
+    const more = await signed('/sale-offers/create', 'sale_offer_create', {
       share_id: 42,
       m2_offered: 1,
       ask_price_m2_kurus: 300000,
-      signed_token: 's',
     });
     assert.equal(more.body.error?.code, 'INSUFFICIENT_M2');
 
     const before = await balance();
     const onSale = (await detail(420)).availableM2;
-    dataOf(await post('/sale-offers/502/counter/accept', { signed_token: 's' }));
+    dataOf(await signed('/sale-offers/502/counter/accept', 'counter_offer_accept', { offer_id: 502 }, {}));
     const after = await balance();
     assert.equal(after.availableBalanceKurus, before.availableBalanceKurus + 2 * 285000);
     assert.equal((await detail(420)).myM2, 8.5 - 2);
@@ -206,7 +224,8 @@ describe('purchases and offers over the ledger', () => {
 
   it('moves offers through their statuses and refuses what a status does not allow', async () => {
     assert.equal(
-      (await post('/sale-offers/503/counter/accept', { signed_token: 's' })).body.error?.code,
+      (await signed('/sale-offers/503/counter/accept', 'counter_offer_accept', { offer_id: 503 }, {})).body
+        .error?.code,
       'COUNTER_OFFER_EXPIRED',
     );
     assert.equal((await post('/sale-offers/501/counter/reject')).body.error?.code, 'NO_COUNTER_OFFER');
@@ -231,11 +250,10 @@ describe('purchases and offers over the ledger', () => {
   it('a seed-phase project sends a new offer to the exit queue', async () => {
     const r = SaleOffer.fromJson(
       dataOf(
-        await post('/sale-offers/create', {
+        await signed('/sale-offers/create', 'sale_offer_create', {
           share_id: 44,
           m2_offered: 1,
           ask_price_m2_kurus: 254375,
-          signed_token: 's',
         }),
       ),
     );
@@ -243,11 +261,15 @@ describe('purchases and offers over the ledger', () => {
   });
 
   it("another investor's offers and shares are out of reach", async () => {
-    const other = await login(app, DEMO_ACCOUNTS.kycNoneInvestor);
+    const other = await login(app, DEMO_ACCOUNTS.mustChangePassword);
     assert.equal((await post('/sale-offers/501/cancel', {}, other)).body.error?.code, 'NOT_FOUND');
-    const r = await post(
+    const payload = { share_id: 42, m2_offered: 1, ask_price_m2_kurus: 100 };
+    const r = await signed(
       '/sale-offers/create',
-      { share_id: 42, m2_offered: 1, ask_price_m2_kurus: 1, signed_token: 's' },
+      'sale_offer_create',
+      payload,
+      payload,
+      DEMO_ACCOUNTS.mustChangePassword,
       other,
     );
     assert.equal(r.body.error?.code, 'NOT_FOUND');

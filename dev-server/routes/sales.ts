@@ -8,6 +8,7 @@ import { type SeedApartment } from '../seed-sales';
 import { PLATFORM_BANK_ACCOUNT } from '../seed-wallet';
 import { authUser } from '../session';
 import { intQuery, page } from './queryParams';
+import { consumeSignedToken, signedTokenRefused, type SignIntentType } from './signing';
 
 type Params = { Params: { id: string } };
 type Query = { Querystring: Record<string, unknown> };
@@ -41,14 +42,18 @@ const OFFER_FILTERS: Record<string, (o: Offer) => boolean> = {
 };
 
 /**
- * The signing check of signed actions. Until the platform's signing service is here, any non-empty
- * token signs; this is the one place to switch to real verification.
+ * A signed action goes through only with a token signed by this user for this action and for exactly the
+ * request's own values; the token is used up.
  */
-export function verifySignedToken(_request: FastifyRequest, _action: string, body: Body): void {
-  const token = body.signed_token;
-  if (typeof token !== 'string' || token === '') {
-    throw new ApiFailure('SIGNATURE_REQUIRED', 'Bu işlem için sözleşme onayı gerekli.');
-  }
+export function verifySignedToken(
+  request: FastifyRequest,
+  userId: number,
+  action: SignIntentType,
+  body: Body,
+  keys: readonly string[],
+): void {
+  const payload = consumeSignedToken(request.server.ctx, body.signed_token, userId, action);
+  if (!payload || keys.some((key) => payload[key] !== body[key])) throw signedTokenRefused();
 }
 
 function idParam(value: string, what: string): number {
@@ -301,7 +306,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   app.post('/sales/buy/wallet', async (request, reply) => {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
-    verifySignedToken(request, 'buy_wallet', body);
+    verifySignedToken(request, user.id, 'buy_wallet', body, ['apartment_id', 'm2_amount']);
     const apartmentId = wholeNumber(body, 'apartment_id', 'Daire seçilmedi.');
     const { sale, balanceAfter } = ledger.buyWithWallet(user.id, apartmentId, body.m2_amount);
     return ok(reply, {
@@ -322,7 +327,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   app.post('/sales/buy/havale', async (request, reply) => {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
-    verifySignedToken(request, 'buy_havale', body);
+    verifySignedToken(request, user.id, 'buy_havale', body, ['apartment_id', 'm2_amount']);
     const apartmentId = wholeNumber(body, 'apartment_id', 'Daire seçilmedi.');
     const { sale, transfer } = ledger.buyWithHavale(user.id, apartmentId, body.m2_amount);
     return ok(reply, {
@@ -342,7 +347,11 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   app.post('/sale-offers/create', async (request, reply) => {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
-    verifySignedToken(request, 'sale_offer_create', body);
+    verifySignedToken(request, user.id, 'sale_offer_create', body, [
+      'share_id',
+      'm2_offered',
+      'ask_price_m2_kurus',
+    ]);
     const shareId = wholeNumber(body, 'share_id', 'Hisse seçilmedi.');
     const m2 = wholeNumber(body, 'm2_offered', 'En az 1 m² seçmelisiniz.');
     const price = wholeNumber(body, 'ask_price_m2_kurus', 'Geçerli bir m² fiyatı girin.');
@@ -374,8 +383,15 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<Params>('/sale-offers/:id/counter/accept', async (request, reply) => {
     const { user } = authUser(request);
-    verifySignedToken(request, 'counter_offer_accept', bodyOf(request.body));
-    const offer = ledger.acceptCounter(user.id, idParam(request.params.id, 'Teklif'));
+    const offerId = idParam(request.params.id, 'Teklif');
+    verifySignedToken(
+      request,
+      user.id,
+      'counter_offer_accept',
+      { ...bodyOf(request.body), offer_id: offerId },
+      ['offer_id'],
+    );
+    const offer = ledger.acceptCounter(user.id, offerId);
     return ok(reply, {
       offer_id: offer.offer_id,
       status: offer.status,

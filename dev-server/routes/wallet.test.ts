@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
+import { DepositStatus } from '../../src/models/wallet/DepositStatus';
 import { HavaleInitiateResponse } from '../../src/models/wallet/HavaleInitiateResponse';
 import { PendingTransferItem } from '../../src/models/wallet/PendingTransferItem';
 import { WalletBalance } from '../../src/models/wallet/WalletBalance';
@@ -139,4 +140,27 @@ describe('wallet endpoints', () => {
       assert.equal(r.body.error?.code, code);
     });
   }
+
+  it('card deposits: the status the app polls, and a completed one credits the free part once', async () => {
+    const status = async (oid: string) =>
+      DepositStatus.fromJson(await get(`/wallet/deposit-status?merchant_oid=${oid}`));
+    assert.deepEqual(await status('QVK1001F'), { status: 'failed', failReason: 'Kart limiti yetersiz' });
+    assert.equal((await status('QVK1001P')).status, 'pending');
+    const before = WalletBalance.fromJson(await get('/wallet/balance')).availableBalanceKurus;
+    dataOf(
+      await call(app, 'POST', '/__dev/card-deposits/settle', {
+        body: { merchant_oid: 'QVK1001P', status: 'completed' },
+      }),
+    );
+    assert.equal((await status('QVK1001P')).status, 'completed');
+    const again = await call(app, 'POST', '/__dev/card-deposits/settle', {
+      body: { merchant_oid: 'QVK1001P', status: 'completed' },
+    });
+    assert.equal(again.body.error?.code, 'DEPOSIT_CLOSED');
+    assert.equal(WalletBalance.fromJson(await get('/wallet/balance')).availableBalanceKurus, before + 100000);
+    // Another investor's deposit is not found.
+    const other = await login(app, DEMO_ACCOUNTS.kycNoneInvestor);
+    const r = await call(app, 'GET', '/api/v1/wallet/deposit-status?merchant_oid=QVK1001C', { token: other });
+    assert.equal(r.body.error?.code, 'NOT_FOUND');
+  });
 });

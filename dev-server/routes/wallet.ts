@@ -141,6 +141,21 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     return ok(reply, { items, total: items.length });
   });
 
+  app.get<Query>('/wallet/deposit-status', async (request, reply) => {
+    const { user } = authUser(request);
+    const oid = request.query.merchant_oid;
+    if (typeof oid !== 'string' || oid === '') throw badQuery('merchant_oid', 'merchant_oid gerekli.');
+    const d = ledger.cardDeposit(user.id, oid);
+    return ok(reply, {
+      merchant_oid: d.merchant_oid,
+      status: d.status,
+      amount_kurus: d.amount_kurus,
+      fail_reason: d.fail_reason,
+      completed_at: d.completedAtMs === null ? null : new Date(d.completedAtMs).toISOString(),
+      balance_after_kurus: d.status === 'completed' ? ledger.wallet(user.id).free_kurus : null,
+    });
+  });
+
   app.post('/wallet/deposit/havale/initiate', async (request, reply) => {
     const { user } = authUser(request);
     const amount = bodyOf(request.body).amount_kurus;
@@ -159,5 +174,28 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
       status: t.status,
       bank_account: { ...PLATFORM_BANK_ACCOUNT },
     });
+  });
+}
+
+const CARD_VERDICTS = new Set(['completed', 'failed', 'cancelled']);
+
+/** Test control: the payment provider's verdict on a card deposit. */
+export async function walletDevRoutes(app: FastifyInstance): Promise<void> {
+  const ledger = ledgerOf(app.ctx);
+  app.post('/card-deposits/settle', async (request, reply) => {
+    const body = bodyOf(request.body);
+    const { merchant_oid: oid, status, fail_reason: reason } = body;
+    if (typeof oid !== 'string' || typeof status !== 'string' || !CARD_VERDICTS.has(status)) {
+      throw new ApiFailure(
+        'VALIDATION_ERROR',
+        'merchant_oid and status completed|failed|cancelled are required',
+      );
+    }
+    const d = ledger.settleCardDeposit(
+      oid,
+      status as 'completed',
+      typeof reason === 'string' ? reason : null,
+    );
+    return ok(reply, { merchant_oid: d.merchant_oid, status: d.status });
   });
 }

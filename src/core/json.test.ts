@@ -2,7 +2,9 @@ import {
   checkNestedIfObject,
   checkTypes,
   encodeJson,
+  orDefault,
   readDate,
+  ReadError,
   readIdLike,
   readInt,
   readLenientObject,
@@ -13,9 +15,7 @@ import {
   readRequiredInt,
   readRequiredNumber,
   readText,
-  ReadError,
   real,
-  orDefault,
   realText,
 } from './json';
 

@@ -217,8 +217,7 @@ export function checkNestedIfObject(
 
 /** A nested object; absent, null or anything but an object reads as the empty object. */
 export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
-  const v = json[key];
-  return isJsonObject(v) ? v : {};
+  return readLenientObject(json, key) ?? {};
 }
 
 /** Keys read only for their type: each must be a number, or absent or null. */

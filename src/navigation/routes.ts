@@ -2,8 +2,11 @@
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { GalleryItem } from '@/models/gallery/GalleryItem';
+import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
+import type { LocalFile } from '@/platform/Files';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -16,10 +19,26 @@ export type FeatureParamList = {
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
+  EditProfile: { profile: Profile; requestId?: string };
+  ChangePhone: { requestId?: string } | undefined;
+  ChangeEmail: { requestId?: string } | undefined;
+  ProfileChangePassword: { requestId?: string } | undefined;
+  EditIban: { requestId?: string } | undefined;
+  Devices: { requestId?: string } | undefined;
+  MyDocuments: { requestId?: string } | undefined;
+  DeactivateAccount: { requestId?: string } | undefined;
+  AvatarCrop: { file: LocalFile; requestId?: string };
+  DocumentWebView: { documentId: number; title: string; shareUrl: string | null; serialNumber: string };
   Wallet: undefined;
   DepositMethod: undefined;
   Withdraw: undefined;
+  /** filter: the balance part shown first, "all", "green", "yellow" or "red". */
   BalanceMovements: { filter: string };
+  PendingTransfers: undefined;
+  HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
+  /** Opened with the provider's payment page and the deposit's merchant order id. */
+  CardLoad: { url: string; merchantOid: string | null; requestId?: string };
+  MySales: undefined;
   MyOffers: undefined;
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
@@ -83,10 +102,24 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',
+  EditProfile: 'Profil Bilgileri',
+  ChangePhone: 'Telefon Değiştir',
+  ChangeEmail: 'E-posta Değiştir',
+  ProfileChangePassword: 'Şifre Değiştir',
+  EditIban: 'IBAN Düzenle',
+  Devices: 'Aktif Cihazlarım',
+  MyDocuments: 'Belgelerim',
+  DeactivateAccount: 'Hesabımı Sil',
+  AvatarCrop: 'Fotoğrafı Ayarla',
+  DocumentWebView: 'Belge',
   Wallet: 'Cüzdan',
   DepositMethod: 'Para Yatır',
   Withdraw: 'Para Çek',
   BalanceMovements: 'Hareket Geçmişi',
+  PendingTransfers: 'Bekleyen İşlemler',
+  HavaleInstruction: 'Havale Bilgileri',
+  CardLoad: 'Kartla Yükle',
+  MySales: 'Alımlarım',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.

@@ -4,7 +4,7 @@ import * as Picker from 'expo-image-picker';
 import { launchAndFit } from './imagePickerCore';
 import { PickerError, type ImagePicker } from './imagePickerTypes';
 
-export { fitWithin, PickerError } from './imagePickerTypes';
+export { fitWithin, isAccessDenied, PickerError, pickerFailureDetail } from './imagePickerTypes';
 export type { ImagePicker, ImageSource, PickOptions } from './imagePickerTypes';
 
 export const imagePicker: ImagePicker = {

@@ -2,7 +2,7 @@
 import { launchAndFit } from './imagePickerCore';
 import type { ImagePicker } from './imagePickerTypes';
 
-export { fitWithin, PickerError } from './imagePickerTypes';
+export { fitWithin, isAccessDenied, PickerError, pickerFailureDetail } from './imagePickerTypes';
 export type { ImagePicker, ImageSource, PickOptions } from './imagePickerTypes';
 
 export const imagePicker: ImagePicker = {

@@ -4,8 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { AppWebViewProps } from './webViewPolicy';
 
-export function FakeWebView({ url, onLoadEnd, testID = 'fake-web-view' }: AppWebViewProps) {
-  return <View testID={testID} accessibilityLabel={url} {...{ url, onLoadEnd }} />;
+export function FakeWebView({ testID = 'fake-web-view', ...props }: AppWebViewProps) {
+  return <View testID={testID} accessibilityLabel={props.url} {...props} />;
 }
 
 /** Ends the page load of a rendered fake as the platform would. */

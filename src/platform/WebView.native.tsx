@@ -11,7 +11,18 @@ import { decideNavigation, webAddress, type AppWebViewProps } from './webViewPol
 
 export type { AppWebViewProps } from './webViewPolicy';
 
-export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: AppWebViewProps) {
+export function AppWebView({
+  url,
+  onLoadEnd,
+  onPageStart,
+  onPageEnd,
+  onPageError,
+  afterLoadScript,
+  backgroundColor,
+  style,
+  testID,
+}: AppWebViewProps) {
+  const view = useRef<WebView>(null);
   const address = webAddress(url);
   const ended = useRef(false);
   const end = (ok: boolean) => {
@@ -32,7 +43,7 @@ export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: A
   const first = address.href;
   const shouldLoad = (request: WebViewNavigation & { isTopFrame?: boolean }) => {
     // Frames inside the page (a player's own iframes) may load any web address.
-    if (request.isTopFrame === false) return webAddress(request.url) !== null;
+    if (request.isTopFrame === false) return decideNavigation(first, request.url) !== 'block';
     const decision = decideNavigation(first, request.url);
     if (decision === 'external') {
       Linking.openURL(request.url).catch((e: unknown) => log.debug('WebView', 'external link failed', e));
@@ -42,8 +53,11 @@ export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: A
 
   return (
     <WebView
+      ref={view}
       source={{ uri: first }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address reaches shouldLoad: the library would hand addresses outside a narrower list
+      // (tel:, intent:, custom schemes) to the system on its own.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={shouldLoad}
       javaScriptEnabled
       domStorageEnabled
@@ -51,9 +65,21 @@ export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: A
       mediaPlaybackRequiresUserAction={false}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
-      onLoadEnd={() => end(true)}
-      onError={() => end(false)}
-      onHttpError={() => end(false)}
+      onLoadStart={() => onPageStart?.()}
+      onLoadEnd={() => {
+        end(true);
+        // The script only adjusts the page; it answers nothing back (there is no bridge).
+        if (afterLoadScript) view.current?.injectJavaScript(`${afterLoadScript};true;`);
+        onPageEnd?.();
+      }}
+      onError={(e) => {
+        end(false);
+        onPageError?.(e.nativeEvent.description);
+      }}
+      onHttpError={(e) => {
+        end(false);
+        onPageError?.(`HTTP ${e.nativeEvent.statusCode}`);
+      }}
       style={[styles.box, { backgroundColor }, style]}
       containerStyle={{ backgroundColor }}
       testID={testID}

@@ -22,7 +22,8 @@ describe('AppWebView on phones', () => {
     expect(props().onMessage).toBeUndefined();
     expect(props().injectedJavaScript).toBeUndefined();
     expect(props().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    expect(props().originWhitelist).toEqual(['http://*', 'https://*']);
+    // No address bypasses the decision below.
+    expect(props().originWhitelist).toEqual(['*']);
   });
 
   test.each([
@@ -31,6 +32,7 @@ describe('AppWebView on phones', () => {
     ['javascript:alert(1)', true, false, false],
     ['intent://x#Intent;end', true, false, false],
     ['https://cdn.example.net/frame', false, true, false],
+    ['about:blank', false, true, false],
     ['file:///etc/hosts', false, false, false],
   ])('%s (main frame %p): loads %p, opens outside %p', (url, isTopFrame, loads, outside) => {
     const { props } = renderView();

@@ -11,7 +11,16 @@ function appOrigin(): string | undefined {
   return typeof window === 'undefined' ? undefined : window.location?.origin;
 }
 
-export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: AppWebViewProps) {
+export function AppWebView({
+  url,
+  onLoadEnd,
+  onPageStart,
+  onPageEnd,
+  onPageError,
+  backgroundColor,
+  style,
+  testID,
+}: AppWebViewProps) {
   const address = webAddress(url);
   const ended = useRef(false);
   const end = (ok: boolean) => {
@@ -22,9 +31,12 @@ export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: A
   const endRef = useRef(end);
   endRef.current = end;
 
+  const startRef = useRef(onPageStart);
+  startRef.current = onPageStart;
   useEffect(() => {
     ended.current = false;
     if (!address) endRef.current(false);
+    else startRef.current?.();
   }, [address?.href]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
@@ -36,8 +48,15 @@ export function AppWebView({ url, onLoadEnd, backgroundColor, style, testID }: A
           allow: 'autoplay; encrypted-media; picture-in-picture',
           referrerPolicy: 'strict-origin-when-cross-origin',
           title: 'web',
-          onLoad: () => end(true),
-          onError: () => end(false),
+          // A frame reports only that a page ended (each link followed inside it ends one too).
+          onLoad: () => {
+            end(true);
+            onPageEnd?.();
+          },
+          onError: () => {
+            end(false);
+            onPageError?.('Sayfa yüklenemedi');
+          },
           style: { border: 0, width: '100%', height: '100%', backgroundColor },
         })}
     </View>

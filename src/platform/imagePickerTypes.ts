@@ -21,6 +21,21 @@ export class PickerError extends Error {
   }
 }
 
+/** A refusal of camera or photo access, by its code or its message. */
+export function isAccessDenied(error: PickerError): boolean {
+  return (
+    error.code === 'photo_access_denied' ||
+    error.code === 'camera_access_denied' ||
+    (error.detail ?? '').toLowerCase().includes('denied')
+  );
+}
+
+/** The picker's own words for a failure: its message, or its code without one. */
+export function pickerFailureDetail(error: unknown): string {
+  if (error instanceof PickerError) return error.detail ?? error.code;
+  return error instanceof Error ? error.message : String(error);
+}
+
 export interface ImagePicker {
   /** The picked file, or null when the user cancelled. Denied access is a PickerError. */
   pick(source: ImageSource, options: PickOptions): Promise<LocalFile | null>;

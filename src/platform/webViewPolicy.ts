@@ -7,6 +7,13 @@ export interface AppWebViewProps {
   url: string;
   /** Called once the (first) page stops loading, whether it loaded or failed. */
   onLoadEnd?: (result: { ok: boolean }) => void;
+  /** Every page of the main frame, also those reached by links inside it. */
+  onPageStart?: () => void;
+  onPageEnd?: () => void;
+  /** The main frame failed to load; a missing image or icon of the page does not count. */
+  onPageError?: (description: string) => void;
+  /** Run in each finished page where the platform allows it (not in the web's cross-origin frame). */
+  afterLoadScript?: string;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;

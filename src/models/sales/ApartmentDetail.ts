@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   readInt,
   readIntOrNull,
   readNumber,
@@ -42,10 +41,10 @@ export const ApartmentDetail = {
     const block = readObjectOrEmpty(json, 'block');
     const position = readObjectOrEmpty(json, 'my_position');
     const coefficients = readObjectOrEmpty(json, 'coefficients');
-    checkTextKeys(project, ['city', 'district']);
-    checkTextKeys(json, ['floor_label', 'facade', 'digital_status_label']);
-    checkNumberKeys(block, ['id']);
-    checkNumberKeys(coefficients, ['floor', 'facade', 'type']);
+    checkTypes(project, { texts: ['city', 'district'] });
+    checkTypes(json, { texts: ['floor_label', 'facade', 'digital_status_label'] });
+    checkTypes(block, { numbers: ['id'] });
+    checkTypes(coefficients, { numbers: ['floor', 'facade', 'type'] });
     return {
       id: readInt(json, 'id'),
       projectId: readInt(project, 'id'),

@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   readInt,
   readLenientObjectList,
   readNumber,
@@ -25,8 +24,8 @@ export interface ApartmentTile {
 
 export const ApartmentTile = {
   fromJson(json: JsonObject): ApartmentTile {
-    checkNumberKeys(json, ['position', 'net_m2', 'calculated_price_m2_kurus', 'my_m2']);
-    checkTextKeys(json, ['facade']);
+    checkTypes(json, { numbers: ['position', 'net_m2', 'calculated_price_m2_kurus', 'my_m2'] });
+    checkTypes(json, { texts: ['facade'] });
     return {
       id: readInt(json, 'id'),
       apartmentNumber: readText(json, 'apartment_number'),
@@ -47,7 +46,7 @@ export interface FloorGroup {
 
 export const FloorGroup = {
   fromJson(json: JsonObject): FloorGroup {
-    checkTextKeys(json, ['floor_label']);
+    checkTypes(json, { texts: ['floor_label'] });
     return {
       floorNumber: readInt(json, 'floor_number'),
       apartments: readLenientObjectList(json, 'apartments').map(ApartmentTile.fromJson),
@@ -66,7 +65,7 @@ export interface BlockApartmentsResponse {
 export const BlockApartmentsResponse = {
   fromJson(json: JsonObject): BlockApartmentsResponse {
     const block = readObjectOrEmpty(json, 'block');
-    checkNumberKeys(block, ['id', 'floor_count']);
+    checkTypes(block, { numbers: ['id', 'floor_count'] });
     return {
       blockName: readText(block, 'block_name'),
       projectType: readText(block, 'project_type'),

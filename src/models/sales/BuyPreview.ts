@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   readFlag,
   readInt,
   readNumber,
@@ -38,16 +37,18 @@ export interface BuyPreview {
 
 export const BuyPreview = {
   fromJson(json: JsonObject): BuyPreview {
-    checkNumberKeys(json, [
-      'project_id',
-      'm2_amount',
-      'base_price_per_m2_kurus',
-      'base_total_kurus',
-      'wallet_green_balance_kurus',
-      'wallet_yellow_balance_kurus',
-      'wallet_available_kurus',
-    ]);
-    checkTextKeys(json, ['project_name', 'project_status']);
+    checkTypes(json, {
+      numbers: [
+        'project_id',
+        'm2_amount',
+        'base_price_per_m2_kurus',
+        'base_total_kurus',
+        'wallet_green_balance_kurus',
+        'wallet_yellow_balance_kurus',
+        'wallet_available_kurus',
+      ],
+    });
+    checkTypes(json, { texts: ['project_name', 'project_status'] });
     return { loyaltyDiscount: LoyaltyDiscountInfo.fromJson(readObjectOrEmpty(json, 'loyalty_discount')) };
   },
 };

@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   isJsonObject,
   orDefault,
   readInt,
@@ -14,7 +13,9 @@ import {
 export const LoyaltyDiscountApplied = {
   checkJson(value: unknown): void {
     if (!isJsonObject(value)) return;
-    checkNumberKeys(value, ['discount_pct', 'discount_kurus', 'base_total_kurus', 'effective_total_kurus']);
+    checkTypes(value, {
+      numbers: ['discount_pct', 'discount_kurus', 'base_total_kurus', 'effective_total_kurus'],
+    });
   },
 };
 
@@ -27,8 +28,8 @@ export interface WalletPurchaseResult {
 
 export const WalletPurchaseResult = {
   fromJson(json: JsonObject): WalletPurchaseResult {
-    checkNumberKeys(json, ['sale_id', 'apartment_id', 'unit_price_m2_kurus', 'total_kurus']);
-    checkTextKeys(json, ['payment_type', 'status', 'created_at']);
+    checkTypes(json, { numbers: ['sale_id', 'apartment_id', 'unit_price_m2_kurus', 'total_kurus'] });
+    checkTypes(json, { texts: ['payment_type', 'status', 'created_at'] });
     LoyaltyDiscountApplied.checkJson(json.loyalty_discount_applied);
     return {
       saleNo: readText(json, 'sale_no'),
@@ -62,9 +63,9 @@ export interface HavalePurchaseResult {
 export const HavalePurchaseResult = {
   fromJson(json: JsonObject): HavalePurchaseResult {
     const bank = readObjectOrEmpty(json, 'bank_account');
-    checkNumberKeys(json, ['sale_id', 'reservation_id', 'transfer_id']);
-    checkNumberKeys(bank, ['id']);
-    checkTextKeys(json, ['instructions']);
+    checkTypes(json, { numbers: ['sale_id', 'reservation_id', 'transfer_id'] });
+    checkTypes(bank, { numbers: ['id'] });
+    checkTypes(json, { texts: ['instructions'] });
     LoyaltyDiscountApplied.checkJson(json.loyalty_discount_applied);
     return {
       saleNo: readText(json, 'sale_no'),

@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   orDefault,
   readInt,
   readIntOrNull,
@@ -37,8 +36,8 @@ export interface SaleOffer {
 
 export const SaleOffer = {
   fromJson(json: JsonObject): SaleOffer {
-    checkNumberKeys(json, ['system_buy_price_m2_kurus', 'queue_position']);
-    checkTextKeys(json, ['window_expires_at', 'rejection_reason', 'created_at', 'queue_message']);
+    checkTypes(json, { numbers: ['system_buy_price_m2_kurus', 'queue_position'] });
+    checkTypes(json, { texts: ['window_expires_at', 'rejection_reason', 'created_at', 'queue_message'] });
     readObjectOrNull(json, 'alternative_action');
     return {
       offerId: readInt(json, 'offer_id'),
@@ -88,7 +87,7 @@ export interface SaleOffersResponse {
 
 export const SaleOffersResponse = {
   fromJson(json: JsonObject): SaleOffersResponse {
-    checkNumberKeys(json, ['total', 'limit', 'offset']);
+    checkTypes(json, { numbers: ['total', 'limit', 'offset'] });
     readStrictFlag(json, 'has_more');
     return { items: readLenientObjectList(json, 'items').map(SaleOffer.fromJson) };
   },

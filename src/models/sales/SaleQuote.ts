@@ -1,5 +1,5 @@
 import {
-  checkNumberKeys,
+  checkTypes,
   readInt,
   readIntOrNull,
   readLenientObjectList,
@@ -25,7 +25,7 @@ export interface PaymentMethodOption {
 
 export const PaymentMethodOption = {
   fromJson(json: JsonObject): PaymentMethodOption {
-    checkNumberKeys(json, ['after_balance_kurus']);
+    checkTypes(json, { numbers: ['after_balance_kurus'] });
     const approval = json.approval_required;
     return {
       method: readText(json, 'method'),
@@ -50,7 +50,7 @@ export interface SaleQuote {
 
 export const SaleQuote = {
   fromJson(json: JsonObject): SaleQuote {
-    checkNumberKeys(json, ['apartment_id', 'subtotal_kurus', 'fee_kurus']);
+    checkTypes(json, { numbers: ['apartment_id', 'subtotal_kurus', 'fee_kurus'] });
     return {
       m2Amount: readInt(json, 'm2_amount'),
       unitPriceM2Kurus: readInt(json, 'unit_price_m2_kurus'),

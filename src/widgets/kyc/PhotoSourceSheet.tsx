@@ -19,9 +19,11 @@ const entries: { source: ImageSource; label: string; Icon: FC<SvgProps> }[] = [
 export function PhotoSourceSheet({
   visible,
   onClose,
+  order = ['camera', 'gallery'],
 }: {
   visible: boolean;
   onClose: (source: ImageSource | null) => void;
+  order?: readonly ImageSource[];
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -35,19 +37,24 @@ export function PhotoSourceSheet({
       />
       <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="photo-source-sheet">
         <View style={styles.handle} />
-        {entries.map(({ source, label, Icon }) => (
-          <Pressable
-            key={source}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            onPress={() => onClose(source)}
-            style={styles.entry}
-            testID={`photo-source-${source}`}
-          >
-            <Icon width={24} height={24} fill={Colors.brandViolet} />
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
+        {order
+          .map((source) => entries.find((e) => e.source === source))
+          .map(
+            (entry) =>
+              entry && (
+                <Pressable
+                  key={entry.source}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.label}
+                  onPress={() => onClose(entry.source)}
+                  style={styles.entry}
+                  testID={`photo-source-${entry.source}`}
+                >
+                  <entry.Icon width={24} height={24} fill={Colors.brandViolet} />
+                  <Text style={styles.label}>{entry.label}</Text>
+                </Pressable>
+              ),
+          )}
       </View>
     </Modal>
   );

@@ -1,6 +1,6 @@
 // The identity upload form's rules: which slots there are, when it may be sent, how a failed pick reads.
 import type { LocalFile } from '@/platform/Files';
-import { PickerError, type PickOptions } from '@/platform/ImagePicker';
+import { isAccessDenied, PickerError, pickerFailureDetail, type PickOptions } from '@/platform/ImagePicker';
 import type { KycFiles } from '@/services/ProfileService';
 
 export type KycSlot = keyof KycFiles;
@@ -60,13 +60,6 @@ export function acceptPicked(file: LocalFile, size: number | null): LocalFile | 
 
 /** What the user reads when the picker itself fails. */
 export function pickFailureText(error: unknown): string {
-  if (error instanceof PickerError) {
-    const denied =
-      error.code === 'photo_access_denied' ||
-      error.code === 'camera_access_denied' ||
-      (error.detail ?? '').toLowerCase().includes('denied');
-    if (denied) return ACCESS_DENIED;
-    return `Fotoğraf seçilemedi: ${error.detail ?? error.code}`;
-  }
-  return `Fotoğraf seçilemedi: ${error instanceof Error ? error.message : String(error)}`;
+  if (error instanceof PickerError && isAccessDenied(error)) return ACCESS_DENIED;
+  return `Fotoğraf seçilemedi: ${pickerFailureDetail(error)}`;
 }

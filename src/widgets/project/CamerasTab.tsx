@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
-import { showSnack } from '@/ui/Snackbar';
 import { profileRaised } from '@/widgets/profile/profileLook';
 
 const red = argb(0xffe11d48);
@@ -69,19 +68,6 @@ function CameraRow({
       <ChevronRight width={22} height={22} fill={Colors.inkMuted} />
     </Pressable>
   );
-}
-
-/** The screen that plays a camera, or a note when the camera has no stream address. */
-export function openCamera(
-  camera: ProjectCamera,
-  watermarkText: string,
-  push: (route: 'CameraViewer', params: { camera: ProjectCamera; watermarkText: string }) => void,
-): void {
-  if (camera.embedUrl === '') {
-    showSnack(`${camera.label} için yayın URL'si tanımlı değil.`, { floating: true });
-    return;
-  }
-  push('CameraViewer', { camera, watermarkText });
 }
 
 const styles = StyleSheet.create({

@@ -33,7 +33,7 @@ export interface DocumentsTabProps {
   documents: readonly ProjectDocument[];
   restrictedDocumentCount: number;
   /** Given when documents are withheld for want of approved KYC: opens the KYC status screen. */
-  onKyc?: () => void;
+  onKyc?: (() => void) | null;
 }
 
 /** Grows with its rows inside the detail page's scrolling column. */

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProjectCamerasResponse } from '@/models/project/ProjectCamerasResponse';
 import { ProjectDocumentsResponse } from '@/models/project/ProjectDocumentsResponse';
-import { renderScreen } from '@/testing/screenKit';
-import { SnackbarHost } from '@/ui/Snackbar';
 
-import { CamerasTab, openCamera } from './CamerasTab';
+import { CamerasTab } from './CamerasTab';
 import { DocumentsTab } from './DocumentsTab';
 
 describe('CamerasTab', () => {
@@ -28,19 +26,6 @@ describe('CamerasTab', () => {
     expect(screen.getByTestId('camera-row-0')).toHaveTextContent('Kule', { exact: false });
     fireEvent.press(screen.getByTestId('camera-row-1'));
     expect(onTap).toHaveBeenCalledWith({ label: 'Vinç', embedUrl: '' });
-  });
-
-  test('a camera without a stream address says so and opens nothing', async () => {
-    const push = jest.fn();
-    await renderScreen(<SnackbarHost />);
-    await act(async () => openCamera({ label: 'Vinç', embedUrl: '' }, 'w', push));
-    expect(screen.getByText("Vinç için yayın URL'si tanımlı değil.")).toBeTruthy();
-    expect(push).not.toHaveBeenCalled();
-    await act(async () => openCamera({ label: 'Kule', embedUrl: 'https://x/2' }, 'w', push));
-    expect(push).toHaveBeenCalledWith('CameraViewer', {
-      camera: { label: 'Kule', embedUrl: 'https://x/2' },
-      watermarkText: 'w',
-    });
   });
 });
 

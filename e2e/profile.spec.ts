@@ -1,0 +1,122 @@
+// The profile tab in a real browser: the investor's header and menu, a new avatar through the file chooser
+// and the crop screen, and signing out back to the login.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { open, runClockUntil, scrollToView, useStack } from './harness';
+import { DEMO_ACCOUNTS } from '../dev-server/seed';
+
+const FIXTURES = path.join(__dirname, 'fixtures');
+
+async function openProfileTab(page: Page) {
+  const tab = page.getByTestId('tab-profile');
+  await runClockUntil(page, tab);
+  await tab.click();
+  const profile = page.getByTestId('screen-Profile');
+  await runClockUntil(page, profile.getByTestId('profile-name'));
+  return profile;
+}
+
+describe('profile tab', () => {
+  const stack = useStack();
+
+  test('shows the investor and the menu; signing out returns to the login', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const profile = await openProfileTab(page);
+      assert.equal(await profile.getByTestId('profile-name').textContent(), DEMO_ACCOUNTS.investor.name);
+      await runClockUntil(page, profile.getByText('İstatistikler'));
+      for (const title of [
+        'Profil Bilgileri',
+        'IBAN Düzenle',
+        'KYC Durumu',
+        'Belgelerim',
+        'Hisseli Tapu Hakkında',
+      ])
+        assert.equal(
+          await profile.getByTestId('profile-menu').getByText(title, { exact: true }).count(),
+          1,
+          title,
+        );
+      assert.match((await profile.getByTestId('menu-iban').textContent()) ?? '', /TR\*\*1326/);
+
+      const logout = profile.getByTestId('menu-logout');
+      await scrollToView(page, logout, { within: profile.getByTestId('profile-list') });
+      await logout.click();
+      await runClockUntil(page, page.getByText('Hesabından çıkış yapılacak.'));
+      await page.getByTestId('dialog-confirm').click();
+      await runClockUntil(page, page.getByTestId('login-phone-input'));
+      assert.equal(await page.getByTestId('screen-Profile').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a picture from the file chooser, framed and confirmed, becomes the header picture', async () => {
+    const { context, page, errors, requests } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const profile = await openProfileTab(page);
+      assert.equal(await profile.getByTestId('profile-avatar-picture').count(), 0);
+      await profile.getByTestId('profile-avatar').click();
+      const gallery = page.getByTestId('photo-source-gallery');
+      await runClockUntil(page, gallery);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), gallery.click()]);
+      await chooser.setFiles(path.join(FIXTURES, 'selfie.png'));
+
+      const crop = page.getByTestId('screen-AvatarCrop');
+      await runClockUntil(page, crop.getByTestId('avatar-crop-stage'));
+      await crop.getByTestId('avatar-crop-confirm').click();
+
+      const picture = profile.getByTestId('profile-avatar-picture');
+      await runClockUntil(page, picture);
+      const src = await picture.locator('img').first().getAttribute('src');
+      assert.match(src ?? '', /\/api\/v1\/profile\/avatar\/1001-\d+\.png$/);
+      assert.equal(requests.filter((u) => u.endsWith('/api/v1/profile/avatar')).length, 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"Belgelerim" lists the documents and one opens in its view', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const profile = await openProfileTab(page);
+      const entry = profile.getByTestId('menu-documents');
+      await scrollToView(page, entry, { within: profile.getByTestId('profile-list') });
+      await entry.click();
+
+      const list = page.getByTestId('screen-MyDocuments');
+      const row = list.getByTestId('my-document-1');
+      await runClockUntil(page, row);
+      assert.match((await row.textContent()) ?? '', /Alım Onay Belgesi.*QV-2025-ALM202.*Kadıköy Loft Evleri/);
+      await row.click();
+
+      const view = page.getByTestId('screen-DocumentWebView');
+      await runClockUntil(page, view.getByRole('heading', { name: 'Alım Onay Belgesi' }));
+      await runClockUntil(page, async () => (await view.getByTestId('document-page-loading').count()) === 0, {
+        failure: 'the page never finished loading',
+      });
+      assert.match(
+        (await view.locator('iframe').getAttribute('src')) ?? '',
+        /\/api\/v1\/documents\/pages\/[0-9a-f]+$/,
+      );
+      assert.equal(
+        await page.frameLocator('iframe').getByTestId('document-heading').textContent(),
+        'Alım Onay Belgesi',
+      );
+      assert.equal(await view.getByTestId('document-share').count(), 1);
+      // The harness's start-up script also runs in the sandboxed frame, which has no storage.
+      assert.deepEqual(
+        errors.filter((e) => !/localStorage.*sandboxed/.test(e)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+});

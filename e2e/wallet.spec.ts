@@ -1,0 +1,153 @@
+// The wallet tab in a real browser: the seeded balances, type chips, a pending deposit's instructions,
+// a purchase that shows up in the balance and the movements, and the long movements list scrolled by wheel.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { devGet, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+
+/** The shown copy of an element: hidden tabs and covered screens stay mounted behind the shown one. */
+function shown(page: Page, testID: string) {
+  return page.locator(`[data-testid="${testID}"]:visible`).last();
+}
+
+async function walletTab(stack: Stack) {
+  const opened = await open(stack, { account: DEMO_ACCOUNTS.investor });
+  const { page } = opened;
+  await page.getByTestId('bottom-nav').getByLabel('Cüzdan', { exact: true }).click();
+  await runClockUntil(page, shown(page, 'wallet-total'));
+  return opened;
+}
+
+/** Calls the platform as another device of the same investor would. */
+async function api(stack: Stack, path: string, body: object | undefined, token?: string) {
+  const res = await fetch(`${stack.baseURL}/api/v1${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await res.json()) as { success: boolean; data: Record<string, unknown> };
+  assert.equal(json.success, true, JSON.stringify(json));
+  return json.data;
+}
+
+/** A signed wallet purchase of `m2` m² of an apartment, outside the browser. */
+async function buyFromWallet(stack: Stack, apartmentId: number, m2: number) {
+  const { phone } = DEMO_ACCOUNTS.investor;
+  const token = (await api(stack, '/auth/login', { phone, password: DEMO_PASSWORD })).token as string;
+  const payload = { apartment_id: apartmentId, m2_amount: m2 };
+  const init = await api(stack, '/m2/sign-init', { intent_type: 'buy_wallet', payload }, token);
+  const otp = (await devGet(stack, `/__dev/otp?phone=${phone}&purpose=sign`)) as { data: { code: string } };
+  const signed = await api(
+    stack,
+    '/m2/sign-confirm',
+    { intent_id: init.intent_id, otp_code: otp.data.code },
+    token,
+  );
+  return api(stack, '/sales/buy/wallet', { ...payload, signed_token: signed.signed_token }, token);
+}
+
+describe('wallet', () => {
+  const stack = useStack();
+
+  test('shows the seeded balance by part, the pending banner and the latest movements', async () => {
+    const { context, page, errors } = await walletTab(stack());
+    try {
+      assert.equal(await shown(page, 'wallet-total').textContent(), '₺ 12.900');
+      assert.equal(await shown(page, 'wallet-row-free-amount').textContent(), '₺ 12.500');
+      assert.equal(await shown(page, 'wallet-row-locked-amount').textContent(), '₺ 250');
+      assert.equal(await shown(page, 'wallet-row-frozen-amount').textContent(), '₺ 150');
+      assert.match((await shown(page, 'wallet-pending-banner').textContent()) ?? '', /^5 bekleyen işlem/);
+      // The tab's first screen has no back arrow.
+      assert.equal(await shown(page, 'wallet-back').count(), 0);
+      await scrollToView(page, shown(page, 'wallet-movements'));
+      assert.equal(await page.locator('[data-testid="wallet-movement-row"]:visible').count(), 20);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('type chips filter the movements', async () => {
+    const { context, page } = await walletTab(stack());
+    try {
+      const rows = page.locator('[data-testid="wallet-movement-row"]:visible');
+      for (const [chip, check] of [
+        ['wallet-filter-bonus', (t: string) => t.startsWith('Davet bonusu')],
+        ['wallet-filter-out', (t: string) => /-₺[\d.]+$/.test(t)],
+        ['wallet-filter-in', (t: string) => /\+₺[\d.]+$/.test(t)],
+      ] as const) {
+        await scrollToView(page, shown(page, chip));
+        await shown(page, chip).click();
+        await runClockUntil(
+          page,
+          async () =>
+            (await rows.count()) > 0 && (await shown(page, 'wallet-movements-loading').count()) === 0,
+        );
+        const texts = await rows.allTextContents();
+        assert.ok(texts.length > 0, chip);
+        assert.ok(texts.every(check), `${chip}: ${texts.join(' | ')}`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a pending deposit opens its instructions from the pending list', async () => {
+    const { context, page } = await walletTab(stack());
+    try {
+      await shown(page, 'wallet-pending-banner').click();
+      await runClockUntil(page, shown(page, 'pending-row-81'));
+      assert.equal(await page.locator('[data-testid^="pending-row-"]:visible').count(), 5);
+      await shown(page, 'pending-row-81').click();
+      await runClockUntil(page, shown(page, 'screen-HavaleInstruction'));
+      assert.match((await shown(page, 'screen-HavaleInstruction').textContent()) ?? '', /Havale Bilgileri/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('after a purchase the balance and its movement appear', async () => {
+    const { context, page } = await walletTab(stack());
+    try {
+      // 2 m² of apartment 420 at ₺ 2.800, less the holder's 5 %: ₺ 5.320.
+      const bought = await buyFromWallet(stack(), 420, 2);
+      assert.equal(bought.balance_after_kurus, 1250000 - 532000);
+      // Coming back from a screen the wallet opened reloads it.
+      await scrollToView(page, shown(page, 'wallet-link-sales'));
+      await shown(page, 'wallet-link-sales').click();
+      await runClockUntil(page, shown(page, 'screen-MySales'));
+      await page.goBack();
+      await runClockUntil(page, async () => (await shown(page, 'wallet-total').textContent()) === '₺ 7.580');
+      assert.equal(await shown(page, 'wallet-row-free-amount').textContent(), '₺ 7.180');
+      await scrollToView(page, shown(page, 'wallet-movement-row'));
+      const first = await shown(page, 'wallet-movements')
+        .locator('[data-testid="wallet-movement-row"]')
+        .first()
+        .textContent();
+      assert.match(first ?? '', /^m² alımı.*-₺5\.320$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the free balance movements scroll with the wheel and only a window of rows is in the page', async () => {
+    const { context, page } = await walletTab(stack());
+    try {
+      await shown(page, 'wallet-row-free').click();
+      const list = shown(page, 'movements-list');
+      await runClockUntil(page, list);
+      const cards = page.locator('[data-testid="screen-BalanceMovements"] [data-testid="movement-card"]');
+      const atTop = await cards.count();
+      assert.ok(atTop > 0 && atTop < 50, `rows at the top: ${atTop}`);
+      await scrollToView(page, shown(page, 'movements-end'), { within: list, turns: 80 });
+      const atEnd = await cards.count();
+      // Fifty movements came; at the end only the kept first rows and a window around the view are in the page.
+      assert.ok(atEnd <= 60 && atEnd < 50, `rows at the end: ${atEnd}`);
+    } finally {
+      await context.close();
+    }
+  });
+});
