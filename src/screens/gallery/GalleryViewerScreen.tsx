@@ -36,7 +36,10 @@ export function counterText(index: number, count: number): string {
 
 export function GalleryViewerScreen({ navigation, route }: Props) {
   const { items, initialIndex } = route.params;
-  const frame = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The page's own box: a tab bar below it leaves less than the window.
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const frame = measured ?? { width: window.width, height: window.height };
   const insets = useSafeAreaInsets();
   const [currentIndex, setCurrentIndex] = useState(() => clampIndex(initialIndex, items.length));
   const [barsVisible, setBarsVisible] = useState(true);
@@ -77,7 +80,14 @@ export function GalleryViewerScreen({ navigation, route }: Props) {
   const counter = counterText(currentIndex, items.length);
   const pointer = barsVisible ? 'box-none' : 'none';
   return (
-    <View style={styles.root} testID="screen-GalleryViewer">
+    <View
+      style={styles.root}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        if (width > 0 && height > 0) setMeasured({ width, height });
+      }}
+      testID="screen-GalleryViewer"
+    >
       <FlatList
         data={items}
         horizontal
