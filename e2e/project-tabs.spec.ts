@@ -113,6 +113,57 @@ describe('project page content', () => {
     }
   });
 
+  test('pinching enlarges a picture up to four times its covering scale and no further', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      // The third picture is a tall one (300 × 480).
+      const thumb = page.getByTestId('gallery-thumb-2');
+      await runClockUntil(page, thumb);
+      const strip = page.getByTestId('gallery-thumbs');
+      await scrollToView(page, strip, { within: detailScroll(page), deltaY: 150 });
+      await scrollToView(page, thumb, { within: strip, deltaX: 140, deltaY: 0 });
+      await thumb.click();
+      const viewer = page.getByTestId('screen-GalleryViewer');
+      await runClockUntil(page, viewer.getByTestId('gallery-viewer-counter'));
+      const picture = viewer.getByTestId('gallery-viewer-page-2');
+      await runClockUntil(page, picture.locator('img').first());
+      await page.clock.runFor(300);
+      const frame = await picture.boundingBox();
+      assert.ok(frame);
+
+      // Two fingers spread far apart, a step at a time.
+      const cdp = await context.newCDPSession(page);
+      const cx = frame.x + frame.width / 2;
+      const cy = frame.y + frame.height / 2;
+      const fingers = (d: number) => [
+        { x: cx, y: cy - d, id: 0 },
+        { x: cx, y: cy + d, id: 1 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(10) });
+      for (let d = 20; d <= frame.height / 2 - 10; d += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+        await page.clock.runFor(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.clock.runFor(300);
+
+      const scale = await picture
+        .locator('img')
+        .first()
+        .evaluate((el) => {
+          const transform = el.parentElement?.parentElement?.style.transform ?? '';
+          return Number(/scale\(([\d.]+)\)/.exec(transform)?.[1] ?? 'NaN');
+        });
+      // Contained, the picture is as wide as the frame; covering, as high.
+      const containedHeight = (frame.width * 480) / 300;
+      const cover = Math.max(1, frame.height / containedHeight);
+      assert.ok(Math.abs(scale - 4 * cover) < 0.01, `scale ${scale}, expected ${4 * cover}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the construction tab shows the completed stages, the delayed one and only the next upcoming one', async () => {
     const { context, page, errors } = await openKadikoy(stack());
     try {

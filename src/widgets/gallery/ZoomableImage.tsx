@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-nati
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb } from '@/core/colors';
+import { useIsMounted } from '@/ui/useIsMounted';
 
 import { clampOffset, clampScale, containedSize, coverScale, maxScale, type Size } from './zoomRules';
 
@@ -21,6 +22,7 @@ export interface ZoomableImageProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID }: ZoomableImageProps) {
+  const isMounted = useIsMounted();
   const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
   const contained = containedSize(natural, frame);
@@ -48,20 +50,24 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
     scale.setValue(s);
     tx.setValue(x);
     ty.setValue(y);
-    const isZoomed = s > 1.001;
-    if (isZoomed !== zoomed.current) {
-      zoomed.current = isZoomed;
-      setPanEnabled(isZoomed);
-      tell.current(isZoomed);
-    }
   };
   const applyRef = useRef(apply);
   applyRef.current = apply;
 
+  // Told only once a gesture is over: a re-render in the middle of a pinch would restart it.
+  const settle = useRef(() => {
+    const isZoomed = current.current.scale > 1.001;
+    if (isZoomed === zoomed.current) return;
+    zoomed.current = isZoomed;
+    setPanEnabled(isZoomed);
+    tell.current(isZoomed);
+  }).current;
+
   // A new frame (rotation, resize) starts the page over at its contained size.
   useEffect(() => {
     applyRef.current({ scale: 1, x: 0, y: 0 });
-  }, [frame.width, frame.height]);
+    settle();
+  }, [frame.width, frame.height, settle]);
 
   const limitRef = useRef(limit);
   limitRef.current = limit;
@@ -77,7 +83,8 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
       .onUpdate((e) => {
         const from = start.current;
         applyRef.current({ scale: from.scale * e.scale, x: from.x, y: from.y });
-      });
+      })
+      .onFinalize(settle);
     const pan = Gesture.Pan()
       .runOnJS(true)
       .enabled(panEnabled)
@@ -101,6 +108,7 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
         if (!success) return;
         const next = zoomed.current ? 1 : Math.min(limitRef.current, Math.max(2, coverRef.current));
         applyRef.current({ scale: next, x: 0, y: 0 });
+        settle();
       });
     const singleTap = Gesture.Tap()
       .runOnJS(true)
@@ -111,7 +119,7 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
       });
     if (testID) singleTap.withTestId(`${testID}-tap`);
     return Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(doubleTap, singleTap));
-  }, [panEnabled, testID]);
+  }, [panEnabled, settle, testID]);
 
   return (
     <GestureDetector gesture={gesture} touchAction={panEnabled ? 'none' : 'pan-x'}>
@@ -129,8 +137,18 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
               resizeMode="contain"
               onLoad={(e) => {
                 const source = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
-                if (source?.width && source.height)
+                if (source?.width && source.height) {
                   setNatural({ width: source.width, height: source.height });
+                } else {
+                  // The web's load event carries no size: ask for it.
+                  Image.getSize(
+                    uri,
+                    (width, height) => {
+                      if (isMounted()) setNatural({ width, height });
+                    },
+                    () => undefined,
+                  );
+                }
                 setState('loaded');
               }}
               onError={() => setState('failed')}
