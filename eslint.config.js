@@ -2,6 +2,19 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The layers, top to bottom: each may import only from the layers below it (see src/README.md).
+// Navigation registers the screens and serves screens and widgets (routes, results, the root navigator).
+const LAYERS = ['main', 'screens', 'widgets', 'ui', 'services', 'models', 'core'];
+const ABOVE_NAVIGATION = 3; // ui and everything below it never reach navigation
+const layerZones = LAYERS.slice(1).map((layer, i) => {
+  const above = LAYERS.slice(0, i + 1).concat(i + 1 >= ABOVE_NAVIGATION ? ['navigation'] : []);
+  return {
+    target: `./src/${layer}`,
+    from: above.map((a) => `./src/${a}`),
+    message: `${layer} sits below ${above.join(', ')}: move the shared piece down instead.`,
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,6 +23,12 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.web.ts', '.native.ts'] },
+      },
+    },
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
@@ -18,6 +37,25 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       // Animated values live in refs and are read during render by design.
       'react-hooks/refs': 'off',
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src/!(navigation|screens)/**',
+              from: './src/screens',
+              message: 'Only navigation registers and imports screens.',
+            },
+            {
+              target: ['./src/!(platform)/**', './src/*'],
+              from: ['./src/platform/**/*.native.*', './src/platform/**/*.web.*'],
+              message: 'Reach the platform through its interface module (Name.ts).',
+            },
+          ],
+        },
+      ],
       'import/order': [
         'error',
         {

@@ -43,3 +43,8 @@ jest.mock('@react-native-firebase/crashlytics', () => {
   };
   return { __esModule: true, default: () => crashlytics, getCrashlytics: () => crashlytics };
 });
+
+// Tests have no motion sensor: tilt views stay still unless a test hands them a fake one.
+jest.mock('@/platform/Accelerometer', () => ({
+  accelerometer: { available: false, subscribe: () => () => undefined },
+}));

@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { ledgerOf, type Ledger } from './ledger';
 import { DEMO_ACCOUNTS } from './seed';
-import { testServer } from './testing';
+import { serverPerTest } from './testing';
 
 let app: FastifyInstance;
 let ledger: Ledger;
 const investor = DEMO_ACCOUNTS.investor.id;
 
-beforeEach(async () => {
-  app = await testServer();
+serverPerTest(async (started) => {
+  app = started;
   ledger = ledgerOf(app.ctx);
-});
-
-afterEach(async () => {
-  await app.close();
 });
 
 /** Per apartment: m² held in shares + m² on sale + m² reserved by unpaid purchases. */

@@ -1,26 +1,17 @@
 // The assistant's seed: each account's monthly allowance, past conversations, an account that has
 // used up its questions, and the small table the canned assistant answers from.
 import type { SeedUser } from './seed';
+import { seedAccount } from './seed-account';
 import { AI_HISTORY_CONVERSATIONS } from './seed-ai-history';
 
 /** An investor whose questions for this month are used up. */
-export const AI_EXHAUSTED_USER: SeedUser = {
+export const AI_EXHAUSTED_USER: SeedUser = seedAccount({
   id: 1080,
   name: 'Deniz Koç',
   phone: '05329990011',
   username: 'deniz.koc',
-  role: 'user',
-  availableRoles: ['user'],
-  office: null,
-  admin: null,
-  loginOtp: false,
-  mustChangePassword: false,
-  phoneVerified: true,
-  approvalStatus: 'approved',
-  kycStatus: 'approved',
-  referralCode: null,
   description: 'investor who has used up this month’s assistant questions (20/20)',
-};
+});
 
 export const AI_SEED_USERS: readonly SeedUser[] = [AI_EXHAUSTED_USER];
 

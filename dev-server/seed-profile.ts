@@ -1,22 +1,11 @@
 // The profile side of the seed: two investors whose identity check is under review or was rejected,
 // each account's profile details and the KYC application behind its status.
 import type { SeedUser } from './seed';
+import { seedAccount } from './seed-account';
 
 const investor = (
   fields: Pick<SeedUser, 'id' | 'name' | 'phone' | 'username' | 'kycStatus' | 'description'>,
-) =>
-  ({
-    role: 'user',
-    availableRoles: ['user'],
-    office: null,
-    admin: null,
-    loginOtp: false,
-    mustChangePassword: false,
-    phoneVerified: true,
-    approvalStatus: 'pending',
-    referralCode: null,
-    ...fields,
-  }) satisfies SeedUser;
+) => seedAccount({ approvalStatus: 'pending', ...fields });
 
 export const KYC_PENDING_USER = investor({
   id: 1006,

@@ -223,7 +223,7 @@ const NAMED: SeedProject[] = [
     city: 'İstanbul',
     district: 'Kadıköy',
     cover_image: 'projects/kadikoy-loft.png',
-    site_plan_image_url: '/uploads/projects/kadikoy-loft.png',
+    site_plan_image_url: '/uploads/site-plans/kadikoy-loft-evleri.png',
     m2_base_price_kurus: 250000,
     construction_progress: 62,
     total_m2: 3200,

@@ -1,4 +1,6 @@
 // Helpers for the server's own tests: JSON calls through fastify.inject.
+import { afterEach, beforeEach } from 'node:test';
+
 import { type FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
@@ -18,6 +20,25 @@ export interface Call {
 
 export function testServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   return buildServer({ quiet: true, ...opts });
+}
+
+/**
+ * The one test setup: a fresh seeded server before each test, closed after it. `ready` gets the server
+ * (and may sign in) before the test runs.
+ */
+export function serverPerTest(
+  ready: (app: FastifyInstance) => void | Promise<void>,
+  opts: ServerOptions = {},
+): void {
+  let app: FastifyInstance | undefined;
+  beforeEach(async () => {
+    app = await testServer(opts);
+    await ready(app);
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
 }
 
 export async function call(

@@ -6,12 +6,12 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type ClockWait, logIn, open, runClockUntil, scrollToView, shellOf, useStack } from './harness';
+import { type ClockWait, logIn, open, scrollToView, shellOf, untilAt, useStack } from './harness';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 /** This suite moves the clock 200 ms at a time. */
 const PACE: ClockWait = { tick: 200, steps: 80 };
-const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
+const until = untilAt(PACE);
 
 /** Signs in as the investor and opens the chat from the floating button. */
 async function openChat(page: Page): Promise<void> {

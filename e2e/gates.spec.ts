@@ -3,8 +3,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import {
   browserBack,
   type ClockWait,
@@ -14,19 +12,17 @@ import {
   open,
   otherCode,
   passSplash,
-  runClockUntil,
+  screenOf,
   shellOf,
   smsCode,
+  untilAt,
   useStack,
 } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** This suite moves the clock 200 ms at a time, 80 times unless a test says less. */
 const PACE = { tick: 200, steps: 80, timeout: 5_000 } satisfies ClockWait;
-const until = (page: Page, target: Locator, steps = PACE.steps) =>
-  runClockUntil(page, target, { ...PACE, steps });
-
-const screenOf = (page: Page, name: string): Locator => page.getByTestId(`screen-${name}`);
+const until = untilAt(PACE);
 
 describe('first run and gates', () => {
   const stack = useStack();

@@ -193,6 +193,19 @@ export async function runClockUntil(
   }
 }
 
+/** Runs the clock at a suite's pace until `target` shows; `steps` overrides the pace's count. */
+export type Until = (page: Page, target: Locator, steps?: number) => Promise<void>;
+
+/** The one `until` of the suites: `const until = untilAt(PACE)`. */
+export function untilAt(pace: ClockWait = {}): Until {
+  return (page, target, steps = pace.steps) => runClockUntil(page, target, { ...pace, steps });
+}
+
+/** A screen by its route name; the home shell by its own marks. */
+export function screenOf(page: Page, name: string): Locator {
+  return name === 'MainShell' ? shellOf(page) : page.getByTestId(`screen-${name}`);
+}
+
 /** Waits for the splash (the bundle's first load may be slow), then runs the clock until `target` shows. */
 export async function passSplash(page: Page, target: Locator, wait?: ClockWait): Promise<void> {
   await page.getByTestId('screen-Splash').waitFor({ timeout: 20_000 });

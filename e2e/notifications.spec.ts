@@ -5,14 +5,15 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserBack, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { browserBack, open, runClockUntil, scrollToView, type Stack, untilAt, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The copy of a screen the user sees (hidden tabs keep theirs mounted). */
 const shown = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
 
 /** Runs the clock until one copy of `target` shows. */
-const until = (page: Page, target: Locator, steps?: number) => runClockUntil(page, target.first(), { steps });
+const untilShown = untilAt();
+const until = (page: Page, target: Locator, steps?: number) => untilShown(page, target.first(), steps);
 
 type Item = { id: number; title: string; type: string; is_read: boolean; is_archived: boolean };
 type Inbox = { items: Item[]; unread_count: number };

@@ -11,10 +11,10 @@ import {
   logIn,
   open,
   passSplash,
-  runClockUntil,
   scrollToView,
   shellOf,
   smsCode,
+  untilAt,
   useStack,
 } from './harness';
 import { DEMO_ACCOUNTS, VALID_REFERRAL_CODE } from '../dev-server/seed';
@@ -24,7 +24,7 @@ const NEW_PASSWORD = 'Yeni sifre 42';
 
 /** This suite gives the clock 80 steps of 100 ms. */
 const PACE: ClockWait = { steps: 80 };
-const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
+const until = untilAt(PACE);
 
 const toLogin = (page: Page) => passSplash(page, page.getByTestId('screen-Login'), PACE);
 

@@ -13,9 +13,9 @@ import {
   open,
   otherCode,
   passSplash as passSplashAt,
-  runClockUntil,
-  shellOf,
+  screenOf,
   smsCode,
+  untilAt,
   useStack,
 } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
@@ -42,17 +42,13 @@ const ACCOUNTS: { label: string; phone: string; lands: Landing }[] = [
   { label: 'admin account', phone: DEMO_ACCOUNTS.admin.phone, lands: 'StaffHome' },
 ];
 
-function screenOf(page: Page, name: Landing | 'Login' | 'LoginOtp' | 'Onboarding'): Locator {
-  return name === 'MainShell' ? shellOf(page) : page.getByTestId(`screen-${name}`);
-}
-
 /** The splash's waits add up to about 4.4 s: the clock moves 200 ms a step through them. */
 const SPLASH_PACE: ClockWait = { tick: 200, steps: 80, timeout: 5_000 };
 const passSplash = (page: Page, target: Locator) => passSplashAt(page, target, SPLASH_PACE);
 
 /** Past the splash, 50 steps of 100 ms let the hand-off fade and the lazy screens load. */
 const PACE: ClockWait = { steps: 50 };
-const until = (page: Page, target: Locator) => runClockUntil(page, target, PACE);
+const until = untilAt(PACE);
 
 const logins = (requests: string[]) => requests.filter((url) => new URL(url).pathname === LOGIN_PATH).length;
 

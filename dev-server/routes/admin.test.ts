@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS } from '../seed';
-import { call, dataOf, login, testServer } from '../testing';
+import { call, dataOf, login, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
 let admin: string;
 
-beforeEach(async () => {
-  app = await testServer();
+serverPerTest(async (started) => {
+  app = started;
   admin = await login(app, DEMO_ACCOUNTS.admin);
-});
-
-afterEach(async () => {
-  await app.close();
 });
 
 describe('admin overview', () => {

@@ -1,21 +1,17 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS } from '../seed';
-import { call, dataOf, login, testServer } from '../testing';
+import { call, dataOf, login, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = await testServer();
+serverPerTest(async (started) => {
+  app = started;
   token = await login(app, DEMO_ACCOUNTS.investor);
-});
-
-afterEach(async () => {
-  await app.close();
 });
 
 const quota = async (t = token) => dataOf(await call(app, 'GET', '/api/v1/ai/quota', { token: t }));

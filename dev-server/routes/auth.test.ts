@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, VALID_REFERRAL_CODE } from '../seed';
-import { call, dataOf, login, otherCode, sentCode, testServer } from '../testing';
+import { call, dataOf, login, otherCode, sentCode, serverPerTest } from '../testing';
 
 const AUTH = '/api/v1/auth';
 
@@ -26,12 +26,8 @@ const SESSION_KEYS = [
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 function advance(seconds: number) {

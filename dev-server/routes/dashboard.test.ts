@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
@@ -12,16 +12,12 @@ import { DashboardSummary } from '../../src/models/dashboard/DashboardSummary';
 import { RefundOffer } from '../../src/models/refunds/RefundOffer';
 import { Vote, VoteListResponse } from '../../src/models/votes/Vote';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed';
-import { call, dataOf, login, sentCode, testServer } from '../testing';
+import { call, dataOf, login, sentCode, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 const get = async (url: string, token: string) => dataOf(await call(app, 'GET', `/api/v1${url}`, { token }));

@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed';
-import { call, dataOf, login, sentCode, testServer } from '../testing';
+import { call, dataOf, login, sentCode, serverPerTest, testServer } from '../testing';
 
 const LOGIN = 'POST /api/v1/auth/login';
 const loginBody = { phone: DEMO_ACCOUNTS.investor.phone, password: DEMO_PASSWORD };
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 function addFault(body: object) {

@@ -6,6 +6,7 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { perServer, type ServerContext } from '../context';
 import { ApiFailure, bodyOf, FieldErrors, ok, text } from '../reply';
 import { DEMO_ACCOUNTS } from '../seed';
+import { EXTRA_DEVICE_SEEDS } from '../seed-devices';
 import { authUser } from '../session';
 
 export interface DeviceRecord {
@@ -57,6 +58,18 @@ export class DeviceBook {
     seed(DEMO_ACCOUNTS.investor.id, 'Samsung Galaxy S23', 'android', 'Android 14', 2);
     seed(DEMO_ACCOUNTS.investor.id, 'iPad Air', 'ios', 'iPadOS 17.4', 21);
     seed(DEMO_ACCOUNTS.kycNoneInvestor.id, 'Xiaomi 13', 'android', 'Android 13', 5);
+    for (const extra of EXTRA_DEVICE_SEEDS) {
+      const { minutesAgo, ...fields } = extra;
+      const lastUsedAtMs = now - minutesAgo * 60_000;
+      this.devices.push({
+        ...fields,
+        id: this.nextId++,
+        tokenKey: null,
+        sessionKey: null,
+        lastUsedAtMs,
+        createdAtMs: lastUsedAtMs - 30 * day,
+      });
+    }
   }
 
   of(userId: number): DeviceRecord[] {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
@@ -7,16 +7,12 @@ import { DocumentVerifyResult, OtpInitiated } from '../../src/models/document/Do
 import { firstSerial } from '../../src/screens/document-verify/documentVerifyRules';
 import { DEMO_ACCOUNTS } from '../seed';
 import { VERIFY_SERIALS } from '../seed-documents';
-import { call, dataOf, login, otherCode, sentCode, testServer } from '../testing';
+import { call, dataOf, login, otherCode, sentCode, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 const verify = async (serial: string) =>

@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS, type DemoAccount } from '../seed';
-import { call, dataOf, login, sentCode, testServer, type Envelope } from '../testing';
+import { call, dataOf, type Envelope, login, sentCode, serverPerTest } from '../testing';
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]);
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 type Part = [name: string, content: Buffer | string];

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { DEMO_ACCOUNTS, VALID_REFERRAL_CODE } from '../seed';
-import { call, dataOf, otherCode, sentCode, testServer } from '../testing';
+import { call, dataOf, otherCode, sentCode, serverPerTest } from '../testing';
 
 const AUTH = '/api/v1/auth';
 const PHONE = '05559998877';
@@ -12,12 +12,8 @@ const PASSWORD = 'yeni sifre 1';
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 const form = (over: Record<string, unknown> = {}) => ({

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
@@ -7,17 +7,13 @@ import { SignConfirmResult } from '../../src/models/m2-signature/SignConfirmResu
 import { SignInitResult } from '../../src/models/m2-signature/SignInitResult';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed';
 import { signedTokenFor } from '../signing-testing';
-import { call, dataOf, login, otherCode, sentCode, testServer } from '../testing';
+import { call, dataOf, login, otherCode, sentCode, serverPerTest } from '../testing';
 import { consumeSignedToken, SIGN_INTENTS, type SignIntentType, type SignPayload } from './signing';
 
 let app: FastifyInstance;
 
-beforeEach(async () => {
-  app = await testServer();
-});
-
-afterEach(async () => {
-  await app.close();
+serverPerTest((started) => {
+  app = started;
 });
 
 const PAYLOADS: Record<SignIntentType, SignPayload> = {

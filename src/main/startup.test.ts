@@ -1,6 +1,12 @@
+import type { PushTap } from '@/services/PushNotificationService';
 import { flush } from '@/testing/screenKit';
 
 import { startApp, type StartupDeps } from './startup';
+
+const registrar = {
+  registerCurrentToken: async () => undefined,
+  unregisterCurrentToken: async () => undefined,
+};
 
 function deps(over: Partial<StartupDeps> = {}) {
   const lines: string[] = [];
@@ -16,7 +22,9 @@ function deps(over: Partial<StartupDeps> = {}) {
       handler = record;
     },
     lockPortrait: async () => undefined,
-    push: () => ({ initialize: async () => undefined }),
+    push: () => ({ ...registrar, initialize: async () => undefined }),
+    session: () => ({ usePush: () => undefined }),
+    openTap: async () => undefined,
     deepLinks: () => ({ init: async () => undefined }),
     print: (line) => lines.push(line),
     ...over,
@@ -60,7 +68,7 @@ describe('start-up', () => {
 
   test('failing push and link starts are printed without holding start-up', async () => {
     const { d, lines } = deps({
-      push: () => ({ initialize: () => Promise.reject(new Error('denied')) }),
+      push: () => ({ ...registrar, initialize: () => Promise.reject(new Error('denied')) }),
       deepLinks: () => ({ init: () => Promise.reject(new Error('no links')) }),
       lockPortrait: () => Promise.reject(new Error('web')),
     });
@@ -70,5 +78,39 @@ describe('start-up', () => {
       'Push init failed (non-fatal): denied',
       'DeepLink init failed (non-fatal): no links',
     ]);
+  });
+
+  test('the session registers the device through the push service, and push taps open their screens', async () => {
+    let onTap: ((tap: PushTap) => void) | null = null;
+    const push = {
+      ...registrar,
+      initialize: async (listener: (tap: PushTap) => void) => {
+        onTap = listener;
+      },
+    };
+    const registrars: (() => unknown)[] = [];
+    const openTap = jest.fn(async (_tap: PushTap) => undefined);
+    const { d } = deps({
+      push: () => push,
+      session: () => ({ usePush: (r) => void registrars.push(r) }),
+      openTap,
+    });
+    await startApp(d);
+    expect(registrars.map((r) => r())).toEqual([push]);
+    const tap = { type: 'wallet_x', data: { type: 'wallet_x' } };
+    (onTap as ((t: PushTap) => void) | null)?.(tap);
+    expect(openTap).toHaveBeenCalledWith(tap);
+  });
+
+  test('a failing tap is printed, not thrown', async () => {
+    let onTap: ((tap: PushTap) => void) | null = null;
+    const { d, lines } = deps({
+      push: () => ({ ...registrar, initialize: async (l: (tap: PushTap) => void) => void (onTap = l) }),
+      openTap: () => Promise.reject(new Error('gone')),
+    });
+    await startApp(d);
+    (onTap as ((t: PushTap) => void) | null)?.({ type: 'wallet_x', data: {} });
+    await flush();
+    expect(lines).toEqual(['Push tap failed (non-fatal): gone']);
   });
 });

@@ -2,20 +2,26 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { log } from '@/core/log';
+import { DeepLinkService } from '@/navigation/DeepLinkService';
+import { openPushTap } from '@/navigation/openFromOutside';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import type { CrashReporter } from '@/platform/CrashReporter';
 import { crashReporter } from '@/platform/CrashReporter';
 import { initializeFirebase } from '@/platform/Firebase';
 import { installGlobalErrorHandler } from '@/platform/globalErrors';
-import { DeepLinkService } from '@/services/DeepLinkService';
-import { PushNotificationService } from '@/services/PushNotificationService';
+import type { PushRegistrar } from '@/services/AuthService';
+import { AuthService } from '@/services/AuthService';
+import { PushNotificationService, type PushTap } from '@/services/PushNotificationService';
 
 export interface StartupDeps {
   initializeFirebase: () => Promise<void>;
   crashReporter: CrashReporter;
   installGlobalErrorHandler: (record: (e: unknown) => void) => void;
   lockPortrait: () => Promise<void>;
-  push: () => { initialize(nav: NavigationContainerRef<ParamListBase>): Promise<void> };
+  push: () => PushRegistrar & { initialize(onTap: (tap: PushTap) => void): Promise<void> };
+  /** The session the push service registers the device for, and whose taps open screens. */
+  session: () => { usePush(registrar: () => PushRegistrar): void };
+  openTap: (tap: PushTap) => Promise<void>;
   deepLinks: () => { init(nav: NavigationContainerRef<ParamListBase>): Promise<void> };
   print: (line: string) => void;
 }
@@ -28,6 +34,8 @@ export const defaultStartupDeps: StartupDeps = {
   installGlobalErrorHandler,
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   push: () => PushNotificationService.instance,
+  session: () => AuthService.instance,
+  openTap: (tap) => openPushTap(rootNavigatorKey, tap, { session: () => AuthService.instance }),
   deepLinks: () => DeepLinkService.instance,
   print: (line) => log.debug('main', line),
 };
@@ -51,10 +59,13 @@ export async function startApp(deps: StartupDeps = defaultStartupDeps): Promise<
     deps.print(`Crashlytics setup failed (non-fatal): ${describe(e)}`);
   }
 
+  deps.session().usePush(() => deps.push());
   try {
     deps
       .push()
-      .initialize(navigator)
+      .initialize((tap) => {
+        deps.openTap(tap).catch((e: unknown) => deps.print(`Push tap failed (non-fatal): ${describe(e)}`));
+      })
       .catch((e: unknown) => deps.print(`Push init failed (non-fatal): ${describe(e)}`));
   } catch (e) {
     deps.print(`Push init failed (non-fatal): ${describe(e)}`);

@@ -1,19 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-
 import type { JsonObject } from '@/core/json';
-import { fakeRootNavigator } from '@/testing/screenKit';
 
-import {
-  awaitExternalGate,
-  externalGate,
-  NotificationRouter,
-  popRootToTop,
-  rootPusher,
-  type RouteTarget,
-} from './NotificationRouter';
+import { NotificationRouter, type RouteTarget } from './NotificationRouter';
 
 const admin = { isAdmin: true };
 const investor = { isAdmin: false };
@@ -176,85 +163,5 @@ describe('NotificationRouter.navigate', () => {
     NotificationRouter.navigate({ push }, n, investor);
     NotificationRouter.navigate({ push }, n, investor);
     expect(push).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('external gate', () => {
-  test.each([
-    [['MainShell'], true, { kind: 'open' }],
-    [['MainShell', 'Wallet'], true, { kind: 'open' }],
-    [['StaffHome'], true, { kind: 'open' }],
-    [['MainShell'], false, { kind: 'closed', screen: 'MainShell' }],
-    [['Login'], false, { kind: 'closed', screen: 'Login' }],
-    [['Onboarding'], false, { kind: 'closed', screen: 'Onboarding' }],
-    [['PhoneVerification'], true, { kind: 'closed', screen: 'PhoneVerification' }],
-    [['ChangePassword'], true, { kind: 'closed', screen: 'ChangePassword' }],
-    [['Login', 'Register', 'RegisterOtp'], false, { kind: 'closed', screen: 'Login' }],
-    [['Splash'], false, { kind: 'starting' }],
-    [null, false, { kind: 'starting' }],
-  ])('%j signed in %p → %j', (routes, loggedIn, expected) => {
-    expect(externalGate(fakeRootNavigator(routes).nav, loggedIn)).toEqual(expected);
-  });
-
-  test('waits while the splash decides, then reads the gate of the first screen', async () => {
-    const { nav } = fakeRootNavigator(['Splash']);
-    let slept = 0;
-    const sleep = async () => {
-      slept++;
-      if (slept === 3) nav.routes = ['MainShell'];
-    };
-    await expect(awaitExternalGate(nav, { sleep, isLoggedIn: () => true })).resolves.toEqual({
-      kind: 'open',
-    });
-    expect(slept).toBe(3);
-  });
-
-  test('gives up after its tries', async () => {
-    const { nav } = fakeRootNavigator(['Splash']);
-    const sleep = jest.fn(async () => undefined);
-    await expect(awaitExternalGate(nav, { sleep, isLoggedIn: () => true, tries: 5 })).resolves.toEqual({
-      kind: 'starting',
-    });
-    expect(sleep).toHaveBeenCalledTimes(5);
-  });
-
-  test('root pushes and pops target the root navigator', () => {
-    const { nav, actions } = fakeRootNavigator(['MainShell']);
-    rootPusher(nav).push('Wallet', undefined);
-    popRootToTop(nav);
-    expect(actions).toEqual([
-      { type: 'PUSH', name: 'Wallet', params: undefined, target: 'root' },
-      { type: 'POP_TO_TOP', target: 'root' },
-    ]);
-  });
-});
-
-describe('root pushes in a real navigator', () => {
-  test('land on the root stack above the shell, not on the focused tab stack', () => {
-    const Root = createNativeStackNavigator();
-    const Tab = createNativeStackNavigator();
-    const nav = createNavigationContainerRef();
-    const Title = ({ name }: { name: string }) => <Text>{name}</Text>;
-    function Shell() {
-      return (
-        <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="Dashboard">{() => <Title name="Dashboard" />}</Tab.Screen>
-          <Tab.Screen name="Wallet">{() => <Title name="tab wallet" />}</Tab.Screen>
-        </Tab.Navigator>
-      );
-    }
-    render(
-      <NavigationContainer ref={nav}>
-        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Root.Screen name="MainShell" component={Shell} />
-          <Root.Screen name="Wallet">{() => <Title name="root wallet" />}</Root.Screen>
-        </Root.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => rootPusher(nav).push('Wallet', undefined));
-    expect(screen.getByText('root wallet')).toBeTruthy();
-    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['MainShell', 'Wallet']);
-    act(() => popRootToTop(nav));
-    expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['MainShell']);
   });
 });

@@ -1,10 +1,6 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
-
 import { type JsonObject, scalarToText } from '@/core/json';
 import { isUsableSegment } from '@/core/pathSegment';
-import type { AuthData } from '@/models/auth/AuthData';
 import type { AppNotification } from '@/models/notifications/AppNotification';
-import { AuthService } from '@/services/AuthService';
 
 import type { FeatureParamList, FeatureRouteName } from './routes';
 
@@ -17,7 +13,7 @@ export type RouteTarget = {
 
 /** Whatever can push a screen: a screen's `navigation`, or the root navigator through `rootPusher`. */
 export interface ScreenPusher {
-  push(name: string, params?: object): void;
+  push(name: FeatureRouteName, params?: FeatureParamList[FeatureRouteName]): void;
 }
 
 type Payload = Readonly<JsonObject> | null | undefined;
@@ -126,10 +122,6 @@ function resolve(n: Pick<AppNotification, 'type' | 'data'>, session: RouterSessi
   return null;
 }
 
-export function isAdminSession(auth: AuthData | null | undefined): boolean {
-  return auth != null && (auth.user.role === 'admin' || auth.isAdmin);
-}
-
 /** The one place that turns a notification's type and payload into a screen. */
 export const NotificationRouter = {
   resolve,
@@ -138,7 +130,7 @@ export const NotificationRouter = {
   navigate(
     navigation: ScreenPusher,
     notification: Pick<AppNotification, 'type' | 'data'>,
-    session: RouterSession = { isAdmin: isAdminSession(AuthService.instance.current) },
+    session: RouterSession,
   ): void {
     const target = resolve(notification, session);
     if (target) navigation.push(target.name, target.params);
@@ -148,60 +140,3 @@ export const NotificationRouter = {
   _readString: readString,
   _resolveDeepLink: resolveDeepLink,
 };
-
-// Push taps and app links arrive from outside any screen: they open screens only on a signed-in home.
-
-export interface RootNavigator {
-  isReady(): boolean;
-  getRootState(): { key: string; routes: readonly { name: string }[] } | undefined;
-  dispatch(action: NavigationAction): void;
-}
-
-const HOMES: readonly string[] = ['MainShell', 'StaffHome'];
-const STARTING = 'Splash';
-
-export type ExternalGate = { kind: 'open' } | { kind: 'starting' } | { kind: 'closed'; screen: string };
-
-/** Whether a push tap or link may open a screen now: only over the shell or the office/admin home. */
-export function externalGate(nav: RootNavigator, isLoggedIn: boolean): ExternalGate {
-  const state = nav.isReady() ? nav.getRootState() : undefined;
-  const base = state?.routes[0]?.name;
-  if (base === undefined || base === STARTING) return { kind: 'starting' };
-  if (HOMES.includes(base) && isLoggedIn) return { kind: 'open' };
-  return { kind: 'closed', screen: base };
-}
-
-export interface GateWait {
-  sleep: (ms: number) => Promise<void>;
-  isLoggedIn: () => boolean;
-  /** Looks while the splash decides where to go; 40 × 250 ms. */
-  tries?: number;
-  stepMs?: number;
-}
-
-/** The gate once the splash has made way for the first screen (or the wait ran out). */
-export async function awaitExternalGate(nav: RootNavigator, wait: GateWait): Promise<ExternalGate> {
-  const tries = wait.tries ?? 40;
-  let gate = externalGate(nav, wait.isLoggedIn());
-  for (let i = 0; i < tries && gate.kind === 'starting'; i++) {
-    await wait.sleep(wait.stepMs ?? 250);
-    gate = externalGate(nav, wait.isLoggedIn());
-  }
-  return gate;
-}
-
-/** Pushes on the root navigator itself, not on the tab stack that happens to be focused. */
-export function rootPusher(nav: RootNavigator): ScreenPusher {
-  return {
-    push(name, params) {
-      const key = nav.getRootState()?.key;
-      nav.dispatch({ ...StackActions.push(name, params), ...(key ? { target: key } : {}) });
-    },
-  };
-}
-
-/** Pops the root navigator to its first route. */
-export function popRootToTop(nav: RootNavigator): void {
-  const key = nav.getRootState()?.key;
-  nav.dispatch({ ...StackActions.popToTop(), ...(key ? { target: key } : {}) });
-}

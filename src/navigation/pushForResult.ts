@@ -1,26 +1,36 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { RootStackParamList, ScreenResults } from './routes';
+
 type Resolver = (value: unknown) => void;
 
 const pending = new Map<string, Resolver>();
 let nextId = 0;
 
+/** Any navigator a screen holds: its `push` lands on the nearest stack that has the route. */
 interface Pusher {
   push(name: string, params?: object): void;
 }
+
+export type ResultRouteName = keyof ScreenResults;
+
+type OwnParams<N extends ResultRouteName> = Omit<NonNullable<RootStackParamList[N]>, 'requestId'>;
+// Params are optional exactly when the route can be opened without any.
+type ParamsArg<N extends ResultRouteName> =
+  object extends OwnParams<N> ? [params?: OwnParams<N>] : [params: OwnParams<N>];
 
 /**
  * Pushes a screen and resolves with what it finishes with, or undefined when it is removed any other way.
  * Params carry only a request id, never a function.
  */
-export function pushForResult<T>(
+export function pushForResult<N extends ResultRouteName>(
   navigation: Pusher,
-  route: string,
-  params: object = {},
-): Promise<T | undefined> {
+  route: N,
+  ...[params]: ParamsArg<N>
+): Promise<ScreenResults[N] | undefined> {
   const requestId = `r${++nextId}`;
-  return new Promise<T | undefined>((resolve) => {
+  return new Promise<ScreenResults[N] | undefined>((resolve) => {
     pending.set(requestId, resolve as Resolver);
     navigation.push(route, { ...params, requestId });
   });

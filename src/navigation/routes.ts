@@ -2,11 +2,16 @@
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { GalleryItem } from '@/models/gallery/GalleryItem';
+import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
+import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
+import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
+import type { SaleQuote } from '@/models/sales/SaleQuote';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
+import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
@@ -14,6 +19,9 @@ export type FeatureParamList = {
   ProjectsList: { scope: 'mine' | 'all' };
   ProjectDetail: { slug: string };
   SitePlan: { projectId: number; projectName: string };
+  SitePlanImage: { projectId: number; projectName: string };
+  BlockDetail: { blockId: number; projectName: string };
+  ApartmentDetail: { apartmentId: number };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
   GalleryViewer: { items: readonly GalleryItem[]; initialIndex: number };
   KycStatus: undefined;
@@ -39,6 +47,10 @@ export type FeatureParamList = {
   /** Opened with the provider's payment page and the deposit's merchant order id. */
   CardLoad: { url: string; merchantOid: string | null; requestId?: string };
   MySales: undefined;
+  PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
+  SaleHavaleSuccess: { result: HavalePurchaseResult };
+  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
+  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
@@ -48,7 +60,8 @@ export type FeatureParamList = {
   VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
-  Notifications: undefined;
+  // requestId: the bell waits (pushForResult) until the centre is closed.
+  Notifications: { requestId?: string } | undefined;
   AiChat: undefined;
   AiConversations: { requestId?: string } | undefined;
   AdminDashboard: undefined;
@@ -87,6 +100,31 @@ export type TabStackParamList = FeatureParamList & {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** What each screen that reports back finishes with (`useScreenResult().finish`); its params carry a request id. */
+export type ScreenResults = {
+  LoginOtp: void;
+  Notifications: void;
+  AiConversations: number;
+  QrScanner: string;
+  KycSubmit: boolean;
+  ContractSignFlow: SignConfirmResult;
+  VoteDetail: boolean;
+  RefundDecision: boolean;
+  RefundTransferOptions: boolean;
+  EditProfile: boolean;
+  ChangePhone: boolean;
+  ChangeEmail: boolean;
+  ProfileChangePassword: boolean;
+  EditIban: boolean;
+  Devices: boolean;
+  MyDocuments: boolean;
+  DeactivateAccount: boolean;
+  AvatarCrop: LocalFile;
+  CardLoad: CardLoadOutcome;
+  // Nothing: the purchase waits only until the receipt is gone.
+  SaleHavaleSuccess: void;
+};
 export type FeatureRouteName = keyof FeatureParamList;
 
 /** Bar titles of the feature screens (also shown by screens that are not built yet). */
@@ -95,6 +133,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   // No app bar: the page opens on the project's cover, which carries its name.
   ProjectDetail: '',
   SitePlan: 'Vaziyet Planı',
+  SitePlanImage: 'Vaziyet Planı',
+  BlockDetail: 'Blok',
+  ApartmentDetail: 'Daire Detayı',
   // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
   // A black full-screen page with its own counter bar.
@@ -120,6 +161,9 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   HavaleInstruction: 'Havale Bilgileri',
   CardLoad: 'Kartla Yükle',
   MySales: 'Alımlarım',
+  PurchaseConfirm: 'Ödeme Yöntemi',
+  SaleHavaleSuccess: 'Havale Talimatı',
+  SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.

@@ -14,7 +14,6 @@ import { secureStore } from '@/platform/SecureStore';
 
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
-import { PushNotificationService } from './PushNotificationService';
 
 export const AUTH_STORAGE_KEY = 'quvara.auth';
 
@@ -23,6 +22,11 @@ export interface PushRegistrar {
   /** `bearer`: the session to unregister under, when it is no longer the held one. */
   unregisterCurrentToken(bearer?: string): Promise<void>;
 }
+
+const NO_PUSH: PushRegistrar = {
+  registerCurrentToken: async () => undefined,
+  unregisterCurrentToken: async () => undefined,
+};
 
 /** What the app frame must show about the session: it ended on the server, or it lives only in memory. */
 export type SessionEvent =
@@ -57,11 +61,7 @@ export class AuthService {
   private static shared: AuthService | undefined;
 
   static get instance(): AuthService {
-    AuthService.shared ??= new AuthService(
-      ApiClient.instance,
-      secureStore,
-      () => PushNotificationService.instance,
-    );
+    AuthService.shared ??= new AuthService(ApiClient.instance, secureStore);
     return AuthService.shared;
   }
 
@@ -75,9 +75,15 @@ export class AuthService {
   constructor(
     readonly api: ApiClient,
     private readonly store: KeyValueStore,
-    private readonly push: () => PushRegistrar,
+    // Start-up hands over the push service; until then there is nothing to register.
+    private push: () => PushRegistrar = () => NO_PUSH,
   ) {
     api.onUnauthorized = (e) => this.sessionEndedByServer(e);
+  }
+
+  /** Device registration follows sign-in and sign-out through `registrar` from now on. */
+  usePush(registrar: () => PushRegistrar): void {
+    this.push = registrar;
   }
 
   onSessionEvent(listener: SessionListener): () => void {

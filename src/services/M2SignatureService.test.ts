@@ -2,7 +2,7 @@ import { clock } from '@/core/clock';
 import { ReadError } from '@/core/json';
 import { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import { SignInitResult } from '@/models/m2-signature/SignInitResult';
-import { failure, fakeApi, ok, type FakeReply } from '@/testing/fakeApi';
+import { failure, fakeApi, ok, type FakeReply } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { M2SignatureService } from './M2SignatureService';

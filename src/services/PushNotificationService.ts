@@ -1,33 +1,23 @@
-import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-
-import { clock } from '@/core/clock';
 import { scalarToText } from '@/core/json';
 import { log } from '@/core/log';
-import type { AuthData } from '@/models/auth/AuthData';
-import type { AppNotification } from '@/models/notifications/AppNotification';
-import {
-  awaitExternalGate,
-  isAdminSession,
-  NotificationRouter,
-  rootPusher,
-  type RootNavigator,
-} from '@/navigation/NotificationRouter';
 import { createLocalNotifications } from '@/platform/LocalNotifications';
 import { createPushMessaging } from '@/platform/Push';
 import type { LocalNotifications, PushMessage, PushMessaging } from '@/platform/PushTypes';
 
-import { AuthService } from './AuthService';
 import { DevicesService } from './DevicesService';
 
 type DeviceRegistry = Pick<DevicesService, 'register' | 'unregister'>;
-type Session = { readonly isLoggedIn: boolean; readonly current: AuthData | null };
+
+/** A tapped message: its type and its whole data map. */
+export interface PushTap {
+  readonly type: string;
+  readonly data: Readonly<Record<string, unknown>>;
+}
 
 export interface PushOptions {
   devices?: () => DeviceRegistry;
-  session?: () => Session;
   print?: (line: string) => void;
   nextFrame?: (run: () => void) => void;
-  sleep?: (ms: number) => Promise<void>;
 }
 
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -44,7 +34,10 @@ function noticeId(part: { title: string; body: string }): number {
   return h & 0x7fffffff;
 }
 
-/** Push messages and device registration. Registration follows sign-in and sign-out. */
+/**
+ * Push messages and device registration. Registration follows sign-in and sign-out; a tap on a message
+ * (or on its local copy) is only reported, to the listener given at start-up.
+ */
 export class PushNotificationService {
   private static shared: PushNotificationService | undefined;
 
@@ -59,13 +52,11 @@ export class PushNotificationService {
 
   token: string | null = null;
   initialized = false;
-  navigatorKey: RootNavigator | null = null;
 
   private readonly devices: () => DeviceRegistry;
-  private readonly session: () => Session;
   private readonly print: (line: string) => void;
   private readonly nextFrame: (run: () => void) => void;
-  private readonly sleep: (ms: number) => Promise<void>;
+  private onTap: (tap: PushTap) => void = () => undefined;
 
   constructor(
     private readonly messaging: PushMessaging,
@@ -73,15 +64,13 @@ export class PushNotificationService {
     options: PushOptions = {},
   ) {
     this.devices = options.devices ?? (() => DevicesService.instance);
-    this.session = options.session ?? (() => AuthService.instance);
     this.print = options.print ?? ((line) => log.debug('Push', line));
     this.nextFrame = options.nextFrame ?? ((run) => requestAnimationFrame(() => run()));
-    this.sleep = options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
   }
 
-  async initialize(navigator: NavigationContainerRef<ParamListBase> | RootNavigator): Promise<void> {
+  async initialize(onTap: (tap: PushTap) => void): Promise<void> {
     if (this.initialized) return;
-    this.navigatorKey = navigator;
+    this.onTap = onTap;
     this.initialized = true; // a failed first run is not repeated
 
     let permission;
@@ -138,7 +127,7 @@ export class PushNotificationService {
     // The shown notification carries the message's whole data map, so its tap opens the same screen.
     await this.local.initialize((data) => {
       const type = typeOf(data);
-      if (type !== '') void this._routeFromTypeData(type, data);
+      if (type !== '') this.onTap({ type, data });
     });
   }
 
@@ -149,13 +138,11 @@ export class PushNotificationService {
       await this.registerCurrentToken();
     });
     this.messaging.onMessage((m) => this._handleForegroundMessage(m));
-    this.messaging.onNotificationOpenedApp((m) => {
-      void this._handleNotificationTap(m);
-    });
+    this.messaging.onNotificationOpenedApp((m) => this._handleNotificationTap(m));
     this.messaging
       .getInitialNotification()
       .then((m) => {
-        if (m) this.nextFrame(() => void this._handleNotificationTap(m));
+        if (m) this.nextFrame(() => this._handleNotificationTap(m));
       })
       .catch((e: unknown) => this.print(`getInitialMessage failed: ${describe(e)}`));
   }
@@ -168,39 +155,8 @@ export class PushNotificationService {
       .catch((e: unknown) => this.print(`local notif show failed: ${describe(e)}`));
   }
 
-  async _handleNotificationTap(message: PushMessage): Promise<void> {
+  _handleNotificationTap(message: PushMessage): void {
     const type = typeOf(message.data);
-    if (type !== '') await this._routeFromTypeData(type, message.data);
-  }
-
-  async _routeFromTypeData(type: string, data: Readonly<Record<string, unknown>>): Promise<void> {
-    const nav = this.navigatorKey;
-    if (!nav || !nav.isReady()) return;
-    const gate = await awaitExternalGate(nav, {
-      sleep: this.sleep,
-      isLoggedIn: () => this.session().isLoggedIn,
-    });
-    if (gate.kind !== 'open') {
-      this.print(
-        `tap dropped: no signed-in home (${gate.kind === 'closed' ? gate.screen : 'still starting'})`,
-      );
-      return;
-    }
-    const notification: AppNotification = {
-      id: 0,
-      type,
-      category: 'push',
-      title: '',
-      body: '',
-      data: { ...data },
-      channels: ['app'],
-      isRead: false,
-      isArchived: false,
-      readAt: null,
-      createdAt: clock.now(),
-    };
-    NotificationRouter.navigate(rootPusher(nav), notification, {
-      isAdmin: isAdminSession(this.session().current),
-    });
+    if (type !== '') this.onTap({ type, data: message.data });
   }
 }

@@ -1,5 +1,5 @@
 import { ReadError } from '@/core/json';
-import { failure, fakeApi, ok } from '@/testing/fakeApi';
+import { failure, fakeApi, ok } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { SalesService } from './SalesService';

@@ -1,5 +1,5 @@
 import { ReadError } from '@/core/json';
-import { failure, fakeApi, ok } from '@/testing/fakeApi';
+import { failure, fakeApi, ok } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
 import { WalletService } from './WalletService';
@@ -38,6 +38,18 @@ const CASES: Case[] = [
     (w) => w.havaleInitiate(250000),
     { transfer_id: 5, bank_account: bankAccount },
     { path: '/wallet/deposit/havale/initiate', method: 'POST', body: { amount_kurus: 250000 } },
+  ],
+  [
+    'havaleStatus',
+    (w) => w.havaleStatus(81),
+    { transfer_id: 81, bank_account: bankAccount },
+    { path: '/wallet/deposit/havale/81', method: 'GET' },
+  ],
+  [
+    'havaleConfirm',
+    (w) => w.havaleConfirm(81),
+    {},
+    { path: '/wallet/deposit/havale/81/confirm', method: 'POST', body: {} },
   ],
 ];
 

@@ -1,7 +1,7 @@
 // Test double for the root navigator that push taps and app links open screens on.
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { RootNavigator } from '@/navigation/NotificationRouter';
+import type { RootNavigator } from '@/navigation/openFromOutside';
 
 export interface DispatchedAction {
   type: string;

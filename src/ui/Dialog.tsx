@@ -11,6 +11,8 @@ export interface ConfirmOptions {
   /** null: a notice with the confirming action alone. */
   cancelText?: string | null;
   destructive?: boolean;
+  /** A filled confirming button of this colour with white text, in place of a text button. */
+  confirmFill?: string;
 }
 
 interface Request {
@@ -74,6 +76,7 @@ export function DialogHost() {
             <DialogButton
               testID="dialog-confirm"
               destructive={options.destructive}
+              fill={options.confirmFill}
               onPress={() => answer(true)}
             >
               {options.confirmText ?? 'Tamam'}
@@ -89,11 +92,20 @@ function DialogButton(props: {
   children: ReactNode;
   onPress: () => void;
   destructive?: boolean;
+  fill?: string;
   testID: string;
 }) {
+  const filled = props.fill !== undefined;
   return (
-    <Pressable accessibilityRole="button" onPress={props.onPress} testID={props.testID} style={styles.button}>
-      <Text style={[styles.buttonText, props.destructive && styles.destructive]}>{props.children}</Text>
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      testID={props.testID}
+      style={[styles.button, filled && { backgroundColor: props.fill, borderRadius: 12 }]}
+    >
+      <Text style={[styles.buttonText, props.destructive && styles.destructive, filled && styles.onFill]}>
+        {props.children}
+      </Text>
     </Pressable>
   );
 }
@@ -113,4 +125,5 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { ...font('PlusJakartaSans', 700), fontSize: 14, color: Colors.brandViolet },
   destructive: { color: argb(0xffe11d48) },
+  onFill: { color: Colors.white },
 });

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import BackIcon from '@material-symbols/svg-400/outlined/arrow_back.svg';
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/core/colors';
-import { BackIcon } from '@/widgets/ai/AiIcons';
-import type { IconProps } from '@/widgets/ai/PathIcon';
 
 /** A flat bar of a pushed page: the back arrow, the title and round icon actions. */
 export function PageTopBar({
@@ -35,7 +35,7 @@ export function BarAction({
   color = Colors.inkPrimary,
 }: {
   label: string;
-  Icon: (p: IconProps) => ReactNode;
+  Icon: ComponentType<SvgProps>;
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
@@ -52,7 +52,7 @@ export function BarAction({
       hitSlop={4}
       style={styles.action}
     >
-      <Icon size={24} color={color} opacity={disabled ? 0.35 : 1} />
+      <Icon width={24} height={24} fill={color} opacity={disabled ? 0.35 : 1} />
     </Pressable>
   );
 }

@@ -103,6 +103,11 @@ export interface AuthData {
   readonly isAdmin: boolean;
 }
 
+/** Admin screens open only for an admin session; the server checks again. */
+export function isAdminSession(auth: AuthData | null | undefined): boolean {
+  return auth != null && (auth.user.role === 'admin' || auth.isAdmin);
+}
+
 export const AuthData = {
   fromJson(value: unknown): AuthData {
     const json = asObject(value, 'session');

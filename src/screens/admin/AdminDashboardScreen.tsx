@@ -1,3 +1,5 @@
+import BankIcon from '@material-symbols/svg-400/outlined/account_balance-fill.svg';
+import RefreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -20,7 +22,6 @@ import {
   feedTime,
   pendingColor,
 } from '@/widgets/admin/adminFormat';
-import { BankIcon, RefreshIcon } from '@/widgets/admin/AdminIcons';
 import { CentredSpinner, RetryView, SoftCard } from '@/widgets/admin/AdminViews';
 
 const LOAD_FAILED = 'Özet yüklenemedi. Tekrar deneyin.';
@@ -94,7 +95,7 @@ function SummaryBody({
     <>
       <LinearGradient {...BrandGradient} style={styles.safe}>
         <View style={styles.safeHead}>
-          <BankIcon size={18} color={Colors.white} />
+          <BankIcon width={18} height={18} fill={Colors.white} />
           <Text style={styles.safeLabel}>Orvane Kasası</Text>
         </View>
         <Text style={styles.safeBalance} testID="admin-kasa">
@@ -154,7 +155,7 @@ function FeedTile({ item, onPress }: { item: AdminFeedItem; onPress: () => void 
     >
       <SoftCard style={styles.tile}>
         <View style={[styles.tileIcon, { backgroundColor: tint }]}>
-          <Icon size={19} color={color} />
+          <Icon width={19} height={19} fill={color} />
         </View>
         <View style={styles.tileBody}>
           <Text style={styles.tileTitle} numberOfLines={1}>

@@ -1,3 +1,5 @@
+import InsightsIcon from '@material-symbols/svg-400/outlined/query_stats.svg';
+import EyeIcon from '@material-symbols/svg-400/outlined/visibility-fill.svg';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +12,6 @@ import { LoadView } from '@/ui/LoadView';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
 import { AdminColors } from '@/widgets/admin/adminFormat';
-import { EyeIcon, InsightsIcon } from '@/widgets/admin/AdminIcons';
 import { CentredSpinner, RetryView, SoftCard } from '@/widgets/admin/AdminViews';
 
 /** The server's read-only description of one admin event; nothing can be changed here. */
@@ -72,7 +73,7 @@ function DetailBody({ detail }: { detail: AdminEventDetail }) {
       {detail.analysis.length > 0 ? (
         <View style={styles.analysis} testID="admin-analysis">
           <View style={styles.analysisHead}>
-            <InsightsIcon size={16} color={Colors.brandViolet} />
+            <InsightsIcon width={16} height={16} fill={Colors.brandViolet} />
             <Text style={styles.analysisTitle}>Kısa Analiz</Text>
           </View>
           {detail.analysis.map((line, i) => (
@@ -85,7 +86,7 @@ function DetailBody({ detail }: { detail: AdminEventDetail }) {
       ) : null}
 
       <View style={styles.footnote}>
-        <EyeIcon size={14} color={AdminColors.faint} />
+        <EyeIcon width={14} height={14} fill={AdminColors.faint} />
         <Text style={styles.footnoteText}>Sadece izleme · onaylar panelde</Text>
       </View>
     </ScrollView>

@@ -1,3 +1,6 @@
+import AddCommentIcon from '@material-symbols/svg-400/outlined/add_comment-fill.svg';
+import ErrorIcon from '@material-symbols/svg-400/outlined/error-fill.svg';
+import HistoryIcon from '@material-symbols/svg-400/outlined/history.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import * as Clipboard from 'expo-clipboard';
@@ -28,7 +31,6 @@ import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { AiChatRules } from '@/widgets/ai/AiChatRules';
 import { AiEmptyState } from '@/widgets/ai/AiEmptyState';
-import { AddCommentIcon, ErrorIcon, HistoryIcon } from '@/widgets/ai/AiIcons';
 import { AiInputBar } from '@/widgets/ai/AiInputBar';
 import { AiMessageBubble } from '@/widgets/ai/AiMessageBubble';
 import { AiNoticeBanner } from '@/widgets/ai/AiNoticeBanner';
@@ -242,7 +244,7 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
     historyOpen.current = true;
     let picked: number | undefined;
     try {
-      picked = await pushForResult<number>(navigation, 'AiConversations');
+      picked = await pushForResult(navigation, 'AiConversations');
     } finally {
       historyOpen.current = false;
     }
@@ -336,7 +338,7 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
 
       {error !== null ? (
         <View style={styles.error} testID="ai-error" accessibilityRole="alert">
-          <ErrorIcon size={18} color={argb(0xffdc2626)} />
+          <ErrorIcon width={18} height={18} fill={argb(0xffdc2626)} />
           <Text style={styles.errorText}>{error}</Text>
         </View>
       ) : null}

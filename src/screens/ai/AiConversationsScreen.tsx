@@ -1,3 +1,6 @@
+import ArchiveIcon from '@material-symbols/svg-400/outlined/archive-fill.svg';
+import HistoryIcon from '@material-symbols/svg-400/outlined/history.svg';
+import UnarchiveIcon from '@material-symbols/svg-400/outlined/unarchive-fill.svg';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +19,6 @@ import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad, type Load } from '@/ui/useLoad';
 import { AiConversationCard } from '@/widgets/ai/AiConversationCard';
-import { ArchiveIcon, HistoryIcon, UnarchiveIcon } from '@/widgets/ai/AiIcons';
 import { ConversationSwipeBackground } from '@/widgets/ai/ConversationSwipeBackground';
 
 const red = argb(0xffe11d48);
@@ -154,7 +156,7 @@ function ConversationList({
       empty={() =>
         scroll(
           <View style={styles.empty}>
-            <EmptyIcon size={44} color={argb(0xffc8ccde)} />
+            <EmptyIcon width={44} height={44} fill={argb(0xffc8ccde)} />
             <Text style={styles.message}>
               {archived ? 'Arşivlenmiş sohbet yok' : 'Henüz sohbet kaydınız yok'}
             </Text>

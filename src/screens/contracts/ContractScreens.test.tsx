@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import { ContractService } from '@/services/ContractService';
-import { failure, fakeApi, ok, type FakeReply } from '@/testing/fakeApi';
-import { renderScreen, testNavigation } from '@/testing/screenKit';
+import { failure, fakeApi, type FakeReply, ok, renderScreen, testNavigation } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { ContractDetailScreen } from './ContractDetailScreen';

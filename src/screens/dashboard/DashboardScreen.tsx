@@ -1,16 +1,17 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
 import { Colors } from '@/core/colors';
-import { reportNonFatal } from '@/core/reportError';
+import { isAdminSession } from '@/models/auth/AuthData';
 import type { NotificationItem } from '@/models/dashboard/DashboardNotifications';
 import type { AppNotification } from '@/models/notifications/AppNotification';
-import { isAdminSession, NotificationRouter } from '@/navigation/NotificationRouter';
+import { NotificationRouter } from '@/navigation/NotificationRouter';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
+import type { FeatureRouteName } from '@/navigation/routes';
 import { useMainShell } from '@/navigation/shell/MainShellContext';
 import { AuthService } from '@/services/AuthService';
 import { DaoService } from '@/services/DaoService';
@@ -18,11 +19,9 @@ import { DashboardService } from '@/services/DashboardService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
-import { confirm } from '@/ui/Dialog';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { useLoad } from '@/ui/useLoad';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
 import { DashboardHeader } from '@/widgets/dashboard/DashboardHeader';
 import { MovementsSection } from '@/widgets/dashboard/MovementsSection';
@@ -32,9 +31,11 @@ import { RefundBanner } from '@/widgets/dashboard/RefundBanner';
 import { SectionBlock, SectionError } from '@/widgets/dashboard/SectionState';
 import { SummaryBlocks } from '@/widgets/dashboard/SummaryBlocks';
 import { VoteBanner } from '@/widgets/dashboard/VoteBanner';
+import { useSignOut } from '@/widgets/gates/useSignOut';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 
 import { dashboardRules } from './dashboardRules';
+import { FIRST_NOTIFICATIONS, useDashboardData } from './useDashboardData';
 
 export interface DashboardDeps {
   dashboard: Pick<
@@ -60,15 +61,15 @@ const defaultDeps = (): DashboardDeps => ({
 });
 
 const KYC_FEATURE = 'portföyünüz ve detaylı veriler';
-const FIRST_NOTIFICATIONS = 4;
 const AFTER_CENTRE_NOTIFICATIONS = 10;
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 
 /** Pushes a screen and resolves when the dashboard is shown again (the pushed screen has closed). */
-function pushAndAwaitReturn(navigation: Navigation, name: string, params?: object): Promise<void> {
+function pushAndAwaitReturn(navigation: Navigation, name: FeatureRouteName): Promise<void> {
   return new Promise((resolve) => {
-    navigation.push(name, params);
+    const route: string = name;
+    navigation.push(route);
     const off = navigation.addListener('focus', () => {
       off();
       resolve();
@@ -87,67 +88,9 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   const insets = useSafeAreaInsets();
   const authData = useRef(shell?.authData ?? deps.auth.current).current;
 
-  // Seven loads, each replaced as a whole when it reloads.
-  const summary = useLoad(() => deps.dashboard.getSummary());
-  const portfolio = useLoad(() => deps.dashboard.getPortfolio());
-  const movements = useLoad(() => deps.dashboard.getMovements());
-  const cities = useLoad(() => deps.dashboard.getProjectsByCity());
-  const notificationLimit = useRef(FIRST_NOTIFICATIONS);
-  const notifications = useLoad(() => deps.dashboard.getNotifications({ limit: notificationLimit.current }));
-  const refunds = useLoad(() => deps.refunds.myPending());
-  const votes = useLoad(() => deps.votes.active());
-
-  const reloadNotifications = useCallback(
-    (limit: number) => {
-      notificationLimit.current = limit;
-      return notifications.reload();
-    },
-    [notifications],
-  );
-
-  const [displayName, setDisplayName] = useState(deps.auth.displayName.value);
-  useEffect(() => deps.auth.displayName.subscribe(setDisplayName), [deps]);
-
-  // The profile's name replaces a stale greeting once; any failure leaves it.
-  useEffect(() => {
-    deps.profile
-      .getProfile()
-      .then((profile) => {
-        if (!isMounted()) return;
-        const name = profile.fullName.trim();
-        if (name !== '' && name !== deps.auth.displayName.value) {
-          deps.auth.updateDisplayName(name).catch(() => undefined);
-        }
-      })
-      .catch(() => undefined);
-  }, [deps, isMounted]);
-
-  // Back in the foreground: only the latest notifications, four of them.
-  const reloadRef = useRef(reloadNotifications);
-  reloadRef.current = reloadNotifications;
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && isMounted()) void reloadRef.current(FIRST_NOTIFICATIONS);
-    });
-    return () => sub.remove();
-  }, [isMounted]);
-
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    notificationLimit.current = FIRST_NOTIFICATIONS;
-    // useLoad never rejects: each failure stays in its section.
-    await Promise.all([
-      summary.reload(),
-      portfolio.reload(),
-      movements.reload(),
-      cities.reload(),
-      notifications.reload(),
-      refunds.reload(),
-      votes.reload(),
-    ]);
-    if (isMounted()) setRefreshing(false);
-  }, [cities, isMounted, movements, notifications, portfolio, refunds, summary, votes]);
+  const data = useDashboardData(deps);
+  const { summary, portfolio, movements, cities, notifications, refunds, votes } = data;
+  const { reloadNotifications, refreshing, refresh: onRefresh, displayName } = data;
 
   const onTapBell = useCallback(async () => {
     await pushAndAwaitReturn(navigation, 'Notifications');
@@ -197,31 +140,16 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
     if (isMounted()) void refunds.reload();
   }, [isMounted, navigation, refunds]);
 
-  const loggingOut = useRef(false);
-  const onLogout = useCallback(async () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    try {
-      const ok = await confirm({
-        title: 'Çıkış yap',
-        message: 'Oturumu kapatmak istediğine emin misin?',
-        cancelText: 'Vazgeç',
-        confirmText: 'Çıkış',
-        destructive: true,
-      });
-      if (!ok) return;
-      try {
-        await deps.auth.logout();
-      } catch (e) {
-        // The session is gone from memory either way; the user must not stay on a signed-out home.
-        reportNonFatal(e, 'dashboard.logout');
-      }
-      if (isMounted() && rootNavigatorKey.isReady())
-        rootNavigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
-    } finally {
-      loggingOut.current = false;
-    }
-  }, [deps, isMounted]);
+  const { signOut: onLogout } = useSignOut(deps.auth, rootNavigatorKey, {
+    confirm: {
+      title: 'Çıkış yap',
+      message: 'Oturumu kapatmak istediğine emin misin?',
+      cancelText: 'Vazgeç',
+      confirmText: 'Çıkış',
+      destructive: true,
+    },
+    context: 'dashboard.logout',
+  });
 
   const name = displayName !== '' ? displayName : (authData?.user.name ?? '');
   const approved = dashboardRules.isKycApproved(authData?.kycStatus);

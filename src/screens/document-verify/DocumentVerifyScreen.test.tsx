@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DocumentVerifyService } from '@/services/DocumentVerifyService';
-import { failure, fakeApi, ok, type SentRequest } from '@/testing/fakeApi';
-import { renderScreen, testNavigation } from '@/testing/screenKit';
+import { failure, fakeApi, ok, renderScreen, type SentRequest, testNavigation } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { DocumentVerifyScreen } from './DocumentVerifyScreen';

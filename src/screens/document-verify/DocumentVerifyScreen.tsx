@@ -130,7 +130,7 @@ export function DocumentVerifyScreen({
   const onScan = async () => {
     if (scanning.current) return;
     scanning.current = true;
-    const scanned = await pushForResult<string>(navigation, 'QrScanner');
+    const scanned = await pushForResult(navigation, 'QrScanner');
     scanning.current = false;
     if (!scanned || !isMounted()) return;
     // Written as read: the typing filter does not apply to a scanned serial.

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AuthRouter } from '@/navigation/AuthRouter';
@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { usePreventBack } from '@/navigation/usePreventBack';
 import { AuthService } from '@/services/AuthService';
 import { showSnack } from '@/ui/Snackbar';
+import { useFormFields } from '@/ui/useFormFields';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
 import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
@@ -48,14 +49,8 @@ export function ChangePasswordScreen({ navigation, deps }: Props) {
   const guard = useSubmitGuard();
   usePreventBack(navigation);
 
-  const [values, setValues] = useState<Record<Row, string>>({ current: '', next: '', repeat: '' });
-  const [errors, setErrors] = useState<PasswordErrors>(noPasswordErrors);
-  const [generalError, setGeneralError] = useState<string | null>(null);
-
-  const onChange = (row: Row, text: string) => {
-    setValues((v) => ({ ...v, [row]: text }));
-    if (errors[row] !== null) setErrors((e) => ({ ...e, [row]: null }));
-  };
+  const form = useFormFields<Row>({ current: '', next: '', repeat: '' }, noPasswordErrors);
+  const { values, errors, generalError } = form;
 
   const goOn = () => {
     const current = depsRef.current.session.current;
@@ -68,8 +63,7 @@ export function ChangePasswordScreen({ navigation, deps }: Props) {
     if (guard.isBusy()) return;
     const { current, next, repeat } = values;
     const checked = validatePasswords(current, next, repeat);
-    setErrors(checked);
-    setGeneralError(null);
+    form.showErrors(checked);
     if (hasPasswordError(checked)) return;
     const { session } = depsRef.current;
     const change = async () => {
@@ -85,14 +79,10 @@ export function ChangePasswordScreen({ navigation, deps }: Props) {
       },
       onApiError: (e) => {
         const failure = changeFailure(e);
-        setErrors((prev) => ({
-          ...prev,
-          ...(failure.current !== undefined ? { current: failure.current } : {}),
-          ...(failure.next !== undefined ? { next: failure.next } : {}),
-        }));
-        setGeneralError(failure.general);
+        form.addErrors({ current: failure.current, next: failure.next });
+        form.setGeneralError(failure.general);
       },
-      onUnexpected: setGeneralError,
+      onUnexpected: form.setGeneralError,
     });
   };
 
@@ -116,7 +106,7 @@ export function ChangePasswordScreen({ navigation, deps }: Props) {
             testID={`password-${row}`}
             error={errors[row]}
             value={values[row]}
-            onChangeText={(text) => onChange(row, text)}
+            onChangeText={(text) => form.change(row, text)}
             placeholder={hint}
             onSubmitEditing={row === 'repeat' ? () => void submit() : undefined}
             returnKeyType={row === 'repeat' ? 'done' : undefined}

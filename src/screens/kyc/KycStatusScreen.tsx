@@ -39,7 +39,7 @@ export function KycStatusScreen({
   };
 
   const openSubmit = async () => {
-    const result = await pushForResult<boolean>(navigation, 'KycSubmit');
+    const result = await pushForResult(navigation, 'KycSubmit');
     if (result === true && isMounted()) await reload();
   };
 

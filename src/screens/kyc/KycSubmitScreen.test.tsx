@@ -4,9 +4,7 @@ import { PickerError } from '@/platform/ImagePicker';
 import { FakeImagePicker, type FakePick } from '@/platform/ImagePicker.fake';
 import { ApiError } from '@/services/ApiError';
 import type { KycFiles } from '@/services/ProfileService';
-import { deferred } from '@/testing/deferred';
-import { fakeFiles } from '@/testing/fakeApi';
-import { renderScreen } from '@/testing/screenKit';
+import { deferred, fakeFiles, renderScreen } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 

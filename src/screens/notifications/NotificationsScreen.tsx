@@ -18,10 +18,12 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import { AppTheme } from '@/core/theme';
+import { isAdminSession, type AuthData } from '@/models/auth/AuthData';
 import type { AppNotification } from '@/models/notifications/AppNotification';
 import { NotificationRouter } from '@/navigation/NotificationRouter';
 import { useScreenResult } from '@/navigation/pushForResult';
 import { ApiError } from '@/services/ApiError';
+import { AuthService } from '@/services/AuthService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -53,7 +55,14 @@ const FAILURE_RED = argb(0xffe11d48);
 const failureSnack = (text: string, ms = 4000) => showSnack(text, { color: FAILURE_RED, ms });
 
 /** The notification inbox: three tabs, paging, read, archive and read-all. */
-export function NotificationsScreen({ service = NotificationsService.instance }: { service?: InboxService }) {
+export function NotificationsScreen({
+  service = NotificationsService.instance,
+  session = AuthService.instance,
+}: {
+  service?: InboxService;
+  /** Whose admin rights decide where an admin event opens. */
+  session?: { readonly current: AuthData | null };
+}) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const isMounted = useIsMounted();
   useScreenResult<void>(); // openers that wait for the centre to close hear about it
@@ -140,9 +149,9 @@ export function NotificationsScreen({ service = NotificationsService.instance }:
       }
       if (!isMounted()) return;
       // The screen opens even when marking failed.
-      NotificationRouter.navigate(navigation, n);
+      NotificationRouter.navigate(navigation, n, { isAdmin: isAdminSession(session.current) });
     },
-    [isMounted, navigation, service, update],
+    [isMounted, navigation, service, session, update],
   );
 
   const onArchive = useCallback(

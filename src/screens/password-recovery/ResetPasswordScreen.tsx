@@ -1,13 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
+import { resetToLogin } from '@/navigation/resetToLogin';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { showSnack } from '@/ui/Snackbar';
+import { useFormFields } from '@/ui/useFormFields';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
 import { BackHeader } from '@/widgets/sign-in/BackHeader';
@@ -35,35 +37,27 @@ export function ResetPasswordScreen({ navigation, route, deps }: Props) {
   const passwordRef = useRef<TextInput>(null);
   const repeatRef = useRef<TextInput>(null);
 
-  const [code, setCode] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [repeat, setRepeat] = useState('');
-  const [errors, setErrors] = useState<ResetErrors>(noErrors);
-  const [generalError, setGeneralError] = useState<string | null>(null);
-
-  const changer = (set: (t: string) => void, field: keyof ResetErrors) => (text: string) => {
-    set(text);
-    if (errors[field] !== null) setErrors((e) => ({ ...e, [field]: null }));
-  };
+  const form = useFormFields({ code: '', newPassword: '', repeat: '' }, noErrors);
+  const { code, newPassword, repeat } = form.values;
+  const { errors, generalError } = form;
 
   const submit = async () => {
     if (guard.isBusy()) return;
     const found = validateReset(code, newPassword, repeat);
-    setErrors(found);
-    setGeneralError(null);
+    form.showErrors(found);
     if (found.code !== null || found.newPassword !== null || found.repeat !== null) return;
     await guard.run(() => auth.resetPassword(phone, code.trim(), newPassword), {
       context: 'reset-password',
       onSuccess: () => {
         showSnack(RecoveryTexts.resetDone, { color: Colors.inkPrimary, ms: 3000 });
-        navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+        resetToLogin(navigation);
       },
       onApiError: (e) => {
         const { general, ...fields } = resetErrorPatch(e);
-        setErrors((prev) => ({ ...prev, ...fields }));
-        if (general !== undefined) setGeneralError(general);
+        form.addErrors(fields);
+        if (general !== undefined) form.setGeneralError(general);
       },
-      onUnexpected: setGeneralError,
+      onUnexpected: form.setGeneralError,
     });
   };
 
@@ -93,7 +87,7 @@ export function ResetPasswordScreen({ navigation, route, deps }: Props) {
           error={errors.code}
           testID="reset-code"
           value={code}
-          onChangeText={changer(setCode, 'code')}
+          onChangeText={(text) => form.change('code', text)}
           formatters={codeFormatters}
           placeholder="6 haneli kod"
           accessibilityLabel="Doğrulama kodu"
@@ -113,7 +107,7 @@ export function ResetPasswordScreen({ navigation, route, deps }: Props) {
           testID="reset-password"
           error={errors.newPassword}
           value={newPassword}
-          onChangeText={changer(setNewPassword, 'newPassword')}
+          onChangeText={(text) => form.change('newPassword', text)}
           placeholder="Yeni şifre"
           returnKeyType="next"
           onSubmitEditing={() => repeatRef.current?.focus()}
@@ -126,7 +120,7 @@ export function ResetPasswordScreen({ navigation, route, deps }: Props) {
           testID="reset-repeat"
           error={errors.repeat}
           value={repeat}
-          onChangeText={changer(setRepeat, 'repeat')}
+          onChangeText={(text) => form.change('repeat', text)}
           placeholder="Yeni şifre (tekrar)"
           returnKeyType="done"
           onSubmitEditing={() => void submit()}

@@ -32,7 +32,7 @@ import type { Profile } from '@/models/profile/Profile';
 import type { ProfileStats } from '@/models/profile/ProfileStats';
 import { pushForResult } from '@/navigation/pushForResult';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import type { FeatureParamList, FeatureRouteName } from '@/navigation/routes';
+import type { FeatureParamList } from '@/navigation/routes';
 import { files as defaultFiles, type FileProbe, type LocalFile } from '@/platform/Files';
 import {
   imagePicker,
@@ -97,8 +97,9 @@ export function ProfileScreen({
     if (isMounted()) setRefreshing(false);
   };
 
-  const navigate = async (route: FeatureRouteName, params: object = {}) => {
-    const result = await pushForResult<boolean>(navigation, route, params);
+  // Forms close with true once they changed the profile; the page then reloads.
+  const openForm = async (open: (nav: Nav) => Promise<boolean | undefined>) => {
+    const result = await open(navigation);
     if (result === true && isMounted()) load();
   };
 
@@ -186,7 +187,7 @@ export function ProfileScreen({
         showSnack(`Seçilen dosya geçersiz (yol: ${picked.path}).`, { color: red });
         return;
       }
-      const cropped = await pushForResult<LocalFile>(navigation, 'AvatarCrop', { file: picked });
+      const cropped = await pushForResult(navigation, 'AvatarCrop', { file: picked });
       if (!cropped || !isMounted()) return;
       showSnack('Fotoğraf yükleniyor...');
       try {
@@ -247,7 +248,12 @@ export function ProfileScreen({
               onLongPress={profile.data.avatarUrl ? () => void removeAvatar() : null}
             />
             <StatsCard stats={stats} />
-            <Menu profile={profile.data} navigate={navigate} onLogout={() => void logout()} />
+            <Menu
+              profile={profile.data}
+              openForm={(open) => void openForm(open)}
+              openScreen={(route) => navigation.push(route)}
+              onLogout={() => void logout()}
+            />
           </>
         )}
       </ScrollView>
@@ -285,49 +291,51 @@ function StatsCard({ stats }: { stats: Load<ProfileStats> }) {
 
 function Menu({
   profile,
-  navigate,
+  openForm,
+  openScreen,
   onLogout,
 }: {
   profile: Profile;
-  navigate: (route: FeatureRouteName, params?: object) => Promise<void>;
+  openForm: (open: (nav: Nav) => Promise<boolean | undefined>) => void;
+  openScreen: (route: 'KycStatus' | 'MyContracts' | 'HisseliTapuInfo') => void;
   onLogout: () => void;
 }) {
   const kyc = kycMenuLabel(profile.kycStatus);
-  const go = (route: FeatureRouteName, params?: object) => () => void navigate(route, params);
+  const form = (open: (nav: Nav) => Promise<boolean | undefined>) => () => openForm(open);
   return (
     <View testID="profile-menu">
       <SectionTitle text="Hesap" />
       <MenuTile
         Icon={Person}
         title="Profil Bilgileri"
-        onTap={go('EditProfile', { profile })}
+        onTap={form((nav) => pushForResult(nav, 'EditProfile', { profile }))}
         testID="menu-edit-profile"
       />
       <MenuTile
         Icon={Mobile}
         title="Telefon Değiştir"
         trailing={profile.phone}
-        onTap={go('ChangePhone')}
+        onTap={form((nav) => pushForResult(nav, 'ChangePhone'))}
         testID="menu-phone"
       />
       <MenuTile
         Icon={AlternateEmail}
         title="E-posta Değiştir"
         trailing={profile.email ?? '—'}
-        onTap={go('ChangeEmail')}
+        onTap={form((nav) => pushForResult(nav, 'ChangeEmail'))}
         testID="menu-email"
       />
       <MenuTile
         Icon={Lock}
         title="Şifre Değiştir"
-        onTap={go('ProfileChangePassword')}
+        onTap={form((nav) => pushForResult(nav, 'ProfileChangePassword'))}
         testID="menu-password"
       />
       <MenuTile
         Icon={AccountBalance}
         title="IBAN Düzenle"
         trailing={maskedIban(profile.iban)}
-        onTap={go('EditIban')}
+        onTap={form((nav) => pushForResult(nav, 'EditIban'))}
         testID="menu-iban"
       />
       <MenuTile
@@ -335,16 +343,31 @@ function Menu({
         title="KYC Durumu"
         trailing={kyc.text}
         trailingColor={kyc.color}
-        onTap={go('KycStatus')}
+        onTap={() => openScreen('KycStatus')}
         testID="menu-kyc"
       />
-      <MenuTile Icon={Devices} title="Aktif Cihazlarım" onTap={go('Devices')} testID="menu-devices" />
-      <MenuTile Icon={FolderShared} title="Belgelerim" onTap={go('MyDocuments')} testID="menu-documents" />
-      <MenuTile Icon={Description} title="Sözleşmelerim" onTap={go('MyContracts')} testID="menu-contracts" />
+      <MenuTile
+        Icon={Devices}
+        title="Aktif Cihazlarım"
+        onTap={form((nav) => pushForResult(nav, 'Devices'))}
+        testID="menu-devices"
+      />
+      <MenuTile
+        Icon={FolderShared}
+        title="Belgelerim"
+        onTap={form((nav) => pushForResult(nav, 'MyDocuments'))}
+        testID="menu-documents"
+      />
+      <MenuTile
+        Icon={Description}
+        title="Sözleşmelerim"
+        onTap={() => openScreen('MyContracts')}
+        testID="menu-contracts"
+      />
       <MenuTile
         Icon={HomeWork}
         title="Hisseli Tapu Hakkında"
-        onTap={go('HisseliTapuInfo')}
+        onTap={() => openScreen('HisseliTapuInfo')}
         testID="menu-hisseli-tapu"
       />
       <SectionTitle text="Tehlikeli Bölge" danger />
@@ -353,7 +376,7 @@ function Menu({
         Icon={DeleteForever}
         title="Hesabımı Sil"
         danger
-        onTap={go('DeactivateAccount')}
+        onTap={form((nav) => pushForResult(nav, 'DeactivateAccount'))}
         testID="menu-deactivate"
       />
     </View>

@@ -10,8 +10,7 @@ import { ProjectDocumentsResponse } from '@/models/project/ProjectDocumentsRespo
 import { ProjectGeneral } from '@/models/project/ProjectGeneral';
 import { ProjectMilestonesResponse } from '@/models/project/ProjectMilestonesResponse';
 import { ApiError } from '@/services/ApiError';
-import { deferred } from '@/testing/deferred';
-import { renderScreen } from '@/testing/screenKit';
+import { deferred, renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import type { CamerasTabProps, DocumentsTabProps } from './detailTabSlots';

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ProjectsListResponse } from '@/models/project/ProjectsListResponse';
 import { ApiError } from '@/services/ApiError';
-import { deferred } from '@/testing/deferred';
-import { renderScreen } from '@/testing/screenKit';
+import { deferred, renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
 import { ProjectsListScreen } from './ProjectsListScreen';

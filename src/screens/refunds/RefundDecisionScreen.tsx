@@ -77,7 +77,7 @@ export function RefundDecisionScreen({
     // A second tap while the options open must not stack them twice.
     inFlight.current = true;
     try {
-      const moved = await pushForResult<boolean>(navigation, 'RefundTransferOptions', { offer });
+      const moved = await pushForResult(navigation, 'RefundTransferOptions', { offer });
       if (moved === true && isMounted()) finish(true);
     } finally {
       inFlight.current = false;

@@ -41,7 +41,7 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
       if (opening.current) return;
       opening.current = true;
       try {
-        const decided = await pushForResult<boolean>(navigation, 'RefundDecision', { offer });
+        const decided = await pushForResult(navigation, 'RefundDecision', { offer });
         if (decided === true && isMounted()) await reload();
       } finally {
         opening.current = false;

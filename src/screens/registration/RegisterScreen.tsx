@@ -1,18 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { EMAIL_MAX_LENGTH } from '@/core/email';
 import { font } from '@/core/fonts';
-import { reportNonFatal } from '@/core/reportError';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { ContractService } from '@/services/ContractService';
 import { GradientText } from '@/ui/GradientText';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { useFormFields } from '@/ui/useFormFields';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { GradientCheckBox } from '@/widgets/registration/GradientCheckBox';
 import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';
@@ -34,9 +32,7 @@ import { SignInScroll, SignInTitle } from '@/widgets/sign-in/SignInLayout';
 
 import {
   noRegisterErrors,
-  readReferralReply,
   referralCharsFormatter,
-  referralToCheck,
   registerInitErrorPatch,
   FULL_NAME_MAX_LENGTH,
   RegisterTexts,
@@ -44,11 +40,10 @@ import {
   upperCaseFormatter,
   validateRegistration,
   type RegisterErrorPatch,
-  type RegisterErrors,
   type RegisterField,
 } from './registerRules';
+import { useReferralCheck } from './useReferralCheck';
 
-export const REFERRAL_DEBOUNCE_MS = 350;
 const GREEN = argb(0xff10b981);
 
 const birthYearFormatters = [digitsOnlyFormatter, lengthLimitFormatter(4)];
@@ -63,87 +58,31 @@ const defaultDeps = (): RegisterDeps => ({ contracts: ContractService.instance, 
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Register'> & { deps?: RegisterDeps };
 
-interface ReferralState {
-  checking: boolean;
-  valid: boolean | null;
-  referrerName: string | null;
-}
-
-const noReferral: ReferralState = { checking: false, valid: null, referrerName: null };
-
 export function RegisterScreen({ navigation, deps }: Props) {
   const { contracts, auth } = useRef(deps ?? defaultDeps()).current;
-  const isMounted = useIsMounted();
   const entry = useEntranceController(1300);
   const guard = useSubmitGuard();
   const emailRef = useRef<TextInput>(null);
 
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [city, setCity] = useState('');
-  const [birthYear, setBirthYear] = useState('');
-  const [referral, setReferral] = useState('');
-  const [termsAccepted, setTermsAccepted] = useState(false);
-  const [errors, setErrors] = useState<RegisterErrors>(noRegisterErrors);
-  const [generalError, setGeneralError] = useState<string | null>(null);
-  const [referralState, setReferralState] = useState<ReferralState>(noReferral);
-
-  const referralTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Each change supersedes the check of an earlier text, also one already in flight.
-  const referralSeq = useRef(0);
-  useEffect(
-    () => () => {
-      if (referralTimer.current) clearTimeout(referralTimer.current);
-    },
-    [],
+  const form = useFormFields<RegisterField>(
+    { name: '', phone: '', email: '', password: '', city: '', birthYear: '', referral: '' },
+    noRegisterErrors,
   );
+  const { errors, generalError } = form;
+  const { name, phone, email, password, city, birthYear, referral } = form.values;
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const referralCheck = useReferralCheck(auth, (text) => form.addErrors({ referral: text }));
+  const referralState = referralCheck.state;
 
-  const clearError = (field: RegisterField) => {
-    if (errors[field] !== null) setErrors((e) => ({ ...e, [field]: null }));
-  };
-  const changer = (set: (t: string) => void, field: RegisterField) => (text: string) => {
-    set(text);
-    clearError(field);
+  const onReferralChanged = (value: string) => {
+    form.change('referral', value);
+    referralCheck.changed(value);
   };
 
   const applyPatch = (patch: RegisterErrorPatch) => {
     const { general, ...fields } = patch;
-    setErrors((e) => ({ ...e, ...fields }));
-    if (general !== undefined) setGeneralError(general);
-  };
-
-  const checkReferral = async (code: string, seq: number) => {
-    try {
-      const result = readReferralReply(await auth.checkReferralCode(code));
-      if (!isMounted() || seq !== referralSeq.current) return;
-      setReferralState({ checking: false, valid: result.valid, referrerName: result.referrerName });
-      setErrors((e) => ({ ...e, referral: result.error }));
-    } catch (e) {
-      if (!(e instanceof ApiError)) reportNonFatal(e, 'register: referral check');
-      if (!isMounted() || seq !== referralSeq.current) return;
-      setReferralState({ checking: false, valid: false, referrerName: null });
-      setErrors((prev) => ({ ...prev, referral: RegisterTexts.referralUnreachable }));
-    }
-  };
-
-  const onReferralChanged = (value: string) => {
-    setReferral(value);
-    if (referralTimer.current) clearTimeout(referralTimer.current);
-    referralTimer.current = null;
-    const seq = ++referralSeq.current;
-    setErrors((e) => (e.referral === null ? e : { ...e, referral: null }));
-    const code = referralToCheck(value);
-    if (code === null) {
-      setReferralState(noReferral);
-      return;
-    }
-    setReferralState({ checking: true, valid: null, referrerName: null });
-    referralTimer.current = setTimeout(() => {
-      referralTimer.current = null;
-      void checkReferral(code, seq);
-    }, REFERRAL_DEBOUNCE_MS);
+    form.addErrors(fields);
+    if (general !== undefined) form.setGeneralError(general);
   };
 
   const submit = async () => {
@@ -156,17 +95,16 @@ export function RegisterScreen({ navigation, deps }: Props) {
       birthYear,
       referral,
     });
-    setErrors(found);
-    setGeneralError(null);
+    form.showErrors(found);
     if (values === null) return;
     if (!termsAccepted) {
-      setGeneralError(RegisterTexts.termsRequired);
+      form.setGeneralError(RegisterTexts.termsRequired);
       return;
     }
     const split = splitFullName(values.name);
     if (split === null) {
       Keyboard.dismiss();
-      setErrors((e) => ({ ...e, name: RegisterTexts.nameNeedsSurname }));
+      form.addErrors({ name: RegisterTexts.nameNeedsSurname });
       return;
     }
     const request = {
@@ -182,7 +120,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
       onSuccess: (result) =>
         navigation.push('RegisterContracts', { initResult: result, phone: values.phone }),
       onApiError: (e) => applyPatch(registerInitErrorPatch(e)),
-      onUnexpected: setGeneralError,
+      onUnexpected: form.setGeneralError,
     });
   };
 
@@ -220,7 +158,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           error={errors.name}
           testID="register-name"
           value={name}
-          onChangeText={changer(setName, 'name')}
+          onChangeText={(text) => form.change('name', text)}
           placeholder="Ad Soyad"
           maxLength={FULL_NAME_MAX_LENGTH}
           autoCapitalize="words"
@@ -232,7 +170,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
         <PhoneInput
           testID="register-phone"
           value={phone}
-          onChangeText={changer(setPhone, 'phone')}
+          onChangeText={(text) => form.change('phone', text)}
           error={errors.phone}
           returnKeyType="next"
           onSubmitEditing={() => emailRef.current?.focus()}
@@ -246,7 +184,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           error={errors.email}
           testID="register-email"
           value={email}
-          onChangeText={changer(setEmail, 'email')}
+          onChangeText={(text) => form.change('email', text)}
           placeholder="E-posta adresi *"
           maxLength={EMAIL_MAX_LENGTH}
           accessibilityLabel="E-posta adresi"
@@ -272,7 +210,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           testID="register-password"
           error={errors.password}
           value={password}
-          onChangeText={changer(setPassword, 'password')}
+          onChangeText={(text) => form.change('password', text)}
           placeholder="Şifre (min 8 karakter)"
           accessibilityLabel="Şifre"
         />
@@ -288,7 +226,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           error={errors.city}
           testID="register-city"
           value={city}
-          onChangeText={changer(setCity, 'city')}
+          onChangeText={(text) => form.change('city', text)}
           placeholder="Şehir"
           autoCapitalize="words"
         />
@@ -300,7 +238,7 @@ export function RegisterScreen({ navigation, deps }: Props) {
           error={errors.birthYear}
           testID="register-birth-year"
           value={birthYear}
-          onChangeText={changer(setBirthYear, 'birthYear')}
+          onChangeText={(text) => form.change('birthYear', text)}
           formatters={birthYearFormatters}
           placeholder="Doğum yılı (örn. 1990)"
           accessibilityLabel="Doğum yılı"

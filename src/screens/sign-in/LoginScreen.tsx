@@ -84,7 +84,7 @@ export function LoginScreen({ navigation, route, deps }: Props) {
   };
 
   const waitForCode = (result: Extract<LoginResult, { kind: 'requiresOtp' }>) =>
-    pushForResult<void>(navigation, 'LoginOtp', {
+    pushForResult(navigation, 'LoginOtp', {
       loginSessionId: result.loginSessionId,
       phoneMasked: result.phoneMasked,
       expiresAtMs: result.expiresAt.getTime(),

@@ -2,9 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import { M2SignatureService, type SignIntentType } from '@/services/M2SignatureService';
-import { deferred } from '@/testing/deferred';
-import { failure, fakeApi, ok, type SentRequest } from '@/testing/fakeApi';
-import { renderScreen } from '@/testing/screenKit';
+import { deferred, failure, fakeApi, ok, renderScreen, type SentRequest } from '@/testing/screenKit';
 
 import { ContractSignFlowScreen } from './ContractSignFlowScreen';
 

@@ -158,7 +158,7 @@ ContractSignFlowScreen.start = async function start(
   payload: SignPayload,
 ): Promise<SignConfirmResult | null> {
   try {
-    const result = await pushForResult<SignConfirmResult>(navigation, 'ContractSignFlow', {
+    const result = await pushForResult(navigation, 'ContractSignFlow', {
       intentType,
       payload: { ...payload },
     });

@@ -6,12 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { RoleTheme, type RoleColors } from '@/core/RoleTheme';
 import { AuthData } from '@/models/auth/AuthData';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
 import { GradientText } from '@/ui/GradientText';
 import type { TextGradient } from '@/ui/gradientTextTypes';
+import { RoleTheme, type RoleColors } from '@/ui/RoleTheme';
 import { QuvaraLogo } from '@/widgets/brand/QuvaraLogo';
 import { SignOutButton } from '@/widgets/gates/SignOutButton';
 import { AuthIcon } from '@/widgets/sign-in/AuthIcon';

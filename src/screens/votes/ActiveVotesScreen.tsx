@@ -24,7 +24,7 @@ export function ActiveVotesScreen({ service = DaoService.instance }: { service?:
       if (opening.current) return;
       opening.current = true;
       try {
-        const cast = await pushForResult<boolean>(navigation, 'VoteDetail', { voteId });
+        const cast = await pushForResult(navigation, 'VoteDetail', { voteId });
         if (cast === true && isMounted()) await reload();
       } finally {
         opening.current = false;

@@ -23,7 +23,7 @@ async function open(pollStatus: jest.Mock, url = 'https://www.paytr.com/odeme/gu
   mockNav.push.mockImplementation((_name: string, params: object) => {
     mockParams = params;
   });
-  outcome = pushForResult<CardLoadOutcome>(mockNav, 'CardLoad', {
+  outcome = pushForResult(mockNav, 'CardLoad', {
     url,
     merchantOid: 'QVK1',
   });

@@ -1,4 +1,5 @@
 // Views the two admin screens share: the soft card, the centred spinner and the retry view.
+import CloudOffIcon from '@material-symbols/svg-400/outlined/cloud_off-fill.svg';
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -14,7 +15,6 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
 import { AdminColors } from './adminFormat';
-import { CloudOffIcon } from './AdminIcons';
 
 /** The page's own surface, lifted by a violet shadow below and a white highlight above. */
 export function SoftCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -41,7 +41,7 @@ export function RetryView({
 }) {
   return (
     <View style={styles.centre} testID="admin-error">
-      {withIcon ? <CloudOffIcon size={40} color={AdminColors.faint} /> : null}
+      {withIcon ? <CloudOffIcon width={40} height={40} fill={AdminColors.faint} /> : null}
       <Text style={styles.message}>{message}</Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="admin-retry">
         <Text style={styles.retryText}>Tekrar dene</Text>

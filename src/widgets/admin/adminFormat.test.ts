@@ -1,7 +1,9 @@
+import BoltIcon from '@material-symbols/svg-400/outlined/bolt-fill.svg';
+import CartIcon from '@material-symbols/svg-400/outlined/shopping_cart-fill.svg';
+
 import { clock } from '@/core/clock';
 
 import { AdminColors, adminTl, eventMeta, feedAmount, feedTime, pendingColor } from './adminFormat';
-import { CartIcon, BoltIcon } from './AdminIcons';
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 beforeEach(() => clock.setNowForTests(() => NOW));

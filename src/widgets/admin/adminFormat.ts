@@ -1,14 +1,18 @@
 // How the admin screens show the server's lira amounts, event kinds and event times.
-import type { ReactNode } from 'react';
+import BankBuildingIcon from '@material-symbols/svg-400/outlined/account_balance-fill.svg';
+import BoltIcon from '@material-symbols/svg-400/outlined/bolt-fill.svg';
+import ArrowUpRightIcon from '@material-symbols/svg-400/outlined/north_east.svg';
+import PersonAddIcon from '@material-symbols/svg-400/outlined/person_add-fill.svg';
+import TagIcon from '@material-symbols/svg-400/outlined/sell-fill.svg';
+import CartIcon from '@material-symbols/svg-400/outlined/shopping_cart-fill.svg';
+import type { ComponentType } from 'react';
+import type { SvgProps } from 'react-native-svg';
 
 import { argb } from '@/core/colors';
 import { parseIsoDate } from '@/core/dates';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { roundHalfAwayFromZero } from '@/core/numberFormat';
 import { TimeFormat } from '@/core/TimeFormat';
-import type { IconProps } from '@/widgets/ai/PathIcon';
-
-import { ArrowUpRightIcon, BankBuildingIcon, BoltIcon, CartIcon, PersonAddIcon, TagIcon } from './AdminIcons';
 
 export const AdminColors = {
   green: argb(0xff0e9e6e),
@@ -42,7 +46,7 @@ export function feedTime(at: string): string | null {
 }
 
 export interface EventMeta {
-  Icon: (p: IconProps) => ReactNode;
+  Icon: ComponentType<SvgProps>;
   color: string;
   /** The colour at alpha 0.12, behind the icon. */
   tint: string;

@@ -1,3 +1,4 @@
+import ChevronRightIcon from '@material-symbols/svg-400/outlined/chevron_right.svg';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clock } from '@/core/clock';
@@ -5,7 +6,6 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AiConversationSummary } from '@/models/ai/AiConversationSummary';
 
-import { ChevronRightIcon } from './AiIcons';
 import { SparkleBadge } from './SparkleBadge';
 
 const MONTHS = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'] as const;
@@ -54,7 +54,7 @@ export function AiConversationCard({
           {`${formatConversationTime(summary.lastMessageAt)} · ${summary.messageCount} mesaj`}
         </Text>
       </View>
-      <ChevronRightIcon size={20} color={argb(0xffc8ccde)} />
+      <ChevronRightIcon width={20} height={20} fill={argb(0xffc8ccde)} />
     </Pressable>
   );
 }

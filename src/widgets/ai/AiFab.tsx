@@ -1,3 +1,4 @@
+import SparkleIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg';
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef } from 'react';
@@ -9,7 +10,6 @@ import { font } from '@/core/fonts';
 import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { Curves } from '@/ui/motion';
 
-import { SparkleIcon } from './AiIcons';
 import { FAB_SIZE } from './fabGeometry';
 import { AssistantGradient } from './SparkleBadge';
 
@@ -68,7 +68,7 @@ export function AiFab({ exhausted }: { exhausted: boolean }) {
           end={AssistantGradient.end}
           style={styles.circle}
         >
-          <SparkleIcon size={26} color={Colors.white} opacity={exhausted ? 0.65 : 1} />
+          <SparkleIcon width={26} height={26} fill={Colors.white} opacity={exhausted ? 0.65 : 1} />
         </LinearGradient>
         {exhausted ? (
           <View style={styles.badge} testID="ai-fab-badge">

@@ -1,3 +1,4 @@
+import ArrowUpIcon from '@material-symbols/svg-400/outlined/arrow_upward.svg';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, type Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
@@ -9,7 +10,6 @@ import type { InputFormatter } from '@/core/inputFormatters';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 
 import { AiChatRules } from './AiChatRules';
-import { ArrowUpIcon } from './AiIcons';
 
 const LINE_HEIGHT = 20;
 const MAX_LINES = 4;
@@ -70,11 +70,11 @@ export function AiInputBar({
       >
         {enabled ? (
           <LinearGradient {...BrandGradient} style={styles.send}>
-            <ArrowUpIcon size={22} color={Colors.white} />
+            <ArrowUpIcon width={22} height={22} fill={Colors.white} />
           </LinearGradient>
         ) : (
           <View style={[styles.send, styles.sendOff]}>
-            <ArrowUpIcon size={22} color={Colors.white} />
+            <ArrowUpIcon width={22} height={22} fill={Colors.white} />
           </View>
         )}
       </Pressable>

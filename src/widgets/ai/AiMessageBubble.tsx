@@ -1,13 +1,16 @@
+import CopyIcon from '@material-symbols/svg-400/outlined/content_copy.svg';
+import ThumbDownIcon from '@material-symbols/svg-400/outlined/thumb_down-fill.svg';
+import ThumbDownOutlinedIcon from '@material-symbols/svg-400/outlined/thumb_down.svg';
+import ThumbUpIcon from '@material-symbols/svg-400/outlined/thumb_up-fill.svg';
+import ThumbUpOutlinedIcon from '@material-symbols/svg-400/outlined/thumb_up.svg';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { AiMessage, type AiRating } from '@/models/ai/AiMessage';
-
-import { CopyIcon, ThumbDownIcon, ThumbDownOutlinedIcon, ThumbUpIcon, ThumbUpOutlinedIcon } from './AiIcons';
-import type { IconProps } from './PathIcon';
 
 const MAX_WIDTH_SHARE = 0.78;
 const muted = argb(0xff9499b2);
@@ -68,7 +71,7 @@ export function AiMessageBubble({
             onPress={onCopy}
             style={styles.action}
           >
-            <CopyIcon size={16} color={muted} />
+            <CopyIcon width={16} height={16} fill={muted} />
           </Pressable>
         </View>
       ) : null}
@@ -79,8 +82,8 @@ export function AiMessageBubble({
 function FeedbackButton(props: {
   label: string;
   testID: string;
-  Outlined: (p: IconProps) => ReactNode;
-  Filled: (p: IconProps) => ReactNode;
+  Outlined: ComponentType<SvgProps>;
+  Filled: ComponentType<SvgProps>;
   active: boolean;
   onPress: () => void;
 }) {
@@ -94,7 +97,11 @@ function FeedbackButton(props: {
       onPress={props.onPress}
       style={[styles.action, active && styles.activeAction]}
     >
-      {active ? <Filled size={16} color={Colors.brandViolet} /> : <Outlined size={16} color={muted} />}
+      {active ? (
+        <Filled width={16} height={16} fill={Colors.brandViolet} />
+      ) : (
+        <Outlined width={16} height={16} fill={muted} />
+      )}
     </Pressable>
   );
 }

@@ -1,15 +1,16 @@
-import type { ReactNode } from 'react';
+import InfoIcon from '@material-symbols/svg-400/outlined/info.svg';
+import LockIcon from '@material-symbols/svg-400/outlined/lock-fill.svg';
+import TimerOffIcon from '@material-symbols/svg-400/outlined/timer_off-fill.svg';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
 import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AiAccessState } from '@/models/ai/AiQuota';
 
-import { InfoIcon, LockIcon, TimerOffIcon } from './AiIcons';
-import type { IconProps } from './PathIcon';
-
 interface NoticeLook {
-  Icon: (p: IconProps) => ReactNode;
+  Icon: ComponentType<SvgProps>;
   color: string;
   background: string;
 }
@@ -29,7 +30,7 @@ export function AiNoticeBanner({ state, text }: { state: AiAccessState; text: st
   const { Icon, color, background } = looks[state];
   return (
     <View style={[styles.band, { backgroundColor: background }]} testID={`ai-notice-${state}`}>
-      <Icon size={18} color={color} />
+      <Icon width={18} height={18} fill={color} />
       <Text style={[styles.text, { color }]}>{text}</Text>
     </View>
   );

@@ -1,15 +1,14 @@
+import ArchiveIcon from '@material-symbols/svg-400/outlined/archive-fill.svg';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
-import { ArchiveIcon } from './AiIcons';
-
 /** Behind a conversation being swiped away: red, with the archive icon and "Arşivle" at its right end. */
 export function ConversationSwipeBackground() {
   return (
     <View style={styles.behind}>
-      <ArchiveIcon size={20} color={Colors.white} />
+      <ArchiveIcon width={20} height={20} fill={Colors.white} />
       <Text style={styles.label}>Arşivle</Text>
     </View>
   );

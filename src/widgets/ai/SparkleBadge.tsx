@@ -1,9 +1,8 @@
+import SparkleIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/core/colors';
-
-import { SparkleIcon } from './AiIcons';
 
 /** The assistant's mark: a circle in the brand gradient (left to right) holding a white sparkle. */
 export function SparkleBadge({ size, iconSize }: { size: number; iconSize: number }) {
@@ -14,7 +13,7 @@ export function SparkleBadge({ size, iconSize }: { size: number; iconSize: numbe
       end={AssistantGradient.end}
       style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <SparkleIcon size={iconSize} color={Colors.white} />
+      <SparkleIcon width={iconSize} height={iconSize} fill={Colors.white} />
     </LinearGradient>
   );
 }

@@ -1,70 +1,87 @@
-// The Material-style glyphs of the shell and the dashboard, drawn on a 24 × 24 grid.
-import Svg, { Path } from 'react-native-svg';
+// The shell's and the dashboard's icons by the names their tables use: the platform's Material Symbols,
+// outlined style ("-fill" where the design shows the filled glyph).
 
-const paths = {
-  home: 'M10 20v-6h4v6h5v-8h3L12 3 2 12h3v8z',
-  business:
-    'M12 7V3H2v18h20V7H12zM6 19H4v-2h2v2zm0-4H4v-2h2v2zm0-4H4V9h2v2zm0-4H4V5h2v2zm4 12H8v-2h2v2zm0-4H8v-2h2v2zm0-4H8V9h2v2zm0-4H8V5h2v2zm10 12h-8v-2h2v-2h-2v-2h2v-2h-2V9h8v10zm-2-8h-2v2h2v-2zm0 4h-2v2h2v-2z',
-  businessOutlined:
-    'M12 7V3H2v18h20V7H12zM10 19H4V5h6v14zm10 0h-8V9h8v10zM6 7h2v2H6zm0 4h2v2H6zm0 4h2v2H6zm8-4h2v2h-2zm0 4h2v2h-2z',
-  addBusiness:
-    'M15 17h2v-3h1v-2l-1-5H2l-1 5v2h1v6h9v-6h4v3zm-6 1H4v-4h5v4zM2 4h15v2H2zm18 14v-3h-2v3h-3v2h3v3h2v-3h3v-2h-3z',
-  wallet:
-    'M21 18v1c0 1.1-.9 2-2 2H5c-1.11 0-2-.9-2-2V5c0-1.1.89-2 2-2h14c1.1 0 2 .9 2 2v1h-9c-1.11 0-2 .9-2 2v8c0 1.1.89 2 2 2h9zm-9-2h10V8H12v8zm4-2.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z',
-  walletOutlined:
-    'M21 7.28V5c0-1.1-.9-2-2-2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2v-2.28A2 2 0 0 0 22 15V9a2 2 0 0 0-1-1.72zM20 9v6h-7V9h7zM5 19V5h14v2h-6c-1.1 0-2 .9-2 2v6c0 1.1.9 2 2 2h6v2H5zm11-5.5c.83 0 1.5-.67 1.5-1.5s-.67-1.5-1.5-1.5-1.5.67-1.5 1.5.67 1.5 1.5 1.5z',
-  person:
-    'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
-  homeWork: 'M1 11v10h5v-6h4v6h5V11L8 6 1 11zm9-8v1.97l7 5V11h2v2h-2v2h2v2h-2v4h6V3H10zm9 6h-2V7h2v2z',
-  locationOn:
-    'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7zm0 9.5c-1.38 0-2.5-1.12-2.5-2.5s1.12-2.5 2.5-2.5 2.5 1.12 2.5 2.5-1.12 2.5-2.5 2.5z',
-  swapHoriz: 'M6.99 11L3 15l3.99 4v-3H14v-2H6.99v-3zM21 9l-3.99-4v3H10v2h7.01v3L21 9z',
-  notifications:
-    'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.89 2 2 2zm6-6v-5c0-3.07-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.63 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2z',
-  notificationsOutlined:
-    'M12 22c1.1 0 2-.9 2-2h-4c0 1.1.9 2 2 2zm6-6v-5c0-3.07-1.63-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68C7.64 5.36 6 7.92 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6c0-2.48 1.51-4.5 4-4.5s4 2.02 4 4.5v6z',
-  notificationsOff:
-    'M20 18.69L7.84 6.14 5.27 3.49 4 4.76l2.8 2.8v.01c-.52.99-.8 2.16-.8 3.42v5l-2 2v1h13.73l2 2L21 19.72l-1-1.03zM12 22c1.11 0 2-.89 2-2h-4c0 1.11.89 2 2 2zm6-7.32V11c0-3.08-1.64-5.64-4.5-6.32V4c0-.83-.67-1.5-1.5-1.5s-1.5.67-1.5 1.5v.68c-.47.11-.91.29-1.33.5L18 14.68z',
-  foundation:
-    'M19 12h3L12 3 2 12h3v3H3v2h2v3h2v-3h4v3h2v-3h4v3h2v-3h2v-2h-2v-3zM7 15v-4.81l4-3.6V15H7zm6 0V6.59l4 3.6V15h-4z',
-  receiptLong:
-    'M18 17H6v-2h12v2zm0-4H6v-2h12v2zm0-4H6V7h12v2zM3 22l1.5-1.5L6 22l1.5-1.5L9 22l1.5-1.5L12 22l1.5-1.5L15 22l1.5-1.5L18 22l1.5-1.5L21 22V2l-1.5 1.5L18 2l-1.5 1.5L15 2l-1.5 1.5L12 2l-1.5 1.5L9 2 7.5 3.5 6 2 4.5 3.5 3 2v20z',
-  creditCard:
-    'M20 4H4c-1.11 0-1.99.89-1.99 2L2 18c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V6c0-1.11-.89-2-2-2zm0 14H4v-6h16v6zm0-10H4V6h16v2z',
-  accountBalance: 'M4 10v7h3v-7H4zm6 0v7h3v-7h-3zM2 22h19v-3H2v3zm14-12v7h3v-7h-3zm-4.5-9L2 6v2h19V6l-9.5-5z',
-  grid3x3: 'M20 10V8h-4V4h-2v4h-4V4H8v4H4v2h4v4H4v2h4v4h2v-4h4v4h2v-4h4v-2h-4v-4h4zm-6 4h-4v-4h4v4z',
-  apps: 'M4 8h4V4H4v4zm6 12h4v-4h-4v4zm-6 0h4v-4H4v4zm0-6h4v-4H4v4zm6 0h4v-4h-4v4zm6-10v4h4V4h-4zm-6 4h4V4h-4v4zm6 6h4v-4h-4v4zm0 6h4v-4h-4v4z',
-  trendingUp: 'M16 6l2.29 2.29-4.88 4.88-4-4L2 16.59 3.41 18l6-6 4 4 6.3-6.29L22 12V6z',
-  replay:
-    'M12 5V1L7 6l5 5V7c3.31 0 6 2.69 6 6s-2.69 6-6 6-6-2.69-6-6H4c0 4.42 3.58 8 8 8s8-3.58 8-8-3.58-8-8-8z',
-  cardGiftcard:
-    'M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20v6z',
-  southWest: 'M15 19v-2H8.41L20 5.41 18.59 4 7 15.59V9H5v10z',
-  northEast: 'M9 5v2h6.59L4 18.59 5.41 20 17 8.41V15h2V5z',
-  verified:
-    'M23 12l-2.44-2.79.34-3.69-3.61-.82-1.89-3.2L12 2.96 8.6 1.5 6.71 4.69 3.1 5.5l.34 3.7L1 12l2.44 2.79-.34 3.7 3.61.82L8.6 22.5l3.4-1.47 3.4 1.46 1.89-3.19 3.61-.82-.34-3.69L23 12zm-12.91 4.72l-3.8-3.81 1.48-1.48 2.32 2.33 5.85-5.87 1.48 1.48-7.33 7.35z',
-  info: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-6h2v6zm0-8h-2V7h2v2z',
-  description:
-    'M14 2H6c-1.1 0-1.99.9-1.99 2L4 20c0 1.1.89 2 1.99 2H18c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
-  terrain: 'M14 6l-3.75 5 2.85 3.8-1.6 1.2C9.81 13.75 7 10 7 10l-6 8h22L14 6z',
-  error: 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z',
-  cloudOff:
-    'M19.35 10.04C18.67 6.59 15.64 4 12 4c-1.48 0-2.85.43-4.01 1.17l1.46 1.46C10.21 6.23 11.08 6 12 6c3.04 0 5.5 2.46 5.5 5.5v.5H19c1.66 0 3 1.34 3 3 0 1.13-.64 2.11-1.56 2.62l1.45 1.45C23.16 18.16 24 16.68 24 15c0-2.64-2.05-4.78-4.65-4.96zM3 5.27l2.75 2.74C2.56 8.15 0 10.77 0 14c0 3.31 2.69 6 6 6h11.73l2 2L21 20.73 4.27 4 3 5.27zM7.73 10l8 8H6c-2.21 0-4-1.79-4-4s1.79-4 4-4h1.73z',
-  chevronRight: 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z',
-  arrowForward: 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
-  arrowUpward: 'M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z',
-  arrowDownward: 'M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z',
-  add: 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z',
-  logout:
-    'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z',
-} as const;
+import AccountBalanceFilled from '@material-symbols/svg-400/outlined/account_balance-fill.svg';
+import AccountBalanceWalletFilled from '@material-symbols/svg-400/outlined/account_balance_wallet-fill.svg';
+import AccountBalanceWallet from '@material-symbols/svg-400/outlined/account_balance_wallet.svg';
+import Add from '@material-symbols/svg-400/outlined/add.svg';
+import AddBusinessFilled from '@material-symbols/svg-400/outlined/add_business-fill.svg';
+import Apps from '@material-symbols/svg-400/outlined/apps.svg';
+import ArrowDownward from '@material-symbols/svg-400/outlined/arrow_downward.svg';
+import ArrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg';
+import ArrowUpward from '@material-symbols/svg-400/outlined/arrow_upward.svg';
+import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
+import CloudOffFilled from '@material-symbols/svg-400/outlined/cloud_off-fill.svg';
+import CreditCardFilled from '@material-symbols/svg-400/outlined/credit_card-fill.svg';
+import DescriptionFilled from '@material-symbols/svg-400/outlined/description-fill.svg';
+import DomainFilled from '@material-symbols/svg-400/outlined/domain-fill.svg';
+import Domain from '@material-symbols/svg-400/outlined/domain.svg';
+import ErrorFilled from '@material-symbols/svg-400/outlined/error-fill.svg';
+import Foundation from '@material-symbols/svg-400/outlined/foundation.svg';
+import Grid3x3 from '@material-symbols/svg-400/outlined/grid_3x3.svg';
+import HomeFilled from '@material-symbols/svg-400/outlined/home-fill.svg';
+import HomeWorkFilled from '@material-symbols/svg-400/outlined/home_work-fill.svg';
+import InfoFilled from '@material-symbols/svg-400/outlined/info-fill.svg';
+import LandscapeFilled from '@material-symbols/svg-400/outlined/landscape-fill.svg';
+import LocationOnFilled from '@material-symbols/svg-400/outlined/location_on-fill.svg';
+import Logout from '@material-symbols/svg-400/outlined/logout.svg';
+import NorthEast from '@material-symbols/svg-400/outlined/north_east.svg';
+import NotificationsFilled from '@material-symbols/svg-400/outlined/notifications-fill.svg';
+import Notifications from '@material-symbols/svg-400/outlined/notifications.svg';
+import NotificationsOffFilled from '@material-symbols/svg-400/outlined/notifications_off-fill.svg';
+import PersonFilled from '@material-symbols/svg-400/outlined/person-fill.svg';
+import ReceiptLongFilled from '@material-symbols/svg-400/outlined/receipt_long-fill.svg';
+import RedeemFilled from '@material-symbols/svg-400/outlined/redeem-fill.svg';
+import Replay from '@material-symbols/svg-400/outlined/replay.svg';
+import SouthWest from '@material-symbols/svg-400/outlined/south_west.svg';
+import SwapHoriz from '@material-symbols/svg-400/outlined/swap_horiz.svg';
+import TrendingUp from '@material-symbols/svg-400/outlined/trending_up.svg';
+import VerifiedFilled from '@material-symbols/svg-400/outlined/verified-fill.svg';
+import type { ComponentType } from 'react';
+import type { SvgProps } from 'react-native-svg';
 
-export type DashIconName = keyof typeof paths;
+const glyphs = {
+  home: HomeFilled,
+  business: DomainFilled,
+  businessOutlined: Domain,
+  addBusiness: AddBusinessFilled,
+  wallet: AccountBalanceWalletFilled,
+  walletOutlined: AccountBalanceWallet,
+  person: PersonFilled,
+  homeWork: HomeWorkFilled,
+  locationOn: LocationOnFilled,
+  swapHoriz: SwapHoriz,
+  notifications: NotificationsFilled,
+  notificationsOutlined: Notifications,
+  notificationsOff: NotificationsOffFilled,
+  foundation: Foundation,
+  receiptLong: ReceiptLongFilled,
+  creditCard: CreditCardFilled,
+  accountBalance: AccountBalanceFilled,
+  grid3x3: Grid3x3,
+  apps: Apps,
+  trendingUp: TrendingUp,
+  replay: Replay,
+  cardGiftcard: RedeemFilled,
+  southWest: SouthWest,
+  northEast: NorthEast,
+  verified: VerifiedFilled,
+  info: InfoFilled,
+  description: DescriptionFilled,
+  terrain: LandscapeFilled,
+  error: ErrorFilled,
+  cloudOff: CloudOffFilled,
+  chevronRight: ChevronRight,
+  arrowForward: ArrowForward,
+  arrowUpward: ArrowUpward,
+  arrowDownward: ArrowDownward,
+  add: Add,
+  logout: Logout,
+} satisfies Record<string, ComponentType<SvgProps>>;
+
+export type DashIconName = keyof typeof glyphs;
 
 export function DashIcon({ name, size = 24, color }: { name: DashIconName; size?: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false} testID={`icon-${name}`}>
-      <Path d={paths[name]} fill={color} />
-    </Svg>
-  );
+  const Glyph = glyphs[name];
+  return <Glyph width={size} height={size} fill={color} accessible={false} testID={`icon-${name}`} />;
 }

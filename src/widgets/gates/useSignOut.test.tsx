@@ -54,4 +54,43 @@ describe('useSignOut', () => {
     });
     expect(navigation.reset).not.toHaveBeenCalled();
   });
+
+  describe('with a question first', () => {
+    const question = { title: 'Çıkış yap', message: 'Emin misin?', confirmText: 'Çıkış' };
+    function asking(answers: boolean[], ready = true) {
+      const session = { logout: jest.fn(async () => undefined) };
+      const navigation = { reset: jest.fn(), isReady: () => ready };
+      const ask = jest.fn(async () => answers.shift() ?? false);
+      const hook = renderHook(() => useSignOut(session, navigation, { confirm: question, ask }));
+      return { session, navigation, ask, hook };
+    }
+
+    test('declining signs nothing out and the button asks again next time', async () => {
+      const { session, navigation, ask, hook } = asking([false, true]);
+      await act(() => hook.result.current.signOut());
+      expect(session.logout).not.toHaveBeenCalled();
+      expect(hook.result.current.signingOut).toBe(false);
+      await act(() => hook.result.current.signOut());
+      expect(ask).toHaveBeenCalledTimes(2);
+      expect(ask).toHaveBeenCalledWith(question);
+      expect(session.logout).toHaveBeenCalledTimes(1);
+      expect(navigation.reset).toHaveBeenCalledWith(toLogin);
+    });
+
+    test('a second tap while the question is open asks nothing more', async () => {
+      const { ask, hook } = asking([true]);
+      await act(async () => {
+        void hook.result.current.signOut();
+        void hook.result.current.signOut();
+      });
+      expect(ask).toHaveBeenCalledTimes(1);
+    });
+
+    test('a navigator that is not ready is not reset', async () => {
+      const { session, navigation, hook } = asking([true], false);
+      await act(() => hook.result.current.signOut());
+      expect(session.logout).toHaveBeenCalledTimes(1);
+      expect(navigation.reset).not.toHaveBeenCalled();
+    });
+  });
 });

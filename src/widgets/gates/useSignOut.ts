@@ -1,23 +1,34 @@
-// Signing out of a gate screen: one logout, then the login screen as the root stack's only route.
+// The one sign-out path: an optional question, one logout, then the login as the root stack's only route.
 import { useRef, useState } from 'react';
 
 import { reportNonFatal } from '@/core/reportError';
+import { resetToLogin, type LoginResetter } from '@/navigation/resetToLogin';
 import type { AuthService } from '@/services/AuthService';
+import { confirm as askUser, type ConfirmOptions } from '@/ui/Dialog';
 import { useIsMounted } from '@/ui/useIsMounted';
 
-/** What the hook needs of the screen's navigator (the root stack). */
-export interface LoginResetter {
-  reset(state: { index: number; routes: { name: 'Login' }[] }): void;
-}
+export type { LoginResetter } from '@/navigation/resetToLogin';
 
 export interface SignOut {
   /** For rendering: the ring in place of the label. */
   signingOut: boolean;
-  /** Ignored while a sign-out runs; the flag is never cleared, the screen leaves. */
+  /** Ignored while a sign-out (or its question) runs; once the logout starts, the screen leaves. */
   signOut(): Promise<void>;
 }
 
-export function useSignOut(session: Pick<AuthService, 'logout'>, navigation: LoginResetter): SignOut {
+export interface SignOutOptions {
+  /** Asked first; declining leaves everything as it was. */
+  confirm?: ConfirmOptions;
+  /** Names the sign-out in a crash report. */
+  context?: string;
+  ask?: (options: ConfirmOptions) => Promise<boolean>;
+}
+
+export function useSignOut(
+  session: Pick<AuthService, 'logout'>,
+  navigation: LoginResetter & { isReady?: () => boolean },
+  options: SignOutOptions = {},
+): SignOut {
   const started = useRef(false);
   const [signingOut, setSigningOut] = useState(false);
   const isMounted = useIsMounted();
@@ -25,15 +36,22 @@ export function useSignOut(session: Pick<AuthService, 'logout'>, navigation: Log
   const signOut = async () => {
     if (started.current) return;
     started.current = true;
+    if (options.confirm) {
+      const ok = await (options.ask ?? askUser)(options.confirm);
+      if (!ok || !isMounted()) {
+        started.current = false;
+        return;
+      }
+    }
     setSigningOut(true);
     try {
       await session.logout();
     } catch (e) {
       // The session is gone from memory even when the store could not be cleared: go on to the login.
-      reportNonFatal(e, 'sign-out');
+      reportNonFatal(e, options.context ?? 'sign-out');
     }
-    if (!isMounted()) return;
-    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    if (!isMounted() || navigation.isReady?.() === false) return;
+    resetToLogin(navigation);
   };
 
   return { signingOut, signOut };

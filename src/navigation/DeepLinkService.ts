@@ -1,17 +1,12 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import { log } from '@/core/log';
-import {
-  awaitExternalGate,
-  popRootToTop,
-  rootPusher,
-  type RootNavigator,
-} from '@/navigation/NotificationRouter';
 import type { FeatureRouteName } from '@/navigation/routes';
 import { createAppLinks } from '@/platform/AppLinks';
 import type { AppLinks } from '@/platform/appLinkTypes';
+import { AuthService } from '@/services/AuthService';
 
-import { AuthService } from './AuthService';
+import { openFromOutside, popRootToTop, rootPusher, type RootNavigator } from './openFromOutside';
 
 export interface DeepLinkOptions {
   isLoggedIn?: () => boolean;
@@ -157,16 +152,15 @@ export class DeepLinkService {
       return;
     }
 
-    const gate = await awaitExternalGate(nav, { sleep: this.sleep, isLoggedIn: this.isLoggedIn });
-    if (gate.kind !== 'open') {
-      this.print(
-        `link dropped: no signed-in home (${gate.kind === 'closed' ? gate.screen : 'still starting'})`,
-      );
-      return;
-    }
-
-    if (pushed !== undefined) rootPusher(nav).push(pushed);
-    else popRootToTop(nav);
+    await openFromOutside(
+      nav,
+      'link',
+      (root) => {
+        if (pushed !== undefined) rootPusher(root).push(pushed);
+        else popRootToTop(root);
+      },
+      { sleep: this.sleep, isLoggedIn: this.isLoggedIn, print: this.print },
+    );
   }
 }
 

@@ -1,6 +1,5 @@
+import { argb } from '@/core/colors';
 import type { UserRole } from '@/models/auth/AuthData';
-
-import { argb } from './colors';
 
 export interface GlowShadow {
   readonly color: string;

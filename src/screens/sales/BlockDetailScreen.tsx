@@ -1,0 +1,205 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '@/core/colors';
+import { font } from '@/core/fonts';
+import {
+  BlockApartmentsResponse,
+  type ApartmentTile,
+  type FloorGroup,
+} from '@/models/sales/BlockApartmentsResponse';
+import type { FeatureParamList } from '@/navigation/routes';
+import { waitForReturn } from '@/navigation/waitForReturn';
+import { SalesService } from '@/services/SalesService';
+import { messageOf } from '@/ui/messageOf';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
+import { ApartmentDoorCard } from '@/widgets/sales/ApartmentDoorCard';
+import { FloorSection } from '@/widgets/sales/FloorSection';
+import { ParallaxLayer } from '@/widgets/sales/ParallaxLayer';
+import { SalesLegend } from '@/widgets/sales/SalesLegend';
+import { clamp, staggered } from '@/widgets/sales/salesMotion';
+import { SitePlanBar } from '@/widgets/sales/SitePlanBar';
+
+const ENTRANCE_MS = 800;
+export const BLOCK_FAILED_TEXT = 'Bir sorun oluştu.';
+export const NO_FLATS_TEXT = 'Bu blokta daire yok.';
+export const VILLA_NOT_LISTED_TEXT = 'Bu villa henüz dijitale çıkmadı.';
+
+/** "A Blok", "Bağ 1 Villa"; the kind alone without a name. */
+export function blockTitle(reply: BlockApartmentsResponse | undefined): string {
+  const name = reply?.blockName ?? '';
+  const kind = reply && BlockApartmentsResponse.isVilla(reply) ? 'Villa' : 'Blok';
+  return name ? `${name} ${kind}` : kind;
+}
+
+type Props = NativeStackScreenProps<FeatureParamList, 'BlockDetail'> & { service?: SalesService };
+
+type Row = { kind: 'legend' } | { kind: 'floor'; floor: FloorGroup; index: number };
+
+/** One block floor by floor; an open door leads to the apartment. */
+export function BlockDetailScreen({ navigation, route, service = SalesService.instance }: Props) {
+  const { blockId, projectName } = route.params;
+  const isMounted = useIsMounted();
+  const block = useLoad(() => service.getBlockApartments(blockId), [blockId]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const entranceValue = useRef(new Animated.Value(0)).current;
+  const [entrance, setEntrance] = useState(0);
+  useEffect(() => {
+    const id = entranceValue.addListener(({ value }) => setEntrance(value));
+    return () => entranceValue.removeListener(id);
+  }, [entranceValue]);
+  useEffect(() => {
+    if (block.status !== 'success') return undefined;
+    // setValue reaches the listener, so the towers drop back at once.
+    entranceValue.setValue(0);
+    const run = Animated.timing(entranceValue, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [block.status, block.data, entranceValue]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await block.reload();
+    if (isMounted()) setRefreshing(false);
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      tintColor={Colors.brandViolet}
+      colors={[Colors.brandViolet]}
+    />
+  );
+
+  const openApartment = async (tile: ApartmentTile) => {
+    const back = waitForReturn(navigation);
+    navigation.push('ApartmentDetail', { apartmentId: tile.id });
+    await back;
+    if (isMounted()) void block.reload();
+  };
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  // During a reload the title keeps the last reply's name; after a failure it is the kind alone.
+  const title = blockTitle(block.status === 'error' ? undefined : block.data);
+
+  const message = (text: string) => (
+    <ScrollView contentContainerStyle={styles.message} refreshControl={refreshControl}>
+      <Text style={styles.messageText} testID="block-message">
+        {text}
+      </Text>
+    </ScrollView>
+  );
+
+  let body;
+  if (block.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Colors.brandViolet} testID="block-loading" />
+      </View>
+    );
+  } else if (block.status === 'error') {
+    body = message(messageOf(block.error, BLOCK_FAILED_TEXT, 'BlockDetail.load'));
+  } else if (BlockApartmentsResponse.isVilla(block.data)) {
+    const unit = BlockApartmentsResponse.villaUnit(block.data);
+    body = (
+      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+        <SalesLegend />
+        <View style={styles.gap14} />
+        {unit ? (
+          <View style={styles.villa}>
+            <ApartmentDoorCard tile={unit} onTap={(t) => void openApartment(t)} style={styles.villaDoor} />
+          </View>
+        ) : (
+          <Text style={styles.villaNone}>{VILLA_NOT_LISTED_TEXT}</Text>
+        )}
+      </ScrollView>
+    );
+  } else if (block.data.floors.length === 0) {
+    body = message(NO_FLATS_TEXT);
+  } else {
+    const rows: Row[] = [
+      { kind: 'legend' },
+      ...block.data.floors.map((floor, index) => ({ kind: 'floor' as const, floor, index })),
+    ];
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => (row.kind === 'legend' ? 'legend' : `floor-${row.index}`)}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        testID="block-floors"
+        renderItem={({ item }) => {
+          if (item.kind === 'legend') {
+            return (
+              <View style={styles.legend}>
+                <SalesLegend />
+              </View>
+            );
+          }
+          const e = staggered(entrance, item.index);
+          return (
+            <View style={{ opacity: e, transform: [{ translateY: 30 * (1 - e) }] }}>
+              <ParallaxLayer depth={clamp(0.4 + 0.08 * item.index, 0.4, 1.2)} tilt={0.05} shift={false}>
+                <FloorSection
+                  floor={item.floor}
+                  tilt={item.index % 2 === 0 ? 0.012 : -0.012}
+                  onTap={(t) => void openApartment(t)}
+                />
+              </ParallaxLayer>
+            </View>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']} testID="screen-BlockDetail">
+      <SitePlanBar title={title} projectName={projectName} onBack={goBack} />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+export default BlockDetailScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  messageText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: Colors.inkBody, textAlign: 'center' },
+  list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
+  legend: { marginBottom: 14 },
+  gap14: { height: 14 },
+  villa: { alignItems: 'center' },
+  villaDoor: { width: 200 },
+  villaNone: {
+    ...font('PlusJakartaSans', 500),
+    marginTop: 48,
+    fontSize: 13,
+    color: Colors.inkMuted,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,172 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Colors } from '@/core/colors';
+import { font } from '@/core/fonts';
+import type { BlockSummary } from '@/models/sales/BlockSummary';
+import type { FeatureParamList } from '@/navigation/routes';
+import { waitForReturn } from '@/navigation/waitForReturn';
+import { SalesService } from '@/services/SalesService';
+import { messageOf } from '@/ui/messageOf';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
+import { BlockSummaryCard } from '@/widgets/sales/BlockSummaryCard';
+import { PageDots } from '@/widgets/sales/PageDots';
+import { SalesLegend } from '@/widgets/sales/SalesLegend';
+import { carouselHeight, clamp, pageIndex } from '@/widgets/sales/salesMotion';
+import { SitePlanBar } from '@/widgets/sales/SitePlanBar';
+import { TowerCarousel } from '@/widgets/sales/TowerCarousel';
+
+const ENTRANCE_MS = 900;
+export const SITE_PLAN_FAILED_TEXT = 'Bir sorun oluştu.';
+export const NO_BLOCKS_TEXT = 'Henüz blok eklenmemiş.';
+
+type Props = NativeStackScreenProps<FeatureParamList, 'SitePlan'> & { service?: SalesService };
+
+/** A project's blocks as a carousel of towers; a tower opens the block's floors. */
+export function SitePlanScreen({ navigation, route, service = SalesService.instance }: Props) {
+  const { projectId, projectName } = route.params;
+  const isMounted = useIsMounted();
+  const blocks = useLoad(() => service.getBlocks(projectId), [projectId]);
+  // Kept across reloads, like the pager's place.
+  const [page, setPage] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const { height: screenHeight } = useWindowDimensions();
+
+  const entranceValue = useRef(new Animated.Value(0)).current;
+  const [entrance, setEntrance] = useState(0);
+  useEffect(() => {
+    const id = entranceValue.addListener(({ value }) => setEntrance(value));
+    return () => entranceValue.removeListener(id);
+  }, [entranceValue]);
+  // Each list that arrives rises again from the ground.
+  useEffect(() => {
+    if (blocks.status !== 'success') return undefined;
+    // setValue reaches the listener, so the towers drop back at once.
+    entranceValue.setValue(0);
+    const run = Animated.timing(entranceValue, {
+      toValue: 1,
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [blocks.status, blocks.data, entranceValue]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await blocks.reload();
+    if (isMounted()) setRefreshing(false);
+  };
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      tintColor={Colors.brandViolet}
+      colors={[Colors.brandViolet]}
+    />
+  );
+
+  const openBlock = async (block: BlockSummary) => {
+    const back = waitForReturn(navigation);
+    navigation.push('BlockDetail', { blockId: block.id, projectName });
+    await back;
+    if (isMounted()) void blocks.reload();
+  };
+  const openPlanImage = () => navigation.push('SitePlanImage', { projectId, projectName });
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const onPosition = (v: number) => {
+    const next = pageIndex(v);
+    setPage((p) => (p === next ? p : next));
+  };
+
+  let body;
+  if (blocks.status === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={Colors.brandViolet} testID="site-plan-loading" />
+      </View>
+    );
+  } else if (blocks.status === 'error' || blocks.data.length === 0) {
+    const message =
+      blocks.status === 'error'
+        ? messageOf(blocks.error, SITE_PLAN_FAILED_TEXT, 'SitePlan.load')
+        : NO_BLOCKS_TEXT;
+    body = (
+      <ScrollView contentContainerStyle={styles.message} refreshControl={refreshControl}>
+        <Text style={styles.messageText} testID="site-plan-message">
+          {message}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    const list = blocks.data;
+    const selected = clamp(page, 0, list.length - 1);
+    const block = list[selected];
+    body = (
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.column}
+        refreshControl={refreshControl}
+        testID="site-plan-scroll"
+      >
+        <SalesLegend />
+        <View style={styles.gap12} />
+        <TowerCarousel
+          blocks={list}
+          height={carouselHeight(screenHeight)}
+          selected={selected}
+          entrance={entrance}
+          initialPage={selected}
+          onPosition={onPosition}
+          onTap={(b) => void openBlock(b)}
+        />
+        <View style={styles.gap16} />
+        {block && <BlockSummaryCard block={block} />}
+        <View style={styles.gap16} />
+        <PageDots count={list.length} selected={selected} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.root} edges={['left', 'right', 'bottom']} testID="screen-SitePlan">
+      <SitePlanBar
+        title="Vaziyet Planı"
+        projectName={projectName}
+        onBack={goBack}
+        onOpenPlanImage={openPlanImage}
+      />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+export default SitePlanScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  messageText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: Colors.inkBody, textAlign: 'center' },
+  column: { paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+});
