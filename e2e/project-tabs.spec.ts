@@ -40,6 +40,13 @@ async function swipeToNext(page: Page, pager: Locator, counter: Locator, expecte
 async function openTab(page: Page, tab: string) {
   const strip = page.getByTestId('project-tabs');
   await scrollToView(page, strip, { within: detailScroll(page), deltaY: 150 });
+  // It comes into view at the bottom, where the floating buttons may cover its far end: one more turn
+  // lifts it clear of them.
+  const area = await detailScroll(page).boundingBox();
+  assert.ok(area);
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, 300);
+  await page.clock.runFor(100);
   const button = page.getByTestId(`project-tab-${tab}`);
   await scrollToView(page, button, { within: strip, deltaX: 120, deltaY: 0 });
   await button.click();
