@@ -18,6 +18,7 @@ import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { documentVerifyRoutes } from './routes/document-verify';
 import { galleryRoutes } from './routes/gallery';
+import { holdingsDevRoutes, holdingsRoutes } from './routes/holdings';
 import { notificationRoutes } from './routes/notifications';
 import { kycDevRoutes, profileRoutes } from './routes/profile';
 import { projectDevRoutes, projectRoutes } from './routes/projects';
@@ -115,6 +116,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(walletDevRoutes, { prefix: DEV_PREFIX });
   await app.register(salesRoutes, { prefix: API_PREFIX });
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(holdingsRoutes, { prefix: API_PREFIX });
+  await app.register(holdingsDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

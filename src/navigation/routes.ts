@@ -3,8 +3,10 @@ import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { GalleryItem } from '@/models/gallery/GalleryItem';
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
+import type { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
 import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
@@ -60,6 +62,19 @@ export type FeatureParamList = {
   VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
+  ValueHistory: { shareId: number };
+  // requestId: the share detail waits (pushForResult) for true after a transfer.
+  M2Transfer: {
+    sourceShareId: number;
+    sourceProjectId: number;
+    maxM2: number;
+    projectName: string;
+    apartmentLabel: string;
+    requestId?: string;
+  };
+  // requestId: the transfer form waits (pushForResult) for the chosen project or apartment.
+  TargetProjectPicker: { excludeProjectId: number; requestId?: string };
+  TargetApartmentPicker: { projectId: number; projectName: string; requestId?: string };
   // requestId: the bell waits (pushForResult) until the centre is closed.
   Notifications: { requestId?: string } | undefined;
   AiChat: undefined;
@@ -124,6 +139,11 @@ export type ScreenResults = {
   CardLoad: CardLoadOutcome;
   // Nothing: the purchase waits only until the receipt is gone.
   SaleHavaleSuccess: void;
+  // The form replaces itself on success, so its opener mostly receives nothing.
+  SellOfferCreate: boolean;
+  M2Transfer: boolean;
+  TargetProjectPicker: ProjectSummary;
+  TargetApartmentPicker: TransferApartmentItem;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -173,6 +193,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   VoteDetail: 'Oylama Detayı',
   VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
+  ValueHistory: 'Değer Geçmişi',
+  M2Transfer: 'm² Transfer',
+  TargetProjectPicker: 'Hedef Proje Seç',
+  TargetApartmentPicker: 'Hedef Daire Seç',
   Notifications: 'Bildirimler',
   AiChat: 'Orvane Asistan',
   AiConversations: 'Geçmiş Sohbetler',
