@@ -13,7 +13,7 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   SitePlanImage: lazyScreen(() => import('@/screens/sales/SitePlanImageScreen')),
   BlockDetail: lazyScreen(() => import('@/screens/sales/BlockDetailScreen')),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
-  GalleryViewer: lazyScreen(() => import('@/screens/gallery/GalleryViewerScreen')),
+  GalleryViewer: gestureScreen('GalleryViewerScreen'),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: lazyScreen(() => import('@/screens/profile/ProfileScreen')),

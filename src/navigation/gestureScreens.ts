@@ -5,3 +5,4 @@ export { MainShell } from './shell/MainShell';
 export { NotificationsScreen } from '@/screens/notifications/NotificationsScreen';
 export { AiConversationsScreen } from '@/screens/ai/AiConversationsScreen';
 export { AvatarCropScreen } from '@/screens/profile/AvatarCropScreen';
+export { GalleryViewerScreen } from '@/screens/gallery/GalleryViewerScreen';

@@ -20,6 +20,7 @@ import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { GalleryItem } from '@/models/gallery/GalleryItem';
 import type { FeatureParamList } from '@/navigation/routes';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { galleryImageUrl } from '@/widgets/gallery/galleryRules';
 import { ZoomableImage } from '@/widgets/gallery/ZoomableImage';
 import { clampIndex } from '@/widgets/gallery/zoomRules';
@@ -80,86 +81,88 @@ export function GalleryViewerScreen({ navigation, route }: Props) {
   const counter = counterText(currentIndex, items.length);
   const pointer = barsVisible ? 'box-none' : 'none';
   return (
-    <View
-      style={styles.root}
-      onLayout={(e) => {
-        const { width, height } = e.nativeEvent.layout;
-        if (width > 0 && height > 0) setMeasured({ width, height });
-      }}
-      testID="screen-GalleryViewer"
-    >
-      <FlatList
-        data={items}
-        horizontal
-        pagingEnabled
-        scrollEnabled={!zoomed}
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={clampIndex(initialIndex, items.length)}
-        getItemLayout={(_d, index) => ({ length: frame.width, offset: frame.width * index, index })}
-        initialNumToRender={1}
-        windowSize={3}
-        keyExtractor={(_it, i) => String(i)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="gallery-viewer-pager"
-        renderItem={({ item: page, index }) => (
-          <ZoomableImage
-            uri={galleryImageUrl(page.url)}
-            frame={{ width: frame.width, height: frame.height }}
-            onSingleTap={toggleBars}
-            onZoomedChange={setZoomed}
-            testID={`gallery-viewer-page-${index}`}
-          />
-        )}
-      />
-      <Animated.View
-        style={[styles.top, { opacity: bars }]}
-        pointerEvents={pointer}
-        testID="gallery-viewer-top"
+    <GestureRoot>
+      <View
+        style={styles.root}
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          if (width > 0 && height > 0) setMeasured({ width, height });
+        }}
+        testID="screen-GalleryViewer"
       >
-        <LinearGradient
-          colors={[argb(0xcc000000), 'transparent']}
-          style={[styles.topShade, { paddingTop: insets.top + 8 }]}
+        <FlatList
+          data={items}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={clampIndex(initialIndex, items.length)}
+          getItemLayout={(_d, index) => ({ length: frame.width, offset: frame.width * index, index })}
+          initialNumToRender={1}
+          windowSize={3}
+          keyExtractor={(_it, i) => String(i)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="gallery-viewer-pager"
+          renderItem={({ item: page, index }) => (
+            <ZoomableImage
+              uri={galleryImageUrl(page.url)}
+              frame={{ width: frame.width, height: frame.height }}
+              onSingleTap={toggleBars}
+              onZoomedChange={setZoomed}
+              testID={`gallery-viewer-page-${index}`}
+            />
+          )}
+        />
+        <Animated.View
+          style={[styles.top, { opacity: bars }]}
+          pointerEvents={pointer}
+          testID="gallery-viewer-top"
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kapat"
-            onPress={close}
-            hitSlop={8}
-            testID="gallery-viewer-close"
+          <LinearGradient
+            colors={[argb(0xcc000000), 'transparent']}
+            style={[styles.topShade, { paddingTop: insets.top + 8 }]}
           >
-            <Close width={28} height={28} fill={WHITE} />
-          </Pressable>
-          <Text style={styles.counter} testID="gallery-viewer-counter">
-            {counter}
-          </Text>
-        </LinearGradient>
-      </Animated.View>
-      <Animated.View
-        style={[styles.bottom, { opacity: bars }]}
-        pointerEvents={pointer}
-        testID="gallery-viewer-bottom"
-      >
-        <LinearGradient
-          colors={['transparent', argb(0xe6000000)]}
-          style={[styles.bottomShade, { paddingBottom: insets.bottom + 16 }]}
-        >
-          {item && item.caption !== '' ? (
-            <Text style={styles.caption} testID="gallery-viewer-caption">
-              {item.caption}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Kapat"
+              onPress={close}
+              hitSlop={8}
+              testID="gallery-viewer-close"
+            >
+              <Close width={28} height={28} fill={WHITE} />
+            </Pressable>
+            <Text style={styles.counter} testID="gallery-viewer-counter">
+              {counter}
             </Text>
-          ) : null}
-          <View style={styles.metaRow}>
-            <View style={styles.typePill}>
-              <Text style={styles.typeText} testID="gallery-viewer-type">
-                {item ? GalleryItem.pillText(item) : ''}
+          </LinearGradient>
+        </Animated.View>
+        <Animated.View
+          style={[styles.bottom, { opacity: bars }]}
+          pointerEvents={pointer}
+          testID="gallery-viewer-bottom"
+        >
+          <LinearGradient
+            colors={['transparent', argb(0xe6000000)]}
+            style={[styles.bottomShade, { paddingBottom: insets.bottom + 16 }]}
+          >
+            {item && item.caption !== '' ? (
+              <Text style={styles.caption} testID="gallery-viewer-caption">
+                {item.caption}
               </Text>
+            ) : null}
+            <View style={styles.metaRow}>
+              <View style={styles.typePill}>
+                <Text style={styles.typeText} testID="gallery-viewer-type">
+                  {item ? GalleryItem.pillText(item) : ''}
+                </Text>
+              </View>
+              <Text style={styles.metaCounter}>{counter}</Text>
             </View>
-            <Text style={styles.metaCounter}>{counter}</Text>
-          </View>
-        </LinearGradient>
-      </Animated.View>
-    </View>
+          </LinearGradient>
+        </Animated.View>
+      </View>
+    </GestureRoot>
   );
 }
 
