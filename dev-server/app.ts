@@ -13,9 +13,11 @@ import { aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
 import { contractRoutes } from './routes/contracts';
 import { dashboardRoutes } from './routes/dashboard';
+import { depositRoutes } from './routes/deposit';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { documentVerifyRoutes } from './routes/document-verify';
+import { holdingsDevRoutes, holdingsRoutes } from './routes/holdings';
 import { notificationRoutes } from './routes/notifications';
 import { kycDevRoutes, profileRoutes } from './routes/profile';
 import { projectDevRoutes, projectRoutes } from './routes/projects';
@@ -109,12 +111,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
   await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await app.register(walletRoutes, { prefix: API_PREFIX });
+  await app.register(depositRoutes, { prefix: API_PREFIX });
   await app.register(walletDevRoutes, { prefix: DEV_PREFIX });
   await app.register(salesRoutes, { prefix: API_PREFIX });
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
   await app.register(sellRoutes, { prefix: API_PREFIX });
   await app.register(withdrawRoutes, { prefix: API_PREFIX });
   await app.register(withdrawDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(holdingsRoutes, { prefix: API_PREFIX });
+  await app.register(holdingsDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

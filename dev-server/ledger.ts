@@ -112,6 +112,7 @@ export const MOVEMENT_LABELS: Record<string, string> = {
   offer_in: 'Satış geliri',
   sale_refund: 'Cayma iadesi',
   withdraw_out: 'Para çekme',
+  m2_transfer_remainder: 'm² transfer küsuratı',
 };
 
 function refusal(code: string, message: string): ApiFailure {
@@ -539,6 +540,45 @@ export class Ledger {
       now,
     );
     offer.status = 'transfer_done';
+  }
+
+  /**
+   * Moves `cm2` of a share into another apartment: the share gives up that part of its m² and of what
+   * was paid for it, the target share receives `receivedCm2` at `paidKurus`, and `remainderKurus` goes
+   * to the locked balance (usable only for m²). The m² given up go back on sale in their apartment.
+   */
+  transferM2(
+    userId: number,
+    shareId: number,
+    cm2: number,
+    target: SeedApartment,
+    receivedCm2: number,
+    remainderKurus: number,
+  ): void {
+    const share = this.share(userId, shareId);
+    if (cm2 <= 0 || cm2 > share.cm2) throw refusal('INSUFFICIENT_M2', 'Hissenizde yeterli m² yok.');
+    if (receivedCm2 > target.available_cm2) {
+      throw refusal('INSUFFICIENT_M2', 'Hedef dairede yeterli boş m² kalmadı.');
+    }
+    const paidMoved = Math.round((share.paid_kurus * cm2) / share.cm2);
+    share.cm2 -= cm2;
+    share.paid_kurus -= paidMoved;
+    this.apartment(share.apartment_id).available_cm2 += cm2;
+    target.available_cm2 -= receivedCm2;
+    this.addM2(userId, target, receivedCm2, Math.max(0, paidMoved - remainderKurus));
+    if (remainderKurus > 0) {
+      const now = this.ctx.clock.nowMs();
+      this.move(
+        userId,
+        'm2_transfer_remainder',
+        remainderKurus,
+        'yellow',
+        this.apartmentTitle(target),
+        'm2_transfer',
+        shareId,
+        now,
+      );
+    }
   }
 
   private newSale(

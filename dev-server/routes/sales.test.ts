@@ -15,8 +15,8 @@ import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovements
 import { ledgerOf } from '../ledger';
 import { DEMO_ACCOUNTS } from '../seed';
 import { signedTokenFor } from '../signing-testing';
-import { type SignIntentType } from './signing';
 import { call, dataOf, login, serverPerTest } from '../testing';
+import { type SignIntentType } from './signing';
 
 let app: FastifyInstance;
 let token: string;

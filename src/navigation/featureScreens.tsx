@@ -6,7 +6,8 @@ import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { featureTitles, type FeatureRouteName } from './routes';
 
-function placeholder(name: FeatureRouteName): ComponentType<object> {
+/** A screen registered before it is built: its app-bar title only. */
+export function placeholder(name: FeatureRouteName): ComponentType<object> {
   function Placeholder() {
     return <PlaceholderScreen title={featureTitles[name]} testID={`screen-${name}`} />;
   }
@@ -21,7 +22,6 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   SitePlan: lazyScreen(() => import('@/screens/sales/SitePlanScreen')),
   SitePlanImage: lazyScreen(() => import('@/screens/sales/SitePlanImageScreen')),
   BlockDetail: lazyScreen(() => import('@/screens/sales/BlockDetailScreen')),
-  ApartmentDetail: placeholder('ApartmentDetail'),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
@@ -37,12 +37,15 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   DeactivateAccount: lazyScreen(() => import('@/screens/profile/DeactivateAccountScreen')),
   AvatarCrop: lazyScreen(() => import('@/screens/profile/AvatarCropScreen')),
   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen')),
-  DepositMethod: placeholder('DepositMethod'),
+  DepositMethod: lazyScreen(() => import('@/screens/wallet/DepositMethodScreen')),
   Withdraw: lazyScreen(() => import('@/screens/withdraw/WithdrawScreen')),
   BalanceMovements: lazyScreen(() => import('@/screens/wallet/BalanceMovementsScreen')),
   PendingTransfers: lazyScreen(() => import('@/screens/wallet/PendingTransfersScreen')),
-  HavaleInstruction: placeholder('HavaleInstruction'),
+  HavaleInstruction: lazyScreen(() => import('@/screens/wallet/HavaleInstructionScreen')),
   CardLoad: lazyScreen(() => import('@/screens/wallet/CardLoadScreen')),
+  ApartmentDetail: lazyScreen(() => import('@/screens/sales/ApartmentDetailScreen')),
+  PurchaseConfirm: lazyScreen(() => import('@/screens/sales/PurchaseConfirmScreen')),
+  SaleHavaleSuccess: lazyScreen(() => import('@/screens/sales/SaleHavaleSuccessScreen')),
   SellOfferCreate: lazyScreen(() => import('@/screens/sell/SellOfferCreateScreen')),
   MyOffers: lazyScreen(() => import('@/screens/sell/MyOffersScreen')),
   CounterOfferDetail: lazyScreen(() => import('@/screens/sell/CounterOfferDetailScreen')),
@@ -56,7 +59,11 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ActiveVotes: lazyScreen(() => import('@/screens/votes/ActiveVotesScreen')),
   VoteDetail: lazyScreen(() => import('@/screens/votes/VoteDetailScreen')),
   VoteHistory: lazyScreen(() => import('@/screens/votes/VoteHistoryScreen')),
-  ShareDetail: placeholder('ShareDetail'),
+  ShareDetail: lazyScreen(() => import('@/screens/shares/ShareDetailScreen')),
+  ValueHistory: lazyScreen(() => import('@/screens/shares/ValueHistoryScreen')),
+  M2Transfer: lazyScreen(() => import('@/screens/m2-transfer/M2TransferScreen')),
+  TargetProjectPicker: lazyScreen(() => import('@/screens/m2-transfer/TargetProjectPickerScreen')),
+  TargetApartmentPicker: lazyScreen(() => import('@/screens/m2-transfer/TargetApartmentPickerScreen')),
   Notifications: lazyScreen(() => import('@/screens/notifications/NotificationsScreen')),
   AiChat: lazyScreen(() => import('@/screens/ai/AiChatScreen')),
   AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),

@@ -2,11 +2,15 @@
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
+import type { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
 import type { Profile } from '@/models/profile/Profile';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
+import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
+import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
 import type { SaleOffer } from '@/models/sales/SaleOffer';
+import type { SaleQuote } from '@/models/sales/SaleQuote';
 import type { CancelResult } from '@/models/sell/Cancellation';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
@@ -44,6 +48,8 @@ export type FeatureParamList = {
   HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
   /** Opened with the provider's payment page and the deposit's merchant order id. */
   CardLoad: { url: string; merchantOid: string | null; requestId?: string };
+  PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
+  SaleHavaleSuccess: { result: HavalePurchaseResult };
   // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
   SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
@@ -62,6 +68,19 @@ export type FeatureParamList = {
   VoteDetail: { voteId: number; requestId?: string };
   VoteHistory: undefined;
   ShareDetail: { shareId: number };
+  ValueHistory: { shareId: number };
+  // requestId: the share detail waits (pushForResult) for true after a transfer.
+  M2Transfer: {
+    sourceShareId: number;
+    sourceProjectId: number;
+    maxM2: number;
+    projectName: string;
+    apartmentLabel: string;
+    requestId?: string;
+  };
+  // requestId: the transfer form waits (pushForResult) for the chosen project or apartment.
+  TargetProjectPicker: { excludeProjectId: number; requestId?: string };
+  TargetApartmentPicker: { projectId: number; projectName: string; requestId?: string };
   // requestId: the bell waits (pushForResult) until the centre is closed.
   Notifications: { requestId?: string } | undefined;
   AiChat: undefined;
@@ -126,6 +145,13 @@ export type ScreenResults = {
   CardLoad: CardLoadOutcome;
   CounterOfferDetail: boolean;
   CancelSale: CancelResult;
+  // Nothing: the purchase waits only until the receipt is gone.
+  SaleHavaleSuccess: void;
+  // The form replaces itself on success, so its opener mostly receives nothing.
+  SellOfferCreate: boolean;
+  M2Transfer: boolean;
+  TargetProjectPicker: ProjectSummary;
+  TargetApartmentPicker: TransferApartmentItem;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -160,6 +186,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   PendingTransfers: 'Bekleyen İşlemler',
   HavaleInstruction: 'Havale Bilgileri',
   CardLoad: 'Kartla Yükle',
+  PurchaseConfirm: 'Ödeme Yöntemi',
+  SaleHavaleSuccess: 'Havale Talimatı',
   SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
   CounterOfferDetail: 'Karşı Teklif',
@@ -175,6 +203,10 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   VoteDetail: 'Oylama Detayı',
   VoteHistory: 'Oylama Geçmişi',
   ShareDetail: 'Hisse Detayı',
+  ValueHistory: 'Değer Geçmişi',
+  M2Transfer: 'm² Transfer',
+  TargetProjectPicker: 'Hedef Proje Seç',
+  TargetApartmentPicker: 'Hedef Daire Seç',
   Notifications: 'Bildirimler',
   AiChat: 'Orvane Asistan',
   AiConversations: 'Geçmiş Sohbetler',

@@ -1,5 +1,5 @@
 import { ReadError } from '@/core/json';
-import { fakeApi, ok } from '@/testing/fakeApi';
+import { fakeApi, ok } from '@/testing/screenKit';
 
 import { DocumentService } from './DocumentService';
 

@@ -18,6 +18,21 @@ function setup(reply: FakeReply, token: string | null = 'tok') {
 }
 
 describe('signInit', () => {
+  test.each([
+    [
+      3,
+      '{"intent_type":"m2_transfer","payload":{"source_share_id":4,"source_m2":3.0,"target_apartment_id":9}}',
+    ],
+    [
+      2.5,
+      '{"intent_type":"m2_transfer","payload":{"source_share_id":4,"source_m2":2.5,"target_apartment_id":9}}',
+    ],
+  ])('the transferred m² (%s) go out as a real number, the ids as integers', async (m2, raw) => {
+    const { service, sent } = setup(ok({ intent_id: 'in-1' }));
+    await service.signInit('m2_transfer', { source_share_id: 4, source_m2: m2, target_apartment_id: 9 });
+    expect(sent[0]?.rawBody).toBe(raw);
+  });
+
   test('posts the intent type and the payload unchanged, with the session token', async () => {
     const { service, sent } = setup(ok({ intent_id: 'in-1' }));
     await service.signInit('m2_transfer', { source_share_id: 4, source_m2: 12.5, target_apartment_id: 9 });

@@ -1,4 +1,4 @@
-import { type JsonObject } from '@/core/json';
+import { real, type JsonObject } from '@/core/json';
 import { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import { SignInitResult } from '@/models/m2-signature/SignInitResult';
 
@@ -19,6 +19,16 @@ export type SignIntentType = (typeof SIGN_INTENT_TYPES)[number];
 /** The action's parameters, repeated for the contract; values are JSON numbers. */
 export type SignPayload = Readonly<Record<string, number>>;
 
+/** Parameters that are real numbers: they go out with a decimal point (3 m² as 3.0), as the action does. */
+const REAL_KEYS: Partial<Record<SignIntentType, readonly string[]>> = { m2_transfer: ['source_m2'] };
+
+function encodePayload(intentType: SignIntentType, payload: SignPayload): JsonObject {
+  const reals = REAL_KEYS[intentType] ?? [];
+  return Object.fromEntries(
+    Object.entries(payload).map(([key, value]) => [key, reals.includes(key) ? real(value) : value]),
+  );
+}
+
 /** Opens and confirms signing intents. Catches nothing. */
 export class M2SignatureService {
   private static shared: M2SignatureService | undefined;
@@ -32,7 +42,7 @@ export class M2SignatureService {
 
   // Both calls need a session: without one they fail with NO_TOKEN before anything is sent.
   async signInit(intentType: SignIntentType, payload: SignPayload): Promise<SignInitResult> {
-    const body: JsonObject = { intent_type: intentType, payload: { ...payload } };
+    const body: JsonObject = { intent_type: intentType, payload: encodePayload(intentType, payload) };
     return SignInitResult.fromJson(await this.api.post('/m2/sign-init', { body, requireAuth: true }));
   }
 

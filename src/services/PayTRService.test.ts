@@ -1,6 +1,6 @@
 import { ReadError } from '@/core/json';
 import { DepositStatus } from '@/models/wallet/DepositStatus';
-import { fakeApi, ok } from '@/testing/fakeApi';
+import { fakeApi, ok } from '@/testing/screenKit';
 
 import { PayTRService } from './PayTRService';
 

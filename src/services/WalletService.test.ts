@@ -39,6 +39,18 @@ const CASES: Case[] = [
     { transfer_id: 5, bank_account: bankAccount },
     { path: '/wallet/deposit/havale/initiate', method: 'POST', body: { amount_kurus: 250000 } },
   ],
+  [
+    'havaleStatus',
+    (w) => w.havaleStatus(81),
+    { transfer_id: 81, bank_account: bankAccount },
+    { path: '/wallet/deposit/havale/81', method: 'GET' },
+  ],
+  [
+    'havaleConfirm',
+    (w) => w.havaleConfirm(81),
+    {},
+    { path: '/wallet/deposit/havale/81/confirm', method: 'POST', body: {} },
+  ],
 ];
 
 describe('WalletService requests', () => {

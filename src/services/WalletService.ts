@@ -1,5 +1,6 @@
 import { pathSegment } from '@/core/pathSegment';
 import { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
+import { HavaleStatusResponse } from '@/models/wallet/HavaleStatusResponse';
 import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
 import { WalletBalance } from '@/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse';
@@ -72,5 +73,16 @@ export class WalletService {
       requireAuth: true,
     });
     WithdrawVerifyResponse.check(data);
+  }
+
+  async havaleStatus(transferId: number): Promise<HavaleStatusResponse> {
+    return HavaleStatusResponse.fromJson(
+      await this.api.get(`/wallet/deposit/havale/${pathSegment(transferId)}`),
+    );
+  }
+
+  /** The investor reports the transfer as made; the reply is not read. */
+  async havaleConfirm(transferId: number): Promise<void> {
+    await this.api.post(`/wallet/deposit/havale/${pathSegment(transferId)}/confirm`, { requireAuth: true });
   }
 }

@@ -31,8 +31,16 @@ export const LoyaltyDiscountInfo = {
   },
 };
 
+/** The server's own figures for the previewed purchase. */
+export interface PreviewTotals {
+  readonly baseTotalKurus: number;
+  readonly effectiveTotalKurus: number;
+}
+
 export interface BuyPreview {
   readonly loyaltyDiscount: LoyaltyDiscountInfo;
+  /** Present only when the reply gives both the base and the discounted total. */
+  readonly serverTotals: PreviewTotals | null;
 }
 
 export const BuyPreview = {
@@ -49,6 +57,15 @@ export const BuyPreview = {
       ],
     });
     checkTypes(json, { texts: ['project_name', 'project_status'] });
-    return { loyaltyDiscount: LoyaltyDiscountInfo.fromJson(readObjectOrEmpty(json, 'loyalty_discount')) };
+    const discount = readObjectOrEmpty(json, 'loyalty_discount');
+    const base = json.base_total_kurus;
+    const effective = discount.effective_total_kurus;
+    return {
+      loyaltyDiscount: LoyaltyDiscountInfo.fromJson(discount),
+      serverTotals:
+        typeof base === 'number' && typeof effective === 'number'
+          ? { baseTotalKurus: Math.trunc(base), effectiveTotalKurus: Math.trunc(effective) }
+          : null,
+    };
   },
 };

@@ -44,6 +44,18 @@ describe('BuyPreview.fromJson', () => {
     });
   });
 
+  test.each<[string, JsonObject, unknown]>([
+    [
+      'both totals',
+      { base_total_kurus: 75000, loyalty_discount: { effective_total_kurus: 69375.5 } },
+      { baseTotalKurus: 75000, effectiveTotalKurus: 69375 },
+    ],
+    ['no base total', { loyalty_discount: { effective_total_kurus: 69375 } }, null],
+    ['no discounted total', { base_total_kurus: 75000, loyalty_discount: { eligible: true } }, null],
+  ])("the server's own totals with %s", (_name, json, totals) => {
+    expect(BuyPreview.fromJson(json).serverTotals).toEqual(totals);
+  });
+
   test.each<[string, JsonObject]>([
     ['a text base total', { base_total_kurus: '1' }],
     ['a number as project name', { project_name: 7 }],

@@ -1,5 +1,5 @@
 import type { DepositStatus } from '@/models/wallet/DepositStatus';
-import { deferred } from '@/testing/deferred';
+import { deferred } from '@/testing/screenKit';
 
 import {
   CARD_TEXTS,

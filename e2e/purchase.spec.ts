@@ -1,0 +1,202 @@
+// Buying m² in a real browser: from the project page through the site plan to an apartment, the amount
+// and its quote, the payment method, the contract signed with an SMS code, and the result on both sides:
+// the "Tebrikler!" dialog and the platform's ledger for the wallet, the receipt for a bank transfer.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { open, runClockUntil, scrollToView, smsCode, type Stack, useStack } from './harness';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+
+const INVESTOR = DEMO_ACCOUNTS.investor;
+/** Kadıköy Loft Evleri, A Blok, apartment 420: ₺ 2.800 per m², 40 m² on sale; the investor holds m² in the project (5 %). */
+const PROJECT_ID = 7;
+const APARTMENT_ID = 420;
+const BLOCK_ID = 700;
+
+/** The shown copy of an element: hidden tabs and covered screens stay mounted behind the shown one. */
+function shown(page: Page, testID: string) {
+  return page.locator(`[data-testid="${testID}"]:visible`).last();
+}
+
+/** The platform as another device of the investor sees it. */
+async function platform(stack: Stack, path: string) {
+  const login = await fetch(`${stack.baseURL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: INVESTOR.phone, password: DEMO_PASSWORD }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const res = await fetch(`${stack.baseURL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+async function ledger(stack: Stack) {
+  const balance = (await platform(stack, '/wallet/balance')) as { balance_kurus: number };
+  const apartment = (await platform(stack, `/apartments/${APARTMENT_ID}`)) as {
+    available_m2: number;
+    my_position: { my_m2: number };
+  };
+  return {
+    free: balance.balance_kurus,
+    available: apartment.available_m2,
+    mine: apartment.my_position.my_m2,
+  };
+}
+
+/**
+ * From the "m² Al/Sat" tab to the apartment's page, the way an investor walks it: the project, its buy
+ * button, the site plan's tower of A Blok, and the apartment's door.
+ */
+async function openApartment(page: Page): Promise<void> {
+  await runClockUntil(page, page.getByTestId('bottom-nav'));
+  await page.getByTestId('tab-m2').click();
+  const list = page.getByTestId('projects-all');
+  const card = list.getByTestId(`project-card-${PROJECT_ID}`);
+  await runClockUntil(page, list.getByTestId('project-card-1'));
+  await scrollToView(page, card, { within: list.getByTestId('projects-list'), deltaY: 150 });
+  await card.click();
+  await runClockUntil(page, page.getByTestId('project-cover'));
+  await page.getByTestId('project-buy').click();
+  const plan = page.getByTestId('screen-SitePlan');
+  await runClockUntil(page, plan);
+  const tower = plan.getByTestId(`tower-${BLOCK_ID}`);
+  await runClockUntil(page, tower);
+  // Let the towers rise.
+  await page.clock.runFor(1200);
+  await tower.click();
+  const block = page.getByTestId('screen-BlockDetail');
+  await runClockUntil(page, block.getByTestId('block-floors'));
+  await page.clock.runFor(1000);
+  const door = block.getByTestId(`door-${APARTMENT_ID}`);
+  await scrollToView(page, door, { within: block.getByTestId('block-floors'), deltaY: 150 });
+  await door.click();
+  await runClockUntil(page, shown(page, 'apartment-selector'));
+}
+
+/** Reads the contract to its end, accepts it and confirms it with the SMS code the server sent. */
+async function signWithSms(page: Page, stack: Stack): Promise<void> {
+  const contract = shown(page, 'sign-contract');
+  await runClockUntil(page, contract);
+  const accept = shown(page, 'sign-accept');
+  for (let i = 0; i < 40; i++) {
+    if ((await accept.getAttribute('aria-disabled')) !== 'true') break;
+    const box = await contract.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await page.clock.runFor(50);
+  }
+  await accept.click();
+  await shown(page, 'sign-continue').click();
+  await runClockUntil(page, shown(page, 'sign-code'));
+  await shown(page, 'sign-code').fill(await smsCode(stack, INVESTOR.phone, 'sign'));
+  await shown(page, 'sign-confirm').click();
+}
+
+/** Chooses 3 m² and waits for their quote. */
+async function chooseThree(page: Page): Promise<void> {
+  await scrollToView(page, shown(page, 'm2-plus'), { within: shown(page, 'apartment-scroll') });
+  await shown(page, 'm2-plus').click();
+  await shown(page, 'm2-plus').click();
+  assert.equal(await shown(page, 'm2-amount').textContent(), '3 m²');
+  await runClockUntil(page, shown(page, 'apartment-quote').getByText('3 m²', { exact: true }));
+  assert.equal(await shown(page, 'apartment-quote').getByText('₺ 8.400').count(), 1);
+  await scrollToView(page, shown(page, 'apartment-continue'), { within: shown(page, 'apartment-scroll') });
+  await shown(page, 'apartment-continue').click();
+  await runClockUntil(page, shown(page, 'purchase-order'));
+}
+
+describe('buying m²', () => {
+  const stack = useStack();
+
+  test('3 m² from the wallet: confirm the exact amount, sign, "Tebrikler!"; the ledger shows the debit and the share', async () => {
+    const before = await ledger(stack());
+    const { context, page, errors } = await open(stack(), { account: INVESTOR });
+    try {
+      await openApartment(page);
+      await chooseThree(page);
+      // The holder's 5 %: floor(840000 × 5 / 100) = 42000 off.
+      await runClockUntil(page, shown(page, 'purchase-order').getByText('Ödenecek Tutar'));
+      await shown(page, 'purchase-buy').click();
+      await runClockUntil(page, page.getByTestId('dialog'));
+      assert.equal(
+        await page
+          .getByTestId('dialog')
+          .getByText(/cüzdanınızdan düşülecek/)
+          .textContent(),
+        '₺ 7.980,00 cüzdanınızdan düşülecek. Onaylıyor musunuz?',
+      );
+      await page.getByTestId('dialog-confirm').click();
+      await signWithSms(page, stack());
+      await runClockUntil(page, page.getByTestId('dialog').getByText('Tebrikler!'));
+      assert.match((await page.getByTestId('dialog').textContent()) ?? '', /3 m² satın alındı \(QS-\d+\)\./);
+
+      const after = await ledger(stack());
+      assert.equal(before.free - after.free, 798000);
+      assert.equal(after.mine - before.mine, 3);
+      assert.equal(before.available - after.available, 3);
+
+      await page.getByTestId('dialog-confirm').click();
+      await runClockUntil(page, async () => (await shown(page, 'screen-PurchaseConfirm').count()) === 0);
+      assert.equal(await shown(page, 'screen-ApartmentDetail').count(), 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('by bank transfer: sign, then the receipt with the code and the exact amount; "Cüzdana Git" shows the wallet', async () => {
+    const before = await ledger(stack());
+    const { context, page, errors } = await open(stack(), { account: INVESTOR });
+    try {
+      await openApartment(page);
+      await chooseThree(page);
+      await shown(page, 'purchase-method-havale').click();
+      await shown(page, 'purchase-buy').click();
+      await signWithSms(page, stack());
+      await runClockUntil(page, shown(page, 'screen-SaleHavaleSuccess'));
+      assert.match((await shown(page, 'ref-code').textContent()) ?? '', /^QVR-[A-Z0-9]{6}$/);
+      assert.equal(await shown(page, 'receipt-amount').textContent(), '₺ 7.980,00');
+      assert.match((await shown(page, 'receipt-deadline').textContent()) ?? '', /^Son ödeme tarihi: /);
+      // Reserved, not paid: the wallet is untouched and the m² are off sale.
+      const after = await ledger(stack());
+      assert.deepEqual([after.free, before.available - after.available], [before.free, 3]);
+
+      await scrollToView(page, shown(page, 'receipt-wallet'));
+      await shown(page, 'receipt-wallet').click();
+      await runClockUntil(page, shown(page, 'wallet-total'));
+      assert.equal(await shown(page, 'screen-SaleHavaleSuccess').count(), 0);
+      // The tab where the purchase was made is back at its first screen.
+      await page.getByTestId('tab-m2').click();
+      await runClockUntil(page, shown(page, 'projects-all'));
+      for (const id of ['screen-SaleHavaleSuccess', 'screen-PurchaseConfirm', 'screen-ApartmentDetail']) {
+        assert.equal(await shown(page, id).count(), 0, id);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a double tap on "Satın Al" runs one signing flow and sends one purchase', async () => {
+    const { context, page, requests } = await open(stack(), { account: INVESTOR });
+    try {
+      await openApartment(page);
+      await chooseThree(page);
+      await shown(page, 'purchase-method-havale').click();
+      const box = await shown(page, 'purchase-buy').boundingBox();
+      assert.ok(box);
+      await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+      await signWithSms(page, stack());
+      await runClockUntil(page, shown(page, 'screen-SaleHavaleSuccess'));
+      const count = (part: string) => requests.filter((u) => u.includes(part)).length;
+      assert.deepEqual([count('/m2/sign-init'), count('/sales/buy/havale')], [1, 1]);
+      assert.equal(await page.locator('[data-testid="screen-ContractSignFlow"]').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+});
