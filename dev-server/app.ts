@@ -115,11 +115,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(walletDevRoutes, { prefix: DEV_PREFIX });
   await app.register(salesRoutes, { prefix: API_PREFIX });
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(holdingsRoutes, { prefix: API_PREFIX });
+  await app.register(holdingsDevRoutes, { prefix: DEV_PREFIX });
   await app.register(sellRoutes, { prefix: API_PREFIX });
   await app.register(withdrawRoutes, { prefix: API_PREFIX });
   await app.register(withdrawDevRoutes, { prefix: DEV_PREFIX });
-  await app.register(holdingsRoutes, { prefix: API_PREFIX });
-  await app.register(holdingsDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

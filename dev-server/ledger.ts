@@ -110,9 +110,9 @@ export const MOVEMENT_LABELS: Record<string, string> = {
   kart_in: 'Kartla yatırma',
   sale_out: 'm² alımı',
   offer_in: 'Satış geliri',
+  m2_transfer_remainder: 'm² transfer küsuratı',
   sale_refund: 'Cayma iadesi',
   withdraw_out: 'Para çekme',
-  m2_transfer_remainder: 'm² transfer küsuratı',
 };
 
 function refusal(code: string, message: string): ApiFailure {

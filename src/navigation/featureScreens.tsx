@@ -1,20 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
 import { lazyScreen } from './lazyScreen';
-import { featureTitles, type FeatureRouteName } from './routes';
+import type { FeatureRouteName } from './routes';
 
-/** A screen registered before it is built: its app-bar title only. */
-export function placeholder(name: FeatureRouteName): ComponentType<object> {
-  function Placeholder() {
-    return <PlaceholderScreen title={featureTitles[name]} testID={`screen-${name}`} />;
-  }
-  return Placeholder;
-}
-
-// Each feature screen, loaded lazily; screens not built yet show their title.
+// Each feature screen, loaded lazily so the start bundle stays small.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),

@@ -143,8 +143,6 @@ export type ScreenResults = {
   DeactivateAccount: boolean;
   AvatarCrop: LocalFile;
   CardLoad: CardLoadOutcome;
-  CounterOfferDetail: boolean;
-  CancelSale: CancelResult;
   // Nothing: the purchase waits only until the receipt is gone.
   SaleHavaleSuccess: void;
   // The form replaces itself on success, so its opener mostly receives nothing.
@@ -152,6 +150,8 @@ export type ScreenResults = {
   M2Transfer: boolean;
   TargetProjectPicker: ProjectSummary;
   TargetApartmentPicker: TransferApartmentItem;
+  CounterOfferDetail: boolean;
+  CancelSale: CancelResult;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 

@@ -54,6 +54,17 @@ export class WalletService {
     return HavaleInitiateResponse.fromJson(data);
   }
 
+  async havaleStatus(transferId: number): Promise<HavaleStatusResponse> {
+    return HavaleStatusResponse.fromJson(
+      await this.api.get(`/wallet/deposit/havale/${pathSegment(transferId)}`),
+    );
+  }
+
+  /** The investor reports the transfer as made; the reply is not read. */
+  async havaleConfirm(transferId: number): Promise<void> {
+    await this.api.post(`/wallet/deposit/havale/${pathSegment(transferId)}/confirm`, { requireAuth: true });
+  }
+
   /** "iban" and "password" go only when they are not empty; the password is sent as typed. */
   async withdrawInitiate(
     amountKurus: number,
@@ -73,16 +84,5 @@ export class WalletService {
       requireAuth: true,
     });
     WithdrawVerifyResponse.check(data);
-  }
-
-  async havaleStatus(transferId: number): Promise<HavaleStatusResponse> {
-    return HavaleStatusResponse.fromJson(
-      await this.api.get(`/wallet/deposit/havale/${pathSegment(transferId)}`),
-    );
-  }
-
-  /** The investor reports the transfer as made; the reply is not read. */
-  async havaleConfirm(transferId: number): Promise<void> {
-    await this.api.post(`/wallet/deposit/havale/${pathSegment(transferId)}/confirm`, { requireAuth: true });
   }
 }
