@@ -79,14 +79,6 @@ export function seedPurchases(): SeedPurchase[] {
   ];
 }
 
-/**
- * The purchases seeded here stand beside the seeded holdings, whose amounts they are not part of: the
- * share pages leave them out, so the seeded shares still add up to their own purchase history.
- */
-export function isSeededPurchase(saleId: number): boolean {
-  return seedPurchases().some((p) => p.sale_id === saleId);
-}
-
 export const SEED_EXIT_ALTERNATIVES = [
   {
     type: 'hold',

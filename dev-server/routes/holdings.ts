@@ -8,7 +8,6 @@ import { ledgerOf, type Ledger } from '../ledger';
 import { ApiFailure, bodyOf, ok, type Body } from '../reply';
 import { SEED_HISTORIES, SEED_PURCHASES } from '../seed-holdings';
 import { type SeedApartment, type SeedShare } from '../seed-sales';
-import { isSeededPurchase } from '../seed-sell';
 import { authUser } from '../session';
 import { OFFER_STATUS_LABELS, offerJson } from './sales';
 import { consumeSignedToken, signedTokenRefused } from './signing';
@@ -194,11 +193,7 @@ function purchasesOf(ledger: Ledger, share: SeedShare, nowMs: number) {
   }));
   const bought = ledger.sales
     .filter(
-      (s) =>
-        s.userId === share.user_id &&
-        s.apartmentId === share.apartment_id &&
-        s.status === 'completed' &&
-        !isSeededPurchase(s.sale_id),
+      (s) => s.userId === share.user_id && s.apartmentId === share.apartment_id && s.status === 'completed',
     )
     .map((s) => ({
       sale_id: s.sale_id,
