@@ -186,4 +186,46 @@ describe('selling', () => {
       await context.close();
     }
   });
+
+  test('an owner puts m² up for sale from the project page and finds the offer in My offers', async () => {
+    const { context, page, errors } = await open(stack(), { account: investor });
+    try {
+      const before = ((await asInvestor(stack(), '/sale-offers/my?status=all&limit=100')).items as unknown[])
+        .length;
+      await tap(page, byId(page, 'tab-m2'));
+      const projects = byId(page, 'projects-all');
+      await until(page, projects.getByTestId('project-card-1'));
+      const card = projects.getByTestId('project-card-7');
+      await scrollToView(page, card, { within: projects.getByTestId('projects-list'), deltaY: 150 });
+      await card.click();
+      await tap(page, byId(page, 'position-header'));
+      await tap(page, byId(page, 'position-share-0'));
+      const share = byId(page, 'share-detail-list');
+      await until(page, share);
+      await tap(page, byId(page, 'share-sell'), share);
+      // Share 42 has open offers already: the page asks before a new one.
+      const dialog = byId(page, 'dialog');
+      await until(page, dialog);
+      await dialog.getByTestId('dialog-confirm').click();
+
+      await until(page, byId(page, 'screen-SellOfferCreate'));
+      await byId(page, 'sell-price-input').fill('3000');
+      await tap(page, byId(page, 'sell-submit'));
+      await sign(page, stack());
+      await until(page, byId(page, 'snackbar').filter({ hasText: 'Teklif oluşturuldu — onay bekleniyor.' }));
+      await until(page, byId(page, 'screen-MyOffers'));
+
+      const offers = (await asInvestor(stack(), '/sale-offers/my?status=all&limit=100')).items as {
+        offer_id: number;
+        ask_price_m2_kurus: number;
+      }[];
+      assert.equal(offers.length, before + 1);
+      const created = offers.find((o) => o.ask_price_m2_kurus === 300000);
+      assert.ok(created, 'the new offer at ₺ 3.000/m²');
+      await until(page, byId(page, `offer-card-${created.offer_id}`));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });
