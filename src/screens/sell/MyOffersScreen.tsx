@@ -6,17 +6,8 @@ import TimerOff from '@material-symbols/svg-400/rounded/timer_off.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
@@ -29,9 +20,9 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { FilterChips } from '@/widgets/sell/FilterChips';
+import { FilteredListScreen } from '@/widgets/sell/FilteredListScreen';
 import { OFFER_FILTERS, OfferColors, offerActions, offerStatusColor } from '@/widgets/sell/offerRules';
-import { SellColors, SellScreen, tint } from '@/widgets/sell/SellScreen';
+import { SellColors, tint } from '@/widgets/sell/SellScreen';
 
 /** The investor's sale offers by status, with cancelling and the way to an open counter offer. */
 export function MyOffersScreen({ sales = SalesService.instance }: { sales?: SalesService }) {
@@ -39,15 +30,8 @@ export function MyOffersScreen({ sales = SalesService.instance }: { sales?: Sale
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<OfferStatusFilter>('active');
   const offers = useLoad(() => sales.getMyOffers(filter), [filter]);
-  const [refreshing, setRefreshing] = useState(false);
   // One cancel or counter screen at a time, taken at the tap.
   const inFlight = useRef(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await offers.reload();
-    if (isMounted()) setRefreshing(false);
-  }, [offers, isMounted]);
 
   const onTap = async (offer: SaleOffer) => {
     const { tap } = offerActions(offer);
@@ -95,57 +79,28 @@ export function MyOffersScreen({ sales = SalesService.instance }: { sales?: Sale
     }
   };
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-
   return (
-    <SellScreen title="Satış Tekliflerim" testID="screen-MyOffers">
-      <FilterChips
-        options={OFFER_FILTERS}
-        value={filter}
-        onChange={(v) => setFilter(v as OfferStatusFilter)}
-        testIDPrefix="offer-filter"
-      />
-      <View style={styles.area}>
-        {offers.status === 'loading' ? (
-          <View style={styles.center} testID="offers-loading">
-            <ActivityIndicator color={SellColors.violet} />
-          </View>
-        ) : offers.status === 'error' ? (
-          <CenteredMsg
-            text={messageOf(offers.error, 'Bir sorun oluştu.', 'MyOffers.load')}
-            refreshControl={refreshControl}
-          />
-        ) : offers.data.items.length === 0 ? (
-          <CenteredMsg text="Henüz satış teklifin yok." refreshControl={refreshControl} />
-        ) : (
-          <FlatList
-            testID="offers-list"
-            data={offers.data.items}
-            keyExtractor={(o) => String(o.offerId)}
-            refreshControl={refreshControl}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <OfferCard offer={item} onTap={() => void onTap(item)} onCancel={() => void onCancel(item)} />
-            )}
-          />
-        )}
-      </View>
-    </SellScreen>
+    <FilteredListScreen
+      title="Satış Tekliflerim"
+      testID="screen-MyOffers"
+      filters={OFFER_FILTERS}
+      filter={filter}
+      onFilter={(v) => setFilter(v as OfferStatusFilter)}
+      filterTestIDPrefix="offer-filter"
+      load={offers}
+      testIDBase="offers"
+      Icon={Inbox}
+      emptyText="Henüz satış teklifin yok."
+      errorTag="MyOffers.load"
+      keyExtractor={(o) => String(o.offerId)}
+      renderItem={(item) => (
+        <OfferCard offer={item} onTap={() => void onTap(item)} onCancel={() => void onCancel(item)} />
+      )}
+    />
   );
 }
 
 export default MyOffersScreen;
-
-function CenteredMsg({ text, refreshControl }: { text: string; refreshControl: React.ReactElement }) {
-  return (
-    <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl as never}>
-      <Inbox width={48} height={48} fill={SellColors.muted} />
-      <Text style={styles.centerText} testID="offers-message">
-        {text}
-      </Text>
-    </ScrollView>
-  );
-}
 
 function OfferCard({
   offer,
@@ -243,10 +198,6 @@ function Stat({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  list: { padding: 16, gap: 12 },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: SellColors.body, textAlign: 'center' },
   card: { backgroundColor: SellColors.card, borderRadius: 18, padding: 16, gap: 10 },
   badge: {
     alignSelf: 'flex-start',

@@ -1,17 +1,8 @@
 import ShoppingBag from '@material-symbols/svg-400/rounded/shopping_bag.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/core/colors';
 import { parseIsoDate } from '@/core/dates';
@@ -22,11 +13,10 @@ import type { MySaleItem } from '@/models/sell/MySale';
 import { pushAndAwaitEnd } from '@/navigation/pushAndAwaitEnd';
 import type { FeatureParamList } from '@/navigation/routes';
 import { SalesService, type SaleStatusFilter } from '@/services/SalesService';
-import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { FilterChips } from '@/widgets/sell/FilterChips';
-import { SellColors, SellScreen, tint } from '@/widgets/sell/SellScreen';
+import { FilteredListScreen } from '@/widgets/sell/FilteredListScreen';
+import { SellColors, tint } from '@/widgets/sell/SellScreen';
 
 const SALE_FILTERS = [
   { label: 'Tümü', value: 'all' },
@@ -56,14 +46,7 @@ export function MySalesScreen({ sales = SalesService.instance }: { sales?: Sales
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<SaleStatusFilter>('all');
   const list = useLoad(() => sales.getMySales(filter), [filter]);
-  const [refreshing, setRefreshing] = useState(false);
   const opening = useRef(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await list.reload();
-    if (isMounted()) setRefreshing(false);
-  }, [list, isMounted]);
 
   const open = async (item: MySaleItem) => {
     if (opening.current) return;
@@ -76,55 +59,26 @@ export function MySalesScreen({ sales = SalesService.instance }: { sales?: Sales
     }
   };
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-
   return (
-    <SellScreen title="Alımlarım" testID="screen-MySales">
-      <FilterChips
-        options={SALE_FILTERS}
-        value={filter}
-        onChange={(v) => setFilter(v as SaleStatusFilter)}
-        testIDPrefix="sale-filter"
-      />
-      <View style={styles.area}>
-        {list.status === 'loading' ? (
-          <View style={styles.center} testID="sales-loading">
-            <ActivityIndicator color={SellColors.violet} />
-          </View>
-        ) : list.status === 'error' ? (
-          <CenteredMsg
-            text={messageOf(list.error, 'Bir sorun oluştu.', 'MySales.load')}
-            refreshControl={refreshControl}
-          />
-        ) : list.data.items.length === 0 ? (
-          <CenteredMsg text="Henüz satın alman yok." refreshControl={refreshControl} />
-        ) : (
-          <FlatList
-            testID="sales-list"
-            data={list.data.items}
-            keyExtractor={(s, i) => `${s.saleId}-${i}`}
-            refreshControl={refreshControl}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => <SaleCard item={item} onPress={() => void open(item)} />}
-          />
-        )}
-      </View>
-    </SellScreen>
+    <FilteredListScreen
+      title="Alımlarım"
+      testID="screen-MySales"
+      filters={SALE_FILTERS}
+      filter={filter}
+      onFilter={(v) => setFilter(v as SaleStatusFilter)}
+      filterTestIDPrefix="sale-filter"
+      load={list}
+      testIDBase="sales"
+      Icon={ShoppingBag}
+      emptyText="Henüz satın alman yok."
+      errorTag="MySales.load"
+      keyExtractor={(s, i) => `${s.saleId}-${i}`}
+      renderItem={(item) => <SaleCard item={item} onPress={() => void open(item)} />}
+    />
   );
 }
 
 export default MySalesScreen;
-
-function CenteredMsg({ text, refreshControl }: { text: string; refreshControl: ReactElement }) {
-  return (
-    <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl as never}>
-      <ShoppingBag width={48} height={48} fill={SellColors.muted} />
-      <Text style={styles.centerText} testID="sales-message">
-        {text}
-      </Text>
-    </ScrollView>
-  );
-}
 
 function SaleCard({ item, onPress }: { item: MySaleItem; onPress: () => void }) {
   const color = saleStatusColor(item.status);
@@ -162,10 +116,6 @@ function SaleCard({ item, onPress }: { item: MySaleItem; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
-  list: { padding: 16, gap: 12 },
-  center: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  centerText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: SellColors.body, textAlign: 'center' },
   card: { backgroundColor: SellColors.card, borderRadius: 18, padding: 16, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
