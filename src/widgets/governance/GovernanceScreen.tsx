@@ -1,42 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
 
-import { Colors } from '@/core/colors';
-import { font } from '@/core/fonts';
-import { PageTopBar } from '@/ui/PageTopBar';
+import { PushedPage } from '@/ui/PushedPage';
 
 /** A pushed page of the votes and refunds: back arrow, title, body. */
-export function GovernanceScreen({
-  title,
-  testID,
-  children,
-}: {
-  title: string;
-  testID: string;
-  children: ReactNode;
-}) {
-  const navigation = useNavigation();
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
-  return (
-    <View style={styles.root} testID={testID}>
-      <PageTopBar
-        onBack={goBack}
-        title={
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </Text>
-        }
-      />
-      <View style={styles.body}>{children}</View>
-    </View>
-  );
+export function GovernanceScreen(props: { title: string; testID: string; children: ReactNode }) {
+  return <PushedPage {...props} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
-  title: { ...font('PlusJakartaSans', 800), fontSize: 18, color: Colors.inkPrimary },
-  body: { flex: 1 },
-});

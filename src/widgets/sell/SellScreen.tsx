@@ -1,42 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { argb, Colors } from '@/core/colors';
-import { font } from '@/core/fonts';
-import { PageTopBar } from '@/ui/PageTopBar';
+import { PushedPage } from '@/ui/PushedPage';
 
 /** A pushed page of selling, purchases and withdrawals: back arrow, title, body. */
-export function SellScreen({
-  title,
-  testID,
-  children,
-  canGoBack = true,
-}: {
-  title: string;
-  testID: string;
-  children: ReactNode;
-  /** False while a request must finish on this screen: the arrow then does nothing. */
-  canGoBack?: boolean;
-}) {
-  const navigation = useNavigation();
-  const goBack = useCallback(() => {
-    if (canGoBack && navigation.canGoBack()) navigation.goBack();
-  }, [canGoBack, navigation]);
-  return (
-    <View style={styles.root} testID={testID}>
-      <PageTopBar
-        onBack={goBack}
-        title={
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-            {title}
-          </Text>
-        }
-      />
-      <View style={styles.body}>{children}</View>
-    </View>
-  );
-}
+export const SellScreen = PushedPage;
 
 export const SellColors = {
   red: argb(0xffe11d48),
@@ -61,9 +27,3 @@ export function tint(hex: string, alpha = 0x24): string {
   const rgb = Number.parseInt(hex.replace('#', ''), 16);
   return argb(((alpha << 24) | rgb) >>> 0);
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background },
-  title: { ...font('PlusJakartaSans', 800), fontSize: 18, color: Colors.inkPrimary },
-  body: { flex: 1 },
-});
