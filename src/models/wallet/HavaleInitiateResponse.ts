@@ -27,23 +27,33 @@ export const HavaleBankAccount = {
   },
 };
 
-/** A started bank-transfer deposit: where to send how much, with which reference, until when. */
-export interface HavaleInitiateResponse {
-  readonly transferId: number;
+/** What a started and a looked-up deposit transfer both carry. */
+export interface HavaleTransferTerms {
   readonly refCode: string;
   readonly amountKurus: number;
   readonly expiresAt: Date | null;
   readonly bankAccount: HavaleBankAccount;
 }
 
+export function readHavaleTransferTerms(json: JsonObject): HavaleTransferTerms {
+  return {
+    refCode: readLenientText(json, 'ref_code'),
+    amountKurus: readInt(json, 'amount_kurus'),
+    expiresAt: readLenientDate(json, 'expires_at'),
+    bankAccount: HavaleBankAccount.fromJson(asObject(requireKey(json, 'bank_account'), 'bank_account')),
+  };
+}
+
+/** A started bank-transfer deposit: where to send how much, with which reference, until when. */
+export interface HavaleInitiateResponse extends HavaleTransferTerms {
+  readonly transferId: number;
+}
+
 export const HavaleInitiateResponse = {
   fromJson(json: JsonObject): HavaleInitiateResponse {
     return {
       transferId: readRequiredInt(json, 'transfer_id'),
-      refCode: readLenientText(json, 'ref_code'),
-      amountKurus: readInt(json, 'amount_kurus'),
-      expiresAt: readLenientDate(json, 'expires_at'),
-      bankAccount: HavaleBankAccount.fromJson(asObject(requireKey(json, 'bank_account'), 'bank_account')),
+      ...readHavaleTransferTerms(json),
     };
   },
 };

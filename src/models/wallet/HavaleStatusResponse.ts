@@ -1,36 +1,21 @@
-import {
-  asObject,
-  readInt,
-  readLenientDate,
-  readLenientText,
-  readRequiredInt,
-  requireKey,
-  type JsonObject,
-} from '@/core/json';
+import { readLenientText, readRequiredInt, type JsonObject } from '@/core/json';
 
-import { HavaleBankAccount } from './HavaleInitiateResponse';
+import { readHavaleTransferTerms, type HavaleTransferTerms } from './HavaleInitiateResponse';
 
 /** One deposit transfer as the server sees it now. */
-export interface HavaleStatusResponse {
-  readonly refCode: string;
-  readonly amountKurus: number;
+export interface HavaleStatusResponse extends HavaleTransferTerms {
   /** The server's wording of the transfer's state, shown once the investor has reported it. */
   readonly statusLabel: string;
   readonly userConfirmed: boolean;
-  readonly expiresAt: Date | null;
-  readonly bankAccount: HavaleBankAccount;
 }
 
 export const HavaleStatusResponse = {
   fromJson(json: JsonObject): HavaleStatusResponse {
     readRequiredInt(json, 'transfer_id');
     return {
-      refCode: readLenientText(json, 'ref_code'),
-      amountKurus: readInt(json, 'amount_kurus'),
+      ...readHavaleTransferTerms(json),
       statusLabel: readLenientText(json, 'status_label'),
       userConfirmed: json.user_confirmed === true,
-      expiresAt: readLenientDate(json, 'expires_at'),
-      bankAccount: HavaleBankAccount.fromJson(asObject(requireKey(json, 'bank_account'), 'bank_account')),
     };
   },
 };
