@@ -2,7 +2,7 @@
 // (pushForResult / useScreenResult) and going back behave as in the app.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -79,3 +79,9 @@ export async function renderInStack(screens: StackScreen[]) {
   await act(async () => undefined);
   return result;
 }
+
+/** Presses the element with this test id and lets what it starts settle. */
+export const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+/** The name of the stack's current screen. */
+export const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CancellationService } from '@/services/CancellationService';
 import { SalesService } from '@/services/SalesService';
-import { renderInStack, resultStub, stackRef } from '@/testing/renderInStack';
+import { onScreen, press, renderInStack, resultStub, stackRef } from '@/testing/renderInStack';
 import {
   deferred,
   describeSignedAction,
@@ -61,9 +61,6 @@ async function openDetail(replies: FakeReply[], start: SignFlowStub = signFlowSt
   ]);
   return sent;
 }
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;
 
 test('no chip once the period has passed', async () => {
   await openDetail([ok(detailJson({ cancellation: { eligible: false } }))]);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clock } from '@/core/clock';
 import { SaleOffer } from '@/models/sales/SaleOffer';
 import { SalesService } from '@/services/SalesService';
-import { renderInStack, resultStub, stackRef } from '@/testing/renderInStack';
+import { onScreen, press, renderInStack, resultStub } from '@/testing/renderInStack';
 import {
   describeSignedAction,
   failure,
@@ -58,9 +58,6 @@ async function openCounter(
   ]);
   return sent;
 }
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;
 
 test('compares the prices and counts down to the deadline', async () => {
   await openCounter(offerOf());

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import { SalesService } from '@/services/SalesService';
 import { SeedExitService } from '@/services/SeedExitService';
-import { renderInStack, resultStub, stackRef } from '@/testing/renderInStack';
+import { onScreen, press, renderInStack, resultStub, stackRef } from '@/testing/renderInStack';
 import {
   describeSignedAction,
   failure,
@@ -80,9 +80,6 @@ async function openForm(
   ]);
   return { sent, start };
 }
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
-const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;
 
 test('header, one m² to start and the platform price in whole lira', async () => {
   await openForm();
