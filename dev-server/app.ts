@@ -24,6 +24,7 @@ import { projectDevRoutes, projectRoutes } from './routes/projects';
 import { refundRoutes } from './routes/refunds';
 import { registerRoutes } from './routes/register';
 import { salesDevRoutes, salesRoutes } from './routes/sales';
+import { sellRoutes, withdrawDevRoutes, withdrawRoutes } from './routes/sell';
 import { signingRoutes } from './routes/signing';
 import { registerStatic } from './routes/static';
 import { userDocumentRoutes } from './routes/user-documents';
@@ -116,6 +117,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });
   await app.register(holdingsRoutes, { prefix: API_PREFIX });
   await app.register(holdingsDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(sellRoutes, { prefix: API_PREFIX });
+  await app.register(withdrawRoutes, { prefix: API_PREFIX });
+  await app.register(withdrawDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

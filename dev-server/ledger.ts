@@ -63,7 +63,7 @@ export interface Sale {
   discount_pct: number;
   total_kurus: number;
   payment_type: 'wallet' | 'havale';
-  status: 'completed' | 'pending_payment';
+  status: 'completed' | 'pending_payment' | 'cancelled';
   createdAtMs: number;
 }
 
@@ -111,6 +111,8 @@ export const MOVEMENT_LABELS: Record<string, string> = {
   sale_out: 'm² alımı',
   offer_in: 'Satış geliri',
   m2_transfer_remainder: 'm² transfer küsuratı',
+  sale_refund: 'Cayma iadesi',
+  withdraw_out: 'Para çekme',
 };
 
 function refusal(code: string, message: string): ApiFailure {
@@ -463,6 +465,50 @@ export class Ledger {
       offer.counterDeadlineMs = this.ctx.clock.nowMs() + 48 * 3_600_000;
     }
     return offer;
+  }
+
+  /**
+   * A withdrawal from a purchase: the m² go back to the platform and the amount paid to the free part.
+   * The window and the state are the caller's to check.
+   */
+  refundSale(sale: Sale, now: number): number {
+    const share = this.shares.find((s) => s.user_id === sale.userId && s.apartment_id === sale.apartmentId);
+    const cm2 = sale.m2 * 100;
+    if (!share || share.cm2 < cm2) {
+      throw refusal(
+        'M2_NO_LONGER_OWNED',
+        "Satış sonrası m²'lerin bir kısmını veya tamamını elden çıkardınız.",
+      );
+    }
+    share.cm2 -= cm2;
+    share.paid_kurus = Math.max(0, share.paid_kurus - sale.total_kurus);
+    this.apartment(sale.apartmentId).available_cm2 += cm2;
+    const apartment = this.apartment(sale.apartmentId);
+    this.move(
+      sale.userId,
+      'sale_refund',
+      sale.total_kurus,
+      'green',
+      this.apartmentTitle(apartment),
+      'sale',
+      sale.sale_id,
+      now,
+    );
+    sale.status = 'cancelled';
+    return this.wallet(sale.userId).free_kurus;
+  }
+
+  /** A confirmed withdrawal: the free part pays it out and a pending withdrawal waits for approval. */
+  withdraw(userId: number, amountKurus: number, now: number): PendingTransfer {
+    if (this.wallet(userId).free_kurus < amountKurus) {
+      throw refusal('INSUFFICIENT_BALANCE', 'Serbest bakiyeniz bu çekim için yetersiz.');
+    }
+    this.move(userId, 'withdraw_out', -amountKurus, 'green', '', 'withdraw', null, now);
+    const transfer = this.newTransfer(userId, 'withdraw', amountKurus, now);
+    transfer.expiresAtMs = null;
+    transfer.status = 'pending';
+    transfer.status_label = 'Onay bekliyor';
+    return transfer;
   }
 
   private checkRespondable(offer: Offer): void {

@@ -13,6 +13,7 @@ export const OTP_PURPOSES = [
   'phone_change',
   'sign',
   'document',
+  'withdraw',
 ] as const;
 export type OtpPurpose = (typeof OTP_PURPOSES)[number];
 
@@ -37,6 +38,8 @@ export const OTP_POLICIES: Record<OtpPurpose, OtpPolicy> = {
   sign: { ttlSeconds: 900, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 20 },
   // A document owner's code for whoever verifies the document.
   document: { ttlSeconds: 180, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 10 },
+  // A withdrawal's confirmation; every withdrawal started sends its own.
+  withdraw: { ttlSeconds: 300, maxAttempts: 5, resendAfterSeconds: 0, hourlyLimit: 20 },
 };
 
 const HOUR_MS = 3_600_000;

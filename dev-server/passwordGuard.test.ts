@@ -96,8 +96,17 @@ describe('wrong passwords', () => {
       return performance.now() - started;
     };
     await time([DEMO_ACCOUNTS.office.phone]); // warm up
-    const known = await time([DEMO_ACCOUNTS.investor.phone, DEMO_ACCOUNTS.admin.phone]);
-    const unknown = await time(['05550000001', '05550000002']);
+    // Known and unknown tries alternate, so a busy machine slows both alike.
+    let known = 0;
+    let unknown = 0;
+    const pairs = [
+      [DEMO_ACCOUNTS.investor.phone, '05550000001'],
+      [DEMO_ACCOUNTS.admin.phone, '05550000002'],
+    ] as const;
+    for (const [knownPhone, unknownPhone] of pairs) {
+      known += await time([knownPhone]);
+      unknown += await time([unknownPhone]);
+    }
     assert.ok(unknown > known * 0.5, `unknown ${unknown.toFixed(1)} ms vs known ${known.toFixed(1)} ms`);
   });
 });

@@ -24,6 +24,8 @@ export interface SeedHistory {
   months: SeedHistoryMonth[];
 }
 
+// Earlier purchases of each share; the recent ones inside the withdrawal period are the ledger's own
+// (seed-sell.ts), and both together make up the share's m².
 export const SEED_PURCHASES: readonly SeedPurchase[] = [
   {
     share_id: 42,
@@ -33,9 +35,9 @@ export const SEED_PURCHASES: readonly SeedPurchase[] = [
     payment_type: 'wallet',
     ageDays: 120,
   },
-  { share_id: 42, sale_id: 4202, cm2: 350, unit_price_m2_kurus: 257143, payment_type: 'havale', ageDays: 75 },
-  { share_id: 43, sale_id: 4301, cm2: 625, unit_price_m2_kurus: 240000, payment_type: 'wallet', ageDays: 60 },
-  { share_id: 44, sale_id: 4401, cm2: 400, unit_price_m2_kurus: 218750, payment_type: 'wallet', ageDays: 10 },
+  { share_id: 42, sale_id: 4202, cm2: 150, unit_price_m2_kurus: 257143, payment_type: 'havale', ageDays: 75 },
+  { share_id: 43, sale_id: 4301, cm2: 525, unit_price_m2_kurus: 240000, payment_type: 'wallet', ageDays: 60 },
+  { share_id: 44, sale_id: 4401, cm2: 300, unit_price_m2_kurus: 218750, payment_type: 'wallet', ageDays: 10 },
 ];
 
 const REASONS = ['launch', 'manuel', 'milestone', 'endeks', 'pazar', 'dusus'] as const;

@@ -43,6 +43,7 @@ const RESTART: Record<OtpPurpose, string> = {
   phone_change: 'Lütfen yeni kod isteyin.',
   sign: 'Lütfen işlemi yeniden başlatın.',
   document: 'Lütfen yeni kod isteyin.',
+  withdraw: 'Lütfen çekimi yeniden başlatın.',
 };
 
 /** Turns a failed code check into the platform's error. */

@@ -1,4 +1,4 @@
-import { parseImageHosts, resolveImageUrl, type ImagePolicy } from './config';
+import { isLoopbackOrigin, parseImageHosts, resolveImageUrl, type ImagePolicy } from './config';
 
 const ORIGIN = 'https://quvara.example';
 const RELEASE: ImagePolicy = {
@@ -127,5 +127,20 @@ describe('image hosts setting', () => {
     [' cdn.quvara.example , ,IMG.partner.example:8443 ', ['cdn.quvara.example', 'img.partner.example:8443']],
   ])('%j', (setting, hosts) => {
     expect(parseImageHosts(setting)).toEqual(hosts);
+  });
+});
+
+describe('loopback origins (where a test-mode code may be used)', () => {
+  test.each([
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost:3000', true],
+    ['http://[::1]:3000', true],
+    ['https://127.5.0.1', true],
+    ['https://quvara.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://localhost.evil.example', false],
+    ['http://10.0.0.2:3000', false],
+  ])('%s → %p', (origin, loopback) => {
+    expect(isLoopbackOrigin(origin)).toBe(loopback);
   });
 });

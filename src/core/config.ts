@@ -89,6 +89,17 @@ export const AppConfig = {
     return `${AppConfig.origin}/api/v1`;
   },
   requestTimeoutMs: 20_000,
+  /**
+   * The code a withdrawal confirms with when the server needs no SMS code and sends none of its own.
+   * A build setting (EXPO_PUBLIC_WITHDRAW_FALLBACK_OTP); six digits.
+   */
+  get withdrawFallbackOtp(): string {
+    return process.env.EXPO_PUBLIC_WITHDRAW_FALLBACK_OTP ?? '000000';
+  },
+  /** Whether a test-mode code in a reply may be used: development builds against a loopback server only. */
+  get honoursDevOtp(): boolean {
+    return typeof __DEV__ !== 'undefined' && __DEV__ && isLoopbackOrigin(AppConfig.origin);
+  },
   /** Where users write with questions, shown under published texts. */
   supportEmail: 'destek@quvara.com',
   /** Tests only. */
@@ -143,4 +154,12 @@ export function resolveImageUrl(
     return null;
   }
   return url.origin === base.origin ? url.href : null;
+}
+
+/** True for http(s) origins on 127.0.0.0/8, localhost or ::1. */
+export function isLoopbackOrigin(origin: string): boolean {
+  const match = /^https?:\/\/(\[[^\]]+\]|[^/:]+)(:\d+)?\/?$/i.exec(origin);
+  if (!match) return false;
+  const host = (match[1] ?? '').toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }

@@ -1,19 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/screens/placeholder/PlaceholderScreen';
-
 import { lazyScreen } from './lazyScreen';
-import { featureTitles, type FeatureRouteName } from './routes';
+import type { FeatureRouteName } from './routes';
 
-function placeholder(name: FeatureRouteName): ComponentType<object> {
-  function Placeholder() {
-    return <PlaceholderScreen title={featureTitles[name]} testID={`screen-${name}`} />;
-  }
-  return Placeholder;
-}
-
-// Each feature screen, loaded lazily; screens not built yet show their title.
+// Each feature screen, loaded lazily so the start bundle stays small.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ProjectsList: lazyScreen(() => import('@/screens/project/ProjectsListScreen')),
@@ -37,17 +28,21 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   AvatarCrop: lazyScreen(() => import('@/screens/profile/AvatarCropScreen')),
   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen')),
   DepositMethod: lazyScreen(() => import('@/screens/wallet/DepositMethodScreen')),
-  Withdraw: placeholder('Withdraw'),
+  Withdraw: lazyScreen(() => import('@/screens/withdraw/WithdrawScreen')),
   BalanceMovements: lazyScreen(() => import('@/screens/wallet/BalanceMovementsScreen')),
   PendingTransfers: lazyScreen(() => import('@/screens/wallet/PendingTransfersScreen')),
   HavaleInstruction: lazyScreen(() => import('@/screens/wallet/HavaleInstructionScreen')),
   CardLoad: lazyScreen(() => import('@/screens/wallet/CardLoadScreen')),
-  MySales: placeholder('MySales'),
   ApartmentDetail: lazyScreen(() => import('@/screens/sales/ApartmentDetailScreen')),
   PurchaseConfirm: lazyScreen(() => import('@/screens/sales/PurchaseConfirmScreen')),
   SaleHavaleSuccess: lazyScreen(() => import('@/screens/sales/SaleHavaleSuccessScreen')),
-  SellOfferCreate: placeholder('SellOfferCreate'),
-  MyOffers: placeholder('MyOffers'),
+  SellOfferCreate: lazyScreen(() => import('@/screens/sell/SellOfferCreateScreen')),
+  MyOffers: lazyScreen(() => import('@/screens/sell/MyOffersScreen')),
+  CounterOfferDetail: lazyScreen(() => import('@/screens/sell/CounterOfferDetailScreen')),
+  SeedExitQueue: lazyScreen(() => import('@/screens/sell/SeedExitQueueScreen')),
+  MySales: lazyScreen(() => import('@/screens/sell/MySalesScreen')),
+  MySaleDetail: lazyScreen(() => import('@/screens/sell/MySaleDetailScreen')),
+  CancelSale: lazyScreen(() => import('@/screens/sell/CancelSaleScreen')),
   RefundOffers: lazyScreen(() => import('@/screens/refunds/RefundOffersScreen')),
   RefundDecision: lazyScreen(() => import('@/screens/refunds/RefundDecisionScreen')),
   RefundTransferOptions: lazyScreen(() => import('@/screens/refunds/RefundTransferOptionsScreen')),

@@ -9,7 +9,9 @@ import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
+import type { SaleOffer } from '@/models/sales/SaleOffer';
 import type { SaleQuote } from '@/models/sales/SaleQuote';
+import type { CancelResult } from '@/models/sell/Cancellation';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
 import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
@@ -46,12 +48,18 @@ export type FeatureParamList = {
   HavaleInstruction: { transferId: number; initial?: HavaleInitiateResponse };
   /** Opened with the provider's payment page and the deposit's merchant order id. */
   CardLoad: { url: string; merchantOid: string | null; requestId?: string };
-  MySales: undefined;
   PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
   SaleHavaleSuccess: { result: HavalePurchaseResult };
   // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
   SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
   MyOffers: undefined;
+  // requestId: the offer list waits (pushForResult) for an answer.
+  CounterOfferDetail: { offerId: number; offer: SaleOffer; requestId?: string };
+  SeedExitQueue: undefined;
+  MySales: undefined;
+  MySaleDetail: { saleId: number };
+  // requestId: the purchase detail waits (pushForResult) for the cancellation's result.
+  CancelSale: { saleId: number; m2: number; totalKurus: number; requestId?: string };
   RefundOffers: undefined;
   // requestId: the opener waits (pushForResult) for a decision.
   RefundDecision: { offer: RefundOffer; requestId?: string };
@@ -142,6 +150,8 @@ export type ScreenResults = {
   M2Transfer: boolean;
   TargetProjectPicker: ProjectSummary;
   TargetApartmentPicker: TransferApartmentItem;
+  CounterOfferDetail: boolean;
+  CancelSale: CancelResult;
 };
 export type FeatureRouteName = keyof FeatureParamList;
 
@@ -176,11 +186,15 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   PendingTransfers: 'Bekleyen İşlemler',
   HavaleInstruction: 'Havale Bilgileri',
   CardLoad: 'Kartla Yükle',
-  MySales: 'Alımlarım',
   PurchaseConfirm: 'Ödeme Yöntemi',
   SaleHavaleSuccess: 'Havale Talimatı',
   SellOfferCreate: 'Satışa Çıkar',
   MyOffers: 'Satış Tekliflerim',
+  CounterOfferDetail: 'Karşı Teklif',
+  SeedExitQueue: 'Bekleyen Tekliflerim',
+  MySales: 'Alımlarım',
+  MySaleDetail: 'Alım Detayı',
+  CancelSale: 'Cayma Hakkımı Kullan',
   RefundOffers: 'İade Teklifleriniz',
   // Its bar shows the offer's project.
   RefundDecision: 'İade Kararı',

@@ -8,8 +8,12 @@ import { BuyPreview } from '@/models/sales/BuyPreview';
 import { HavalePurchaseResult, WalletPurchaseResult } from '@/models/sales/PurchaseResults';
 import { SaleOffer, SaleOffersResponse } from '@/models/sales/SaleOffer';
 import { SaleQuote } from '@/models/sales/SaleQuote';
+import { MySalesResponse } from '@/models/sell/MySale';
 
 import { ApiClient } from './ApiClient';
+
+/** Status filters of the purchase list; sent unchanged. */
+export type SaleStatusFilter = 'all' | 'active' | 'completed' | 'pending_payment';
 
 /** Status filters of the offer list; sent unchanged. */
 export type OfferStatusFilter = 'active' | 'approved' | 'rejected' | 'all';
@@ -131,12 +135,27 @@ export class SalesService {
     });
   }
 
+  async getMySales(status: SaleStatusFilter): Promise<MySalesResponse> {
+    const query = { status, limit: '100', offset: '0' };
+    return MySalesResponse.fromJson(await this.api.get('/sales/my', { query }));
+  }
+
+  /** The purchase detail is used as the reply's data map. */
+  getSaleDetail(saleId: number): Promise<JsonObject> {
+    return this.api.get(`/sales/${pathSegment(saleId)}`);
+  }
+
   rejectCounter(offerId: number, reason: string | null): Promise<JsonObject> {
     return this.api.post(`/sale-offers/${pathSegment(offerId)}/counter/reject`, {
       body: reason === null ? {} : { reason },
       requireAuth: true,
     });
   }
+}
+
+export interface SalesServicePurchases {
+  getMySales(status: SaleStatusFilter): Promise<MySalesResponse>;
+  getSaleDetail(saleId: number): Promise<JsonObject>;
 }
 
 function purchaseBody(apartmentId: number, m2Amount: number, signedToken: string): JsonObject {

@@ -4,6 +4,7 @@ import { HavaleStatusResponse } from '@/models/wallet/HavaleStatusResponse';
 import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
 import { WalletBalance } from '@/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse';
+import { WithdrawInitiateResponse, WithdrawVerifyResponse } from '@/models/wallet/Withdraw';
 
 import { ApiClient } from './ApiClient';
 
@@ -62,5 +63,26 @@ export class WalletService {
   /** The investor reports the transfer as made; the reply is not read. */
   async havaleConfirm(transferId: number): Promise<void> {
     await this.api.post(`/wallet/deposit/havale/${pathSegment(transferId)}/confirm`, { requireAuth: true });
+  }
+
+  /** "iban" and "password" go only when they are not empty; the password is sent as typed. */
+  async withdrawInitiate(
+    amountKurus: number,
+    iban: string | null,
+    password: string,
+  ): Promise<WithdrawInitiateResponse> {
+    const body: Record<string, unknown> = { amount_kurus: Math.trunc(amountKurus) };
+    if (iban) body.iban = iban;
+    if (password !== '') body.password = password;
+    const data = await this.api.post('/wallet/withdraw/initiate', { body, requireAuth: true });
+    return WithdrawInitiateResponse.fromJson(data);
+  }
+
+  async withdrawVerify(otpCode: string, txId: number): Promise<void> {
+    const data = await this.api.post(`/wallet/withdraw/${pathSegment(txId)}/verify`, {
+      body: { otp_code: otpCode },
+      requireAuth: true,
+    });
+    WithdrawVerifyResponse.check(data);
   }
 }

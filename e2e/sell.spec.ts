@@ -1,0 +1,189 @@
+// Selling and withdrawing from purchases in a real browser: a counter offer from the platform accepted
+// with a signature, another rejected with a reason; a purchase cancelled within its period with the
+// refund in the wallet, and one whose period ran out while its detail was open.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { devPost, open, runClockUntil, scrollToView, smsCode, type Stack, useStack } from './harness';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+
+const investor = DEMO_ACCOUNTS.investor;
+const byId = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
+const until = (page: Page, target: Locator) => runClockUntil(page, target.first());
+
+async function tap(page: Page, target: Locator, within?: Locator): Promise<void> {
+  await until(page, target);
+  await scrollToView(page, target.first(), { within });
+  await target.first().click();
+}
+
+/** GETs an API path as the investor, through a session of the test's own. */
+async function asInvestor(stack: Stack, path: string): Promise<Record<string, unknown>> {
+  const login = await fetch(`${stack.baseURL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone: investor.phone, password: DEMO_PASSWORD }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const res = await fetch(`${stack.baseURL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${data.token}`, Accept: 'application/json' },
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Reads the contract to its end, accepts it and confirms with the SMS code or the password. */
+async function sign(page: Page, stack: Stack): Promise<void> {
+  const contract = byId(page, 'sign-contract');
+  await until(page, contract);
+  const accept = byId(page, 'sign-accept');
+  for (let i = 0; i < 60 && (await accept.getAttribute('aria-disabled')) === 'true'; i++) {
+    const box = await contract.boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 600);
+    await page.clock.runFor(50);
+  }
+  await accept.click();
+  await tap(page, byId(page, 'sign-continue'));
+  const code = byId(page, 'sign-code');
+  const password = byId(page, 'sign-password');
+  await runClockUntil(page, async () => (await code.count()) > 0 || (await password.count()) > 0, {
+    failure: 'the signing flow asked for nothing',
+  });
+  if ((await code.count()) > 0) await code.fill(await smsCode(stack, investor.phone, 'sign'));
+  else await password.fill(DEMO_PASSWORD);
+  await tap(page, byId(page, 'sign-confirm'));
+}
+
+async function openWalletLink(page: Page, link: string, screen: string): Promise<void> {
+  await tap(page, byId(page, 'tab-wallet'));
+  await until(page, byId(page, 'wallet-total'));
+  await tap(page, byId(page, link));
+  await until(page, byId(page, screen));
+}
+
+const offer = async (stack: Stack, id: number) =>
+  ((await asInvestor(stack, '/sale-offers/my?status=all&limit=100')).items as Record<string, unknown>[]).find(
+    (o) => o.offer_id === id,
+  );
+
+describe('selling', () => {
+  const stack = useStack();
+
+  test('a counter offer sent by the platform is accepted with a signature; another is rejected with a reason', async () => {
+    const { context, page, errors } = await open(stack(), { account: investor });
+    try {
+      await devPost(stack(), '/__dev/sale-offers/501/review', {
+        action: 'counter',
+        counter_price_m2_kurus: 290000,
+      });
+      await openWalletLink(page, 'wallet-link-offers', 'screen-MyOffers');
+      const card = byId(page, 'offer-card-501');
+      await until(page, card);
+      assert.equal(await card.getByTestId('offer-badge').textContent(), 'Cevap Bekliyor');
+      assert.match((await card.textContent()) ?? '', /Karşı teklif: ₺ 2\.900\/m²/);
+
+      await tap(page, card);
+      await until(page, byId(page, 'screen-CounterOfferDetail'));
+      assert.match(
+        (await byId(page, 'counter-countdown').textContent()) ?? '',
+        /Cevap için: (1 gün 23 saat|2 gün 0 saat)/,
+      );
+      await tap(page, byId(page, 'counter-accept'));
+      const dialog = byId(page, 'dialog');
+      await until(page, dialog);
+      assert.match(
+        (await dialog.textContent()) ?? '',
+        /₺ 5\.800,00 üzerinden satış admin tarafından tamamlanacak/,
+      );
+      await dialog.getByTestId('dialog-confirm').click();
+      await sign(page, stack());
+      await until(
+        page,
+        byId(page, 'snackbar').filter({ hasText: 'Karşı teklif kabul edildi (sözleşme imzalandı).' }),
+      );
+      await until(page, byId(page, 'screen-MyOffers'));
+      await runClockUntil(page, async () => (await page.getByTestId('offer-card-501').count()) === 0, {
+        failure: 'the accepted offer stayed among the active ones',
+      });
+      assert.equal((await offer(stack(), 501))?.status, 'transfer_done');
+
+      await tap(page, byId(page, 'offer-filter-approved'));
+      await until(page, byId(page, 'offer-card-501'));
+      assert.equal(
+        await byId(page, 'offer-card-501').getByTestId('offer-status').textContent(),
+        'Devir tamamlandı',
+      );
+
+      await tap(page, byId(page, 'offer-filter-active'));
+      await tap(page, byId(page, 'offer-card-502'));
+      await tap(page, byId(page, 'counter-reject'));
+      await until(page, byId(page, 'reject-sheet'));
+      await byId(page, 'reject-reason').fill('  Fiyat beklentimin altında.  ');
+      assert.equal(await byId(page, 'reject-counter').textContent(), '30 / 500');
+      await byId(page, 'reject-confirm').click();
+      await until(page, byId(page, 'snackbar').filter({ hasText: 'Karşı teklif reddedildi.' }));
+      await runClockUntil(page, async () => (await page.getByTestId('offer-card-502').count()) === 0, {
+        failure: 'the rejected offer stayed among the active ones',
+      });
+      const rejected = await offer(stack(), 502);
+      assert.equal(rejected?.status, 'rejected');
+      assert.equal(rejected?.rejection_reason, 'Fiyat beklentimin altında.');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a purchase cancelled within its period: refund confirmed, chip gone, wallet credited', async () => {
+    const { context, page, errors } = await open(stack(), { account: investor });
+    try {
+      await tap(page, byId(page, 'tab-wallet'));
+      await until(page, byId(page, 'wallet-row-free-amount'));
+      assert.equal(await byId(page, 'wallet-row-free-amount').textContent(), '₺ 12.500');
+      await tap(page, byId(page, 'wallet-link-sales'));
+      await until(page, byId(page, 'screen-MySales'));
+      await tap(page, byId(page, 'sale-card-5001'));
+      await until(page, byId(page, 'cancellation-badge'));
+      assert.equal(await byId(page, 'cancellation-badge').textContent(), 'Cayma Hakkım Var (5 gün kaldı)');
+      await tap(page, byId(page, 'cancellation-badge'));
+      await until(page, byId(page, 'screen-CancelSale'));
+      await byId(page, 'cancel-reason').fill('Fikrim değişti');
+      await tap(page, byId(page, 'cancel-confirm'));
+      await sign(page, stack());
+      await until(page, byId(page, 'snackbar').filter({ hasText: '₺5001.00 cüzdanına iade edildi' }));
+      await until(page, byId(page, 'sale-row-Durum').filter({ hasText: 'İptal edildi' }));
+      assert.equal(await page.getByTestId('cancellation-badge').count(), 0);
+
+      // The list and then the wallet reload on the way back.
+      await tap(page, byId(page, 'top-bar-back'));
+      await until(page, byId(page, 'sale-card-5001').filter({ hasText: 'İptal edildi' }));
+      await tap(page, byId(page, 'top-bar-back'));
+      await until(page, byId(page, 'wallet-row-free-amount').filter({ hasText: '₺ 17.501' }));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a period that ran out while the detail was open is refused with its message', async () => {
+    const { context, page, errors } = await open(stack(), { account: investor });
+    try {
+      await openWalletLink(page, 'wallet-link-sales', 'screen-MySales');
+      await tap(page, byId(page, 'sale-card-5002'));
+      await until(page, byId(page, 'cancellation-badge'));
+      assert.equal(await byId(page, 'cancellation-badge').textContent(), 'Son gün! 4 saat kaldı');
+      await devPost(stack(), '/__dev/clock', { advance_seconds: 5 * 3600 });
+      await tap(page, byId(page, 'cancellation-badge'));
+      await tap(page, byId(page, 'cancel-confirm'));
+      await sign(page, stack());
+      await until(page, byId(page, 'cancel-error'));
+      assert.equal(await byId(page, 'cancel-error').textContent(), '7 gün cayma penceresi sona ermiş.');
+      assert.equal(await byId(page, 'screen-CancelSale').count(), 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,215 @@
+import Slider from '@react-native-community/slider';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { font } from '@/core/fonts';
+import { MoneyFormat } from '@/core/MoneyFormat';
+import { reportNonFatal } from '@/core/reportError';
+import { SaleOffer } from '@/models/sales/SaleOffer';
+import { SeedExitAlternative, SeedExitInfo } from '@/models/sell/SeedExit';
+import type { FeatureParamList } from '@/navigation/routes';
+import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
+import { ApiError } from '@/services/ApiError';
+import { SalesService } from '@/services/SalesService';
+import { SeedExitService } from '@/services/SeedExitService';
+import { confirm } from '@/ui/Dialog';
+import { showSnack } from '@/ui/Snackbar';
+import { useIsMounted } from '@/ui/useIsMounted';
+import {
+  checkSellOffer,
+  clampOfferM2,
+  initialPriceText,
+  maxOfferM2,
+  sliderSteps,
+} from '@/widgets/sell/sellRules';
+import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
+
+type StartSign = typeof ContractSignFlowScreen.start;
+
+const QUEUE_DEFAULT_TEXT = 'Bu projeden çıkış yaparsan teklif önce değerlendirme sırasına girer.';
+
+/** Whole m² of an apartment put up for sale at an asking price per m², signed before it is sent. */
+export function SellOfferCreateScreen({
+  route,
+  sales = SalesService.instance,
+  seedExit = SeedExitService.instance,
+  startSign = ContractSignFlowScreen.start,
+}: {
+  route: RouteProp<FeatureParamList, 'SellOfferCreate'>;
+  sales?: SalesService;
+  seedExit?: SeedExitService;
+  startSign?: StartSign;
+}) {
+  const { apartment, shareId } = route.params;
+  const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
+  const isMounted = useIsMounted();
+  const maxM2 = maxOfferM2(apartment.myM2);
+  const [m2, setM2] = useState(maxM2 >= 1 ? 1 : 0);
+  const [price, setPrice] = useState(() => initialPriceText(apartment.calculatedPriceM2Kurus));
+  const [submitting, setSubmitting] = useState(false);
+  const [exitInfo, setExitInfo] = useState<SeedExitInfo | null>(null);
+  // Taken at the tap, before the dialog and the signing flow: one offer per tap.
+  const inFlight = useRef(false);
+
+  useEffect(() => {
+    // Optional: without it the form simply shows no queue dialog.
+    seedExit.getProjectInfo(apartment.projectId).then(
+      (info) => {
+        if (isMounted()) setExitInfo(info);
+      },
+      () => undefined,
+    );
+  }, [seedExit, apartment.projectId, isMounted]);
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const check = checkSellOffer(shareId, m2, price);
+    if (!check.ok) {
+      showSnack(check.message, { color: SellColors.red });
+      return;
+    }
+    if (shareId === null) return;
+    inFlight.current = true;
+    try {
+      if (exitInfo !== null && SeedExitInfo.isQueueExpected(exitInfo)) {
+        const go = await queueDialog(exitInfo);
+        if (!go || !isMounted()) return;
+      }
+      const payload = { share_id: shareId, m2_offered: m2, ask_price_m2_kurus: check.askPriceM2Kurus };
+      const signedResult = await startSign(navigation, 'sale_offer_create', payload);
+      if (!isMounted() || signedResult === null || signedResult.signedToken === '') return;
+      setSubmitting(true);
+      try {
+        const offer = await sales.createOffer(shareId, m2, check.askPriceM2Kurus, signedResult.signedToken);
+        if (!isMounted()) return;
+        if (SaleOffer.isPendingCashCap(offer)) {
+          showSnack('Teklifin değerlendirme sırasına alındı.', { ms: 4000 });
+          navigation.replace('SeedExitQueue');
+        } else {
+          showSnack('Teklif oluşturuldu — onay bekleniyor.', { ms: 4000 });
+          navigation.replace('MyOffers');
+        }
+      } catch (e) {
+        if (!isMounted()) return;
+        if (!(e instanceof ApiError)) reportNonFatal(e, 'SellOfferCreate.create');
+        showSnack(e instanceof ApiError ? e.message : 'Teklif oluşturulamadı.', { color: SellColors.red });
+      } finally {
+        if (isMounted()) setSubmitting(false);
+      }
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <SellScreen title="Satışa Çıkar" testID="screen-SellOfferCreate">
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <View style={styles.card} testID="sell-header">
+          <Text style={styles.headTitle}>
+            {`${apartment.projectName} • ${apartment.blockName}-${apartment.apartmentNumber}`}
+          </Text>
+          <Text style={styles.hint}>{`Sahip olduğun: ${MoneyFormat.m2(apartment.myM2)} m²`}</Text>
+        </View>
+        {maxM2 === 0 ? (
+          <View style={styles.card} testID="sell-not-enough">
+            <Text style={styles.body}>Bu dairede satışa çıkarabileceğin yeterli m² yok.</Text>
+          </View>
+        ) : (
+          <>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>Kaç m² satışa çıkaracaksın?</Text>
+              <Text style={styles.value} testID="sell-m2-value">{`${m2} m²`}</Text>
+              <Slider
+                testID="sell-m2-slider"
+                accessibilityLabel="Satışa çıkarılacak m²"
+                minimumValue={1}
+                maximumValue={Math.max(1, maxM2)}
+                step={maxM2 > 1 ? (maxM2 - 1) / sliderSteps(maxM2) : 1}
+                value={clampOfferM2(m2, maxM2)}
+                disabled={maxM2 <= 1}
+                minimumTrackTintColor={SellColors.violet}
+                thumbTintColor={SellColors.violet}
+                onValueChange={(v: number) => setM2(clampOfferM2(v, maxM2))}
+              />
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.cardTitle}>İstediğin fiyat (₺ / m²)</Text>
+              <Text style={styles.hint}>
+                {`Sistem alış fiyatı: ${MoneyFormat.trFromKurus(apartment.calculatedPriceM2Kurus)} / m²`}
+              </Text>
+              <View style={styles.field}>
+                <Text style={styles.prefix}>₺ </Text>
+                <TextInput
+                  testID="sell-price-input"
+                  accessibilityLabel="İstediğin fiyat"
+                  value={price}
+                  onChangeText={(t) => setPrice(t.replace(/\D/g, ''))}
+                  keyboardType="number-pad"
+                  style={styles.input}
+                />
+              </View>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Satışa Çıkar"
+              accessibilityState={{ busy: submitting }}
+              testID="sell-submit"
+              onPress={() => void submit()}
+              disabled={submitting}
+              style={styles.submit}
+            >
+              {submitting ? (
+                <ActivityIndicator color="#FFFFFF" size="small" />
+              ) : (
+                <Text style={styles.submitText}>Satışa Çıkar</Text>
+              )}
+            </Pressable>
+          </>
+        )}
+      </ScrollView>
+    </SellScreen>
+  );
+}
+
+export default SellOfferCreateScreen;
+
+/** Warns that the offer goes to the evaluation queue first; true to go on. */
+function queueDialog(info: SeedExitInfo): Promise<boolean> {
+  const first = info.alternatives[0];
+  const note = first ? `\n\n🌱 ${first.title}\n${SeedExitAlternative.text(first)}` : '';
+  return confirm({
+    title: 'Teklifin değerlendirmeye alınacak',
+    message: `${info.queueMessage ?? QUEUE_DEFAULT_TEXT}${note}`,
+    cancelText: 'Vazgeç',
+    confirmText: 'Devam et',
+  });
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 14 },
+  card: { backgroundColor: SellColors.card, borderRadius: 18, padding: 16, gap: 8 },
+  headTitle: { ...font('PlusJakartaSans', 800), fontSize: 15, color: SellColors.ink },
+  cardTitle: { ...font('PlusJakartaSans', 700), fontSize: 14, color: SellColors.ink },
+  hint: { ...font('PlusJakartaSans', 500), fontSize: 12, color: SellColors.muted },
+  body: { ...font('PlusJakartaSans', 600), fontSize: 14, color: SellColors.body },
+  value: { ...font('PlusJakartaSans', 800), fontSize: 22, color: SellColors.violet },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: SellColors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  prefix: { ...font('PlusJakartaSans', 700), fontSize: 16, color: SellColors.ink },
+  input: { flex: 1, height: 48, ...font('PlusJakartaSans', 700), fontSize: 16, color: SellColors.ink },
+  submit: {
+    height: 52,
+    borderRadius: 16,
+    backgroundColor: SellColors.violet,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { ...font('PlusJakartaSans', 800), fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,194 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { WalletService } from '@/services/WalletService';
+import { renderInStack, stackRef } from '@/testing/renderInStack';
+import {
+  deferred,
+  failure,
+  fakeApi,
+  ok,
+  runAnimationsOnFakeClock,
+  type FakeReply,
+} from '@/testing/screenKit';
+
+import { WithdrawScreen } from './WithdrawScreen';
+
+runAnimationsOnFakeClock();
+
+const balance = (kurus: number) => ok({ available_balance_kurus: kurus });
+const started = (json: Record<string, unknown> = {}) =>
+  ok({ tx_id: 77, amount_kurus: 123400, iban: 'TR12 0001', ...json });
+const verified = ok({ tx_id: 77, transfer_id: 9 });
+
+/** Replies by path, in order for each path. */
+function byPath(routes: Record<string, FakeReply[]>): FakeReply {
+  return (req: { path: string }) => {
+    const key = Object.keys(routes).find((k) => req.path.startsWith(k));
+    const queue = key === undefined ? undefined : routes[key];
+    if (!queue || queue.length === 0) throw new Error(`no reply for ${req.path}`);
+    const next = queue.length > 1 ? queue.shift() : queue[0];
+    return typeof next === 'function' ? (next as () => unknown)() : next;
+  };
+}
+
+async function openWithdraw(
+  routes: Record<string, FakeReply[]>,
+  props: { honoursDevOtp?: boolean; fallbackOtp?: string } = {},
+) {
+  const { api, sent } = fakeApi([byPath(routes)]);
+  const wallet = new WalletService(api);
+  await renderInStack([
+    {
+      name: 'Withdraw',
+      component: () => (
+        <WithdrawScreen
+          wallet={wallet}
+          honoursDevOtp={props.honoursDevOtp ?? false}
+          fallbackOtp={props.fallbackOtp ?? '424242'}
+        />
+      ),
+    },
+  ]);
+  return sent;
+}
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;
+const posts = (sent: { method: string; path: string; body: unknown }[]) =>
+  sent.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
+
+test('starts at 500 with no password: nothing is sent', async () => {
+  const sent = await openWithdraw({ '/wallet/balance': [balance(0)] });
+  expect(screen.getByTestId('withdraw-amount').props.value).toBe('500');
+  expect(screen.queryByTestId('withdraw-preset-all')).toBeNull();
+  await press('withdraw-submit');
+  expect(screen.getByTestId('snackbar')).toHaveTextContent('İşlemi onaylamak için hesap şifreni gir');
+  expect(posts(sent)).toEqual([]);
+});
+
+test('"Tümü" fills the free balance rounded down, sent as whole lira with the typed password and IBAN', async () => {
+  const sent = await openWithdraw({
+    '/wallet/balance': [balance(123_456)],
+    '/wallet/withdraw/initiate': [started()],
+  });
+  await press('withdraw-preset-all');
+  expect(screen.getByTestId('withdraw-amount').props.value).toBe('1.234');
+  fireEvent.changeText(screen.getByTestId('withdraw-iban'), 'tr12 0001');
+  fireEvent.changeText(screen.getByTestId('withdraw-password'), ' şifre');
+  await press('withdraw-submit');
+  expect(posts(sent)).toEqual([
+    ['/wallet/withdraw/initiate', { amount_kurus: 123_400, iban: 'TR12 0001', password: ' şifre' }],
+  ]);
+  expect(screen.getByTestId('withdraw-otp-summary')).toHaveTextContent('₺ 1.234,00 → TR12 0001');
+});
+
+test('a wrong password empties the field and shows the message', async () => {
+  await openWithdraw({
+    '/wallet/balance': [balance(100_000)],
+    '/wallet/withdraw/initiate': [failure('PASSWORD_INCORRECT', 'Hesap şifreniz hatalı.')],
+  });
+  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'yanlış');
+  await press('withdraw-submit');
+  expect(screen.getByTestId('snackbar')).toHaveTextContent('Hesap şifreniz hatalı.');
+  expect(screen.getByTestId('withdraw-password').props.value).toBe('');
+  expect(screen.getByTestId('withdraw-amount').props.value).toBe('500');
+});
+
+describe('the code dialog', () => {
+  async function openDialog(verify: FakeReply[], start = started()) {
+    const sent = await openWithdraw({
+      '/wallet/balance': [balance(100_000)],
+      '/wallet/withdraw/initiate': [start],
+      '/wallet/withdraw/77/verify': verify,
+    });
+    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+    await press('withdraw-submit');
+    return sent;
+  }
+
+  test('a wrong code shows the attempts left, which stay with a short entry; the right one closes the screen', async () => {
+    const sent = await openDialog([
+      failure('OTP_INVALID', 'Kod hatalı.', { attempts_remaining: 2 }),
+      verified,
+    ]);
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '111111');
+    await press('withdraw-otp-verify');
+    expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Kod hatalı. (2 hak kaldı)');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '12345');
+    await press('withdraw-otp-verify');
+    expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent(
+      '6 haneli kodu eksiksiz gir (2 hak kaldı)',
+    );
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    await press('withdraw-otp-verify');
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'Çekim talebiniz oluşturuldu, onaya gönderildi.',
+    );
+    expect(onScreen()).toBe('home');
+    expect(
+      posts(sent)
+        .filter(([p]) => p === '/wallet/withdraw/77/verify')
+        .map(([, b]) => b),
+    ).toEqual([{ otp_code: '111111' }, { otp_code: '654321' }]);
+  });
+
+  test('"Vazgeç" leaves the form as it was, and the button works again', async () => {
+    await openDialog([verified]);
+    await press('withdraw-otp-cancel');
+    expect(screen.queryByTestId('withdraw-otp-dialog')).toBeNull();
+    expect(onScreen()).toBe('Withdraw');
+    expect(screen.getByTestId('withdraw-password').props.value).toBe('şifre');
+    await press('withdraw-submit');
+    expect(screen.getByTestId('withdraw-otp-dialog')).toBeTruthy();
+  });
+
+  test('a verification reply without its ids is a failure, shown in the dialog', async () => {
+    await openDialog([ok({ tx_id: 77 })]);
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    await press('withdraw-otp-verify');
+    expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Hata: ', { exact: false });
+    expect(onScreen()).toBe('Withdraw');
+  });
+
+  test.each([
+    ['ignored outside development builds on loopback', false, ''],
+    ['prefilled when honoured', true, '987654'],
+  ])('a test-mode code in the reply is %s', async (_name, honours, value) => {
+    await openWithdraw(
+      {
+        '/wallet/balance': [balance(100_000)],
+        '/wallet/withdraw/initiate': [started({ _dev_otp: '987654' })],
+      },
+      { honoursDevOtp: honours },
+    );
+    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+    await press('withdraw-submit');
+    expect(screen.getByTestId('withdraw-otp-input').props.value).toBe(value);
+  });
+});
+
+test('no code needed: confirmed at once with the configured code, without the dialog', async () => {
+  const sent = await openWithdraw({
+    '/wallet/balance': [balance(100_000)],
+    '/wallet/withdraw/initiate': [started({ otp_required: false })],
+    '/wallet/withdraw/77/verify': [verified],
+  });
+  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+  await press('withdraw-submit');
+  expect(posts(sent).at(-1)).toEqual(['/wallet/withdraw/77/verify', { otp_code: '424242' }]);
+  expect(onScreen()).toBe('home');
+});
+
+test('a second tap while the start is out sends nothing more', async () => {
+  const reply = deferred<unknown>();
+  const sent = await openWithdraw({
+    '/wallet/balance': [balance(100_000)],
+    '/wallet/withdraw/initiate': [() => reply.promise],
+  });
+  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+  await press('withdraw-submit');
+  await press('withdraw-submit');
+  expect(posts(sent)).toHaveLength(1);
+  await act(async () => reply.resolve(failure('SERVER_ERROR', 'Sunucu hatası.')));
+  expect(screen.getByTestId('snackbar')).toHaveTextContent('Sunucu hatası.');
+});

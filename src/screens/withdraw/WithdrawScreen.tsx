@@ -1,0 +1,315 @@
+import AccountBalanceWallet from '@material-symbols/svg-400/rounded/account_balance_wallet.svg';
+import Lock from '@material-symbols/svg-400/rounded/lock.svg';
+import Shield from '@material-symbols/svg-400/rounded/shield.svg';
+import Visibility from '@material-symbols/svg-400/rounded/visibility.svg';
+import VisibilityOff from '@material-symbols/svg-400/rounded/visibility_off.svg';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '@/core/config';
+import { font } from '@/core/fonts';
+import { IbanInputFormatter, ThousandsInputFormatter } from '@/core/inputFormatters';
+import { MoneyFormat } from '@/core/MoneyFormat';
+import { reportNonFatal } from '@/core/reportError';
+import type { WithdrawInitiateResponse } from '@/models/wallet/Withdraw';
+import { ApiError } from '@/services/ApiError';
+import { WalletService } from '@/services/WalletService';
+import { FormattedTextInput } from '@/ui/FormattedTextInput';
+import { showSnack } from '@/ui/Snackbar';
+import { useIsMounted } from '@/ui/useIsMounted';
+import { useLoad } from '@/ui/useLoad';
+import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
+import { WithdrawOtpDialog } from '@/widgets/withdraw/WithdrawOtpDialog';
+import {
+  allFreeLira,
+  amountFieldText,
+  checkWithdraw,
+  PASSWORD_ERRORS,
+  presetLabel,
+  WITHDRAW_INITIAL_AMOUNT,
+  WITHDRAW_PRESETS_LIRA,
+} from '@/widgets/withdraw/withdrawRules';
+
+interface OpenDialog {
+  reply: WithdrawInitiateResponse;
+  resolve: (verified: boolean | undefined) => void;
+}
+
+/** Free balance to an IBAN: the password opens the withdrawal, the SMS code confirms it. */
+export function WithdrawScreen({
+  wallet = WalletService.instance,
+  honoursDevOtp = AppConfig.honoursDevOtp,
+  fallbackOtp = AppConfig.withdrawFallbackOtp,
+}: {
+  wallet?: WalletService;
+  /** Whether a test-mode code in the reply may be used (development builds on a loopback server). */
+  honoursDevOtp?: boolean;
+  fallbackOtp?: string;
+}) {
+  const navigation = useNavigation();
+  const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
+  const balance = useLoad(() => wallet.getBalance(), [wallet]);
+  const freeKurus = balance.status === 'success' ? balance.data.balanceKurus : 0;
+  const [amount, setAmount] = useState(WITHDRAW_INITIAL_AMOUNT);
+  const [iban, setIban] = useState('');
+  const [password, setPassword] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  // Taken at the tap; held while the code dialog is open, so no second withdrawal starts behind it.
+  const inFlight = useRef(false);
+
+  const askCode = (reply: WithdrawInitiateResponse) =>
+    new Promise<boolean | undefined>((resolve) => setDialog({ reply, resolve }));
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const check = checkWithdraw(amount, password);
+    if (!check.ok) {
+      showSnack(check.message, { ms: 4000, color: SellColors.red });
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    try {
+      const trimmedIban = iban.trim();
+      const reply = await wallet.withdrawInitiate(
+        check.amountKurus,
+        trimmedIban === '' ? null : trimmedIban,
+        password,
+      );
+      if (!isMounted()) return;
+      const devOtp = honoursDevOtp ? reply.devOtp : null;
+      let verified: boolean | undefined;
+      if (reply.otpRequired) {
+        verified = await askCode({ ...reply, devOtp });
+      } else {
+        await wallet.withdrawVerify(devOtp ?? fallbackOtp, reply.txId);
+        verified = true;
+      }
+      if (!isMounted()) return;
+      if (verified === true) {
+        showSnack('Çekim talebiniz oluşturuldu, onaya gönderildi.', { color: SellColors.teal });
+        if (navigation.canGoBack()) navigation.goBack();
+      }
+    } catch (e) {
+      if (!isMounted()) return;
+      if (e instanceof ApiError) {
+        if (PASSWORD_ERRORS.has(e.code)) setPassword('');
+        showSnack(e.message, { color: SellColors.red });
+      } else {
+        reportNonFatal(e, 'Withdraw.submit');
+        showSnack(`Hata: ${String(e)}`, { color: SellColors.red });
+      }
+    } finally {
+      inFlight.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const closeDialog = (verified: boolean | undefined) => {
+    dialog?.resolve(verified);
+    setDialog(null);
+  };
+
+  return (
+    <SellScreen title="Para Çek" testID="screen-Withdraw">
+      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <View style={styles.balance} testID="withdraw-balance">
+          <AccountBalanceWallet width={26} height={26} fill="#FFFFFF" />
+          <Text style={styles.caption}>ÇEKİLEBİLİR (SERBEST) BAKİYE</Text>
+          <Text style={styles.balanceText} testID="withdraw-free-balance">
+            {MoneyFormat.trFromKurus(freeKurus)}
+          </Text>
+          <Text style={styles.balanceNote}>Sadece serbest (yeşil) bakiyenizden çekilebilir.</Text>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.label}>ÇEKİLECEK TUTAR</Text>
+          <View style={styles.field}>
+            <Text style={styles.prefix}>₺</Text>
+            <FormattedTextInput
+              testID="withdraw-amount"
+              accessibilityLabel="Çekilecek tutar"
+              formatters={[ThousandsInputFormatter]}
+              value={amount}
+              onChangeText={setAmount}
+              keyboardType="number-pad"
+              placeholder="0"
+              style={styles.amountInput}
+            />
+          </View>
+          <View style={styles.presets}>
+            {WITHDRAW_PRESETS_LIRA.map((lira) => (
+              <Preset
+                key={lira}
+                label={presetLabel(lira)}
+                testID={`withdraw-preset-${lira}`}
+                onPress={() => setAmount(amountFieldText(lira))}
+              />
+            ))}
+            {freeKurus > 0 ? (
+              <Preset
+                label="Tümü"
+                testID="withdraw-preset-all"
+                onPress={() => setAmount(amountFieldText(allFreeLira(freeKurus)))}
+              />
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.label}>IBAN</Text>
+          <FormattedTextInput
+            testID="withdraw-iban"
+            accessibilityLabel="IBAN"
+            formatters={[IbanInputFormatter]}
+            value={iban}
+            onChangeText={setIban}
+            autoCapitalize="characters"
+            placeholder="TR00 0000 0000 0000 0000 00"
+            style={styles.input}
+          />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.label}>HESAP ŞİFRESİ</Text>
+          <View style={styles.field}>
+            <Lock width={18} height={18} fill={SellColors.muted} />
+            <TextInput
+              testID="withdraw-password"
+              accessibilityLabel="Hesap şifresi"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!showPassword}
+              autoCorrect={false}
+              autoComplete="off"
+              spellCheck={false}
+              autoCapitalize="none"
+              placeholder="İşlemi onaylamak için şifreni gir"
+              style={styles.passwordInput}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={showPassword ? 'Şifreyi gizle' : 'Şifreyi göster'}
+              testID="withdraw-password-eye"
+              onPress={() => setShowPassword((v) => !v)}
+              hitSlop={6}
+            >
+              {showPassword ? (
+                <VisibilityOff width={20} height={20} fill={SellColors.muted} />
+              ) : (
+                <Visibility width={20} height={20} fill={SellColors.muted} />
+              )}
+            </Pressable>
+          </View>
+          <Text style={styles.hint}>Güvenliğin için çekim talebi hesap şifrenle onaylanır.</Text>
+        </View>
+        <View style={styles.infoCard}>
+          <Text style={styles.infoText}>
+            <Text style={styles.infoBold}>Bilgi: </Text>
+            Çekim talebiniz onay sonrası IBAN&apos;ınıza gönderilir. Genelde 1 iş günü sürer.
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Onaya Gönder"
+          accessibilityState={{ busy }}
+          testID="withdraw-submit"
+          onPress={() => void submit()}
+          style={styles.submit}
+        >
+          {busy ? (
+            <ActivityIndicator color="#FFFFFF" size="small" />
+          ) : (
+            <>
+              <Shield width={20} height={20} fill="#FFFFFF" />
+              <Text style={styles.submitText}>Onaya Gönder</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      {dialog !== null ? (
+        <WithdrawOtpDialog
+          txId={dialog.reply.txId}
+          amountKurus={dialog.reply.amountKurus}
+          iban={dialog.reply.iban}
+          devOtp={dialog.reply.devOtp}
+          wallet={wallet}
+          onClose={closeDialog}
+        />
+      ) : null}
+    </SellScreen>
+  );
+}
+
+export default WithdrawScreen;
+
+function Preset({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.preset}>
+      <Text style={styles.presetText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 16, gap: 14, paddingBottom: 24 },
+  balance: { borderRadius: 20, padding: 18, gap: 6, backgroundColor: SellColors.green },
+  caption: { ...font('PlusJakartaSans', 800), fontSize: 11, color: '#FFFFFF', letterSpacing: 0.5 },
+  balanceText: { ...font('PlusJakartaSans', 800), fontSize: 28, color: '#FFFFFF' },
+  balanceNote: { ...font('PlusJakartaSans', 500), fontSize: 12, color: '#FFFFFF' },
+  card: { backgroundColor: SellColors.card, borderRadius: 18, padding: 16, gap: 10 },
+  label: { ...font('PlusJakartaSans', 800), fontSize: 11, color: SellColors.muted, letterSpacing: 0.5 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: SellColors.surface,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  prefix: { ...font('PlusJakartaSans', 800), fontSize: 20, color: SellColors.ink },
+  amountInput: { flex: 1, height: 52, ...font('PlusJakartaSans', 800), fontSize: 22, color: SellColors.ink },
+  input: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: SellColors.surface,
+    paddingHorizontal: 12,
+    ...font('PlusJakartaSans', 600),
+    fontSize: 15,
+    color: SellColors.ink,
+  },
+  passwordInput: {
+    flex: 1,
+    height: 48,
+    ...font('PlusJakartaSans', 600),
+    fontSize: 15,
+    color: SellColors.ink,
+  },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  preset: {
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    backgroundColor: SellColors.surface,
+  },
+  presetText: { ...font('PlusJakartaSans', 700), fontSize: 13, color: SellColors.violet },
+  hint: { ...font('PlusJakartaSans', 500), fontSize: 12, color: SellColors.muted },
+  infoCard: { backgroundColor: SellColors.blueSoft, borderRadius: 14, padding: 14 },
+  infoText: { ...font('PlusJakartaSans', 500), fontSize: 12, color: SellColors.blue },
+  infoBold: { ...font('PlusJakartaSans', 800) },
+  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: SellColors.surface },
+  submit: {
+    height: 54,
+    borderRadius: 16,
+    backgroundColor: SellColors.violet,
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { ...font('PlusJakartaSans', 800), fontSize: 15, color: '#FFFFFF' },
+});
