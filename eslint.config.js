@@ -37,7 +37,8 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       // Animated values live in refs and are read during render by design.
       'react-hooks/refs': 'off',
-      'import/no-cycle': 'error',
+      // A cycle through a lazy import() is safe: the module is read long after both sides are defined.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': [
         'error',
         {

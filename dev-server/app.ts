@@ -17,6 +17,7 @@ import { depositRoutes } from './routes/deposit';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { documentVerifyRoutes } from './routes/document-verify';
+import { galleryRoutes } from './routes/gallery';
 import { holdingsDevRoutes, holdingsRoutes } from './routes/holdings';
 import { notificationRoutes } from './routes/notifications';
 import { kycDevRoutes, profileRoutes } from './routes/profile';
@@ -108,6 +109,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(refundRoutes, { prefix: API_PREFIX });
   await app.register(documentVerifyRoutes, { prefix: API_PREFIX });
   await app.register(projectRoutes, { prefix: API_PREFIX });
+  await app.register(galleryRoutes, { prefix: API_PREFIX });
   await app.register(projectDevRoutes, { prefix: DEV_PREFIX });
   await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await app.register(walletRoutes, { prefix: API_PREFIX });

@@ -114,7 +114,7 @@ function positionOf(p: SeedProject, holdings: SeedHolding[], nowMs: number) {
       apartment_id: h.apartment_id,
       block_id: h.block_id,
       apartment_number: String((h.share_id % 20) + 1),
-      block_name: i % 2 === 0 ? 'A Blok' : 'B Blok',
+      block_name: i % 2 === 0 ? 'A' : 'B',
       floor_number: (h.share_id % 5) + 1,
       m2_owned: h.total_m2_owned,
       total_paid_kurus: h.total_paid_kurus,
@@ -199,6 +199,9 @@ function generalOf(p: SeedProject) {
       { id: 2, name: 'Fitness Salonu', icon: 'gym', is_featured: false, description: null },
       { id: 3, name: 'Çocuk Parkı', icon: 'park', is_featured: false, description: null },
       { id: 4, name: 'Kapalı Otopark', icon: 'car', is_featured: true, description: null },
+      { id: 5, name: 'Yüz Tanımalı Giriş', icon: null, is_featured: false, description: null },
+      { id: 6, name: 'Sauna', icon: null, is_featured: false, description: null },
+      { id: 7, name: 'Kütüphane', icon: null, is_featured: false, description: null },
     ],
     technical_specs: [
       {
@@ -250,6 +253,53 @@ function generalOf(p: SeedProject) {
         selected_option_ids: '[7]',
         sort_order: 4,
       },
+      // A second kitchen item with a lower id: it joins the card its first item made.
+      {
+        id: 5,
+        is_library: true,
+        spec_item_id: 12,
+        label: 'Ankastre Set',
+        value: 'A+ enerji sınıfı',
+        input_type: 'text',
+        category_code: 'mutfak',
+        category_label: 'Mutfak',
+        category_icon: 'egg-fried',
+        quality_tier: 1,
+        sort_order: 5,
+      },
+      // A library card with a known icon name, sorting first by its id.
+      {
+        id: 6,
+        is_library: true,
+        spec_item_id: 8,
+        label: 'Güneş Paneli',
+        value: '1',
+        display_value: 'Var',
+        input_type: 'boolean',
+        category_code: 'enerji',
+        category_label: 'Enerji',
+        category_icon: 'sun',
+        quality_tier: 2,
+        sort_order: 6,
+      },
+      // A "no" answer: never shown.
+      {
+        id: 7,
+        is_library: true,
+        spec_item_id: 9,
+        label: 'Jeneratör',
+        value: '0',
+        display_value: 'Yok',
+        input_type: 'boolean',
+        category_code: 'enerji',
+        category_label: 'Enerji',
+        category_icon: 'sun',
+        sort_order: 7,
+      },
+      // A legacy code outside the label table: a card titled "Diğer".
+      { id: 8, category: 'akustik', label: 'Kat Arası Ses Yalıtımı', value: '52 dB', sort_order: 8 },
+      // An empty display value hides the item even with a value.
+      { id: 9, category: 'yapi', label: 'Zemin Etüdü', value: 'Yapıldı', display_value: '', sort_order: 9 },
     ],
   };
 }

@@ -1,9 +1,8 @@
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
@@ -12,9 +11,10 @@ import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { watchSession } from '@/navigation/sessionWatch';
 import { AuthService } from '@/services/AuthService';
 import { DialogHost } from '@/ui/Dialog';
+import { loadLaterFonts } from '@/ui/laterFonts';
 import { SnackbarHost } from '@/ui/Snackbar';
 
-import { fontAssets } from './fontAssets';
+import { laterFontAssets, splashFontAssets } from './fontAssets';
 import { startApp } from './startup';
 
 const navTheme: Theme = {
@@ -26,10 +26,15 @@ let started: Promise<void> | null = null;
 
 /** The app frame: one root navigator, snack bars and dialogs above it. */
 export function QuvaraApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // Only the splash's faces hold back the first frame; the rest follow while it plays.
+  const [fontsLoaded, fontError] = useFonts(splashFontAssets);
   const [ready, setReady] = useState(false);
 
   useEffect(() => watchSession(AuthService.instance), []);
+
+  useEffect(() => {
+    void loadLaterFonts(() => loadAsync(laterFontAssets));
+  }, []);
 
   useEffect(() => {
     started ??= startApp();
@@ -38,7 +43,7 @@ export function QuvaraApp() {
 
   const show = ready && (fontsLoaded || fontError !== null);
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="dark" />
         {show ? (
@@ -57,7 +62,7 @@ export function QuvaraApp() {
           <View style={[styles.root, styles.blank]} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

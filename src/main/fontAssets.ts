@@ -11,12 +11,17 @@ import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
 import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
 import { SpaceMono_700Bold } from '@expo-google-fonts/space-mono/700Bold';
 
-export const fontAssets = {
-  PlusJakartaSans_400: PlusJakartaSans_400Regular,
+/** The faces the splash draws with: the first frame waits for these alone. */
+export const splashFontAssets = {
   PlusJakartaSans_500: PlusJakartaSans_500Medium,
-  PlusJakartaSans_600: PlusJakartaSans_600SemiBold,
   PlusJakartaSans_700: PlusJakartaSans_700Bold,
   PlusJakartaSans_800: PlusJakartaSans_800ExtraBold,
+};
+
+/** Every other face, loaded in the background while the splash runs. */
+export const laterFontAssets = {
+  PlusJakartaSans_400: PlusJakartaSans_400Regular,
+  PlusJakartaSans_600: PlusJakartaSans_600SemiBold,
   Fraunces_600: Fraunces_600SemiBold,
   Fraunces_700: Fraunces_700Bold,
   RobotoMono_500: RobotoMono_500Medium,

@@ -1,5 +1,4 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { log } from '@/core/log';
 import { DeepLinkService } from '@/navigation/DeepLinkService';
@@ -32,7 +31,11 @@ export const defaultStartupDeps: StartupDeps = {
   initializeFirebase,
   crashReporter,
   installGlobalErrorHandler,
-  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+  // Loaded apart: the lock is not awaited, so its module need not hold back the first frame.
+  lockPortrait: () =>
+    import('expo-screen-orientation').then((orientation) =>
+      orientation.lockAsync(orientation.OrientationLock.PORTRAIT),
+    ),
   push: () => PushNotificationService.instance,
   session: () => AuthService.instance,
   openTap: (tap) => openPushTap(rootNavigatorKey, tap, { session: () => AuthService.instance }),

@@ -9,7 +9,7 @@ import { SplashScreen } from '@/screens/start/SplashScreen';
 import { isSplashHandoff, withSplashFade } from '@/widgets/start/SplashHandoff';
 
 import { FADE_ROUTE_MS, isFadeRoute } from './fadeRoute';
-import { lazyScreen } from './lazyScreen';
+import { gestureScreen, lazyScreen } from './lazyScreen';
 import { registerFeatureScreens } from './registerFeatureScreens';
 import type { FeatureParamList, RootStackParamList } from './routes';
 
@@ -29,7 +29,7 @@ const rootScreens = {
   PhoneVerification: lazyScreen(() => import('@/screens/gates/PhoneVerificationScreen')),
   ChangePassword: lazyScreen(() => import('@/screens/gates/ChangePasswordScreen')),
   StaffHome: lazyScreen(() => import('@/screens/staff-home/StaffHomeScreen')),
-  MainShell: lazyScreen(() => import('@/navigation/shell/MainShell')),
+  MainShell: gestureScreen('MainShell'),
 } satisfies Record<Exclude<keyof RootStackParamList, keyof FeatureParamList>, unknown>;
 
 // Whichever screen takes the splash's place fades in over it (and skips the stack's own transition).

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
+import { gestureScreen, lazyScreen } from './lazyScreen';
 import type { FeatureRouteName } from './routes';
 
 // Each feature screen, loaded lazily so the start bundle stays small.
@@ -13,6 +13,7 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   SitePlanImage: lazyScreen(() => import('@/screens/sales/SitePlanImageScreen')),
   BlockDetail: lazyScreen(() => import('@/screens/sales/BlockDetailScreen')),
   CameraViewer: lazyScreen(() => import('@/screens/project/CameraViewerScreen')),
+  GalleryViewer: gestureScreen('GalleryViewerScreen'),
   KycStatus: lazyScreen(() => import('@/screens/kyc/KycStatusScreen')),
   KycSubmit: lazyScreen(() => import('@/screens/kyc/KycSubmitScreen')),
   Profile: lazyScreen(() => import('@/screens/profile/ProfileScreen')),
@@ -25,7 +26,7 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   MyDocuments: lazyScreen(() => import('@/screens/documents/MyDocumentsScreen')),
   DocumentWebView: lazyScreen(() => import('@/screens/documents/DocumentWebViewScreen')),
   DeactivateAccount: lazyScreen(() => import('@/screens/profile/DeactivateAccountScreen')),
-  AvatarCrop: lazyScreen(() => import('@/screens/profile/AvatarCropScreen')),
+  AvatarCrop: gestureScreen('AvatarCropScreen'),
   Wallet: lazyScreen(() => import('@/screens/wallet/WalletScreen')),
   DepositMethod: lazyScreen(() => import('@/screens/wallet/DepositMethodScreen')),
   Withdraw: lazyScreen(() => import('@/screens/withdraw/WithdrawScreen')),
@@ -54,9 +55,9 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   M2Transfer: lazyScreen(() => import('@/screens/m2-transfer/M2TransferScreen')),
   TargetProjectPicker: lazyScreen(() => import('@/screens/m2-transfer/TargetProjectPickerScreen')),
   TargetApartmentPicker: lazyScreen(() => import('@/screens/m2-transfer/TargetApartmentPickerScreen')),
-  Notifications: lazyScreen(() => import('@/screens/notifications/NotificationsScreen')),
+  Notifications: gestureScreen('NotificationsScreen'),
   AiChat: lazyScreen(() => import('@/screens/ai/AiChatScreen')),
-  AiConversations: lazyScreen(() => import('@/screens/ai/AiConversationsScreen')),
+  AiConversations: gestureScreen('AiConversationsScreen'),
   AdminDashboard: lazyScreen(() => import('@/screens/admin/AdminDashboardScreen')),
   AdminEventDetail: lazyScreen(() => import('@/screens/admin/AdminEventDetailScreen')),
   DocumentVerify: lazyScreen(() => import('@/screens/document-verify/DocumentVerifyScreen')),

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
 
+import type * as GestureScreensModule from './gestureScreens';
+
 /** A screen loaded on first use, so the start bundle stays small. */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -27,3 +29,12 @@ export function lazyScreen<P extends object>(
 const styles = StyleSheet.create({
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
 });
+
+type GestureScreens = typeof GestureScreensModule;
+
+/** A screen from the gesture chunk, loaded on first use like any other. */
+export function gestureScreen<K extends keyof GestureScreens>(name: K): ComponentType<object> {
+  return lazyScreen(() =>
+    import('./gestureScreens').then((m) => ({ default: m[name] as ComponentType<object> })),
+  );
+}

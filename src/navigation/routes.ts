@@ -1,6 +1,7 @@
 // Every screen's name and params. Params are plain data: records, ids, texts.
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RegisterInitResult } from '@/models/contract/RegisterInitResult';
+import type { GalleryItem } from '@/models/gallery/GalleryItem';
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import type { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
 import type { Profile } from '@/models/profile/Profile';
@@ -26,6 +27,7 @@ export type FeatureParamList = {
   BlockDetail: { blockId: number; projectName: string };
   ApartmentDetail: { apartmentId: number };
   CameraViewer: { camera: ProjectCamera; watermarkText: string };
+  GalleryViewer: { items: readonly GalleryItem[]; initialIndex: number };
   KycStatus: undefined;
   KycSubmit: { requestId?: string } | undefined;
   Profile: undefined;
@@ -166,6 +168,8 @@ export const featureTitles: Record<FeatureRouteName, string> = {
   ApartmentDetail: 'Daire Detayı',
   // The viewer's bar shows the camera's own label.
   CameraViewer: 'Canlı Kamera',
+  // A black full-screen page with its own counter bar.
+  GalleryViewer: '',
   KycStatus: 'KYC Durumu',
   KycSubmit: 'KYC Doğrulama',
   Profile: 'Profil',

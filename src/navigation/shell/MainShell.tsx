@@ -23,6 +23,7 @@ import { Colors } from '@/core/colors';
 import type { AuthData } from '@/models/auth/AuthData';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { useIsMounted } from '@/ui/useIsMounted';
 
 import { BottomTab, clampTabIndex } from './BottomTab';
@@ -175,7 +176,7 @@ function ShellBody({
 
   return (
     <MainShellContext.Provider value={shellState}>
-      <View style={styles.root} testID="main-shell">
+      <GestureRoot style={styles.root} testID="main-shell">
         <View style={styles.body} onLayout={onBodyLayout}>
           <Tab.Navigator
             initialRouteName={tabRouteNames[startIndex]}
@@ -210,7 +211,7 @@ function ShellBody({
           ) : null}
         </View>
         <ShellTabBar current={BottomTab.at(currentIndex)} onTap={onTapTab} />
-      </View>
+      </GestureRoot>
     </MainShellContext.Provider>
   );
 }

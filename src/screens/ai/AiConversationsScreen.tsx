@@ -11,6 +11,7 @@ import type { AiConversationsResponse } from '@/models/ai/AiConversationsRespons
 import { useScreenResult } from '@/navigation/pushForResult';
 import { AiService } from '@/services/AiService';
 import { confirm } from '@/ui/Dialog';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { LoadView } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { PageTopBar, BarAction } from '@/ui/PageTopBar';
@@ -80,7 +81,7 @@ export function AiConversationsScreen({ service = AiService.instance }: { servic
   }, [navigation]);
 
   return (
-    <View style={styles.root} testID="screen-AiConversations">
+    <GestureRoot style={styles.root} testID="screen-AiConversations">
       <PageTopBar
         onBack={goBack}
         title={
@@ -97,7 +98,7 @@ export function AiConversationsScreen({ service = AiService.instance }: { servic
         />
       </PageTopBar>
       <ConversationList list={list} archived={archived} onPick={pick} onArchive={archive} />
-    </View>
+    </GestureRoot>
   );
 }
 

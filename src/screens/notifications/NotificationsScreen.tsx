@@ -25,6 +25,7 @@ import { useScreenResult } from '@/navigation/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { NotificationsService } from '@/services/NotificationsService';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { InboxIcon } from '@/widgets/notifications/InboxIcon';
@@ -229,103 +230,105 @@ export function NotificationsScreen({
   const badge = unreadBadgeText(tabs.all.unreadCount);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="screen-Notifications">
-      <View style={styles.bar}>
-        {navigation.canGoBack() ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Geri"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.back}
-            testID="notifications-back"
-          >
-            <InboxIcon name="arrowBack" color={Colors.inkPrimary} />
-          </Pressable>
-        ) : null}
-        <Text accessibilityRole="header" style={[AppTheme.light.appBar.title, styles.barTitle]}>
-          Bildirimler
-        </Text>
-        {showsMarkAll(tabs) ? (
-          <Pressable
-            accessibilityRole="button"
-            onPress={onMarkAllRead}
-            hitSlop={6}
-            testID="notifications-read-all"
-          >
-            <Text style={styles.readAll}>Tümünü oku</Text>
-          </Pressable>
-        ) : null}
-      </View>
-
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {INBOX_TABS.map((tab, i) => {
-          const selected = i === index;
-          return (
+    <GestureRoot>
+      <SafeAreaView style={styles.root} edges={['top', 'left', 'right']} testID="screen-Notifications">
+        <View style={styles.bar}>
+          {navigation.canGoBack() ? (
             <Pressable
-              key={tab.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              accessibilityLabel={tab.key === 'unread' && badge ? `${tab.label}, ${badge}` : tab.label}
-              onPress={() => select(i)}
-              style={styles.tab}
-              testID={`notifications-tab-${tab.key}`}
+              accessibilityRole="button"
+              accessibilityLabel="Geri"
+              onPress={() => navigation.goBack()}
+              hitSlop={8}
+              style={styles.back}
+              testID="notifications-back"
             >
-              <View style={styles.tabLabelRow}>
-                <Text style={[styles.tabLabel, { color: selected ? SELECTED : UNSELECTED }]}>
-                  {tab.label}
-                </Text>
-                {tab.key === 'unread' && badge ? (
-                  <View style={styles.badge} testID="notifications-unread-badge">
-                    <Text style={styles.badgeText}>{badge}</Text>
-                  </View>
-                ) : null}
-              </View>
-              <View style={[styles.indicator, selected && styles.indicatorOn]} />
+              <InboxIcon name="arrowBack" color={Colors.inkPrimary} />
             </Pressable>
-          );
-        })}
-      </View>
+          ) : null}
+          <Text accessibilityRole="header" style={[AppTheme.light.appBar.title, styles.barTitle]}>
+            Bildirimler
+          </Text>
+          {showsMarkAll(tabs) ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onMarkAllRead}
+              hitSlop={6}
+              testID="notifications-read-all"
+            >
+              <Text style={styles.readAll}>Tümünü oku</Text>
+            </Pressable>
+          ) : null}
+        </View>
 
-      <View
-        style={styles.pages}
-        onLayout={(e) => {
-          const { width, height } = e.nativeEvent.layout;
-          setPageSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-        }}
-        testID="notifications-pages"
-      >
-        {pageWidth > 0 ? (
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onPagerScroll}
-            scrollEventThrottle={16}
-            keyboardShouldPersistTaps="handled"
-          >
-            {INBOX_TABS.map((tab) => (
-              <View
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {INBOX_TABS.map((tab, i) => {
+            const selected = i === index;
+            return (
+              <Pressable
                 key={tab.key}
-                style={{ width: pageWidth, height: pageSize.height }}
-                testID={`notifications-page-${tab.key}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                accessibilityLabel={tab.key === 'unread' && badge ? `${tab.label}, ${badge}` : tab.label}
+                onPress={() => select(i)}
+                style={styles.tab}
+                testID={`notifications-tab-${tab.key}`}
               >
-                <InboxPage
-                  tabKey={tab.key}
-                  tab={tabs[tab.key]}
-                  swipeToArchive={tab.key !== 'archived'}
-                  onRefresh={() => refresh(tab.key)}
-                  onLoadMore={() => loadMore(tab.key)}
-                  onTapItem={onTapItem}
-                  onArchive={onArchive}
-                />
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-      </View>
-    </SafeAreaView>
+                <View style={styles.tabLabelRow}>
+                  <Text style={[styles.tabLabel, { color: selected ? SELECTED : UNSELECTED }]}>
+                    {tab.label}
+                  </Text>
+                  {tab.key === 'unread' && badge ? (
+                    <View style={styles.badge} testID="notifications-unread-badge">
+                      <Text style={styles.badgeText}>{badge}</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <View style={[styles.indicator, selected && styles.indicatorOn]} />
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <View
+          style={styles.pages}
+          onLayout={(e) => {
+            const { width, height } = e.nativeEvent.layout;
+            setPageSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+          }}
+          testID="notifications-pages"
+        >
+          {pageWidth > 0 ? (
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onPagerScroll}
+              scrollEventThrottle={16}
+              keyboardShouldPersistTaps="handled"
+            >
+              {INBOX_TABS.map((tab) => (
+                <View
+                  key={tab.key}
+                  style={{ width: pageWidth, height: pageSize.height }}
+                  testID={`notifications-page-${tab.key}`}
+                >
+                  <InboxPage
+                    tabKey={tab.key}
+                    tab={tabs[tab.key]}
+                    swipeToArchive={tab.key !== 'archived'}
+                    onRefresh={() => refresh(tab.key)}
+                    onLoadMore={() => loadMore(tab.key)}
+                    onTapItem={onTapItem}
+                    onArchive={onArchive}
+                  />
+                </View>
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </GestureRoot>
   );
 }
 

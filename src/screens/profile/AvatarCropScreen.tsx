@@ -21,6 +21,7 @@ import { useScreenResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
 import type { LocalFile } from '@/platform/Files';
 import { imageCropper, type ImageCropper } from '@/platform/ImageCrop';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import {
@@ -118,82 +119,84 @@ export function AvatarCropScreen({ cropper = imageCropper }: { cropper?: ImageCr
   };
 
   return (
-    <SafeAreaView style={styles.root} testID="screen-AvatarCrop">
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="İptal"
-          disabled={busy}
-          onPress={cancel}
-          style={styles.close}
-          testID="avatar-crop-cancel"
-        >
-          <Close width={24} height={24} fill={Colors.white} />
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Fotoğrafı Ayarla
-        </Text>
-      </View>
-      <View style={styles.stageArea}>
-        {error !== null ? (
-          <Text style={styles.error} testID="avatar-crop-error">
-            {error}
+    <GestureRoot>
+      <SafeAreaView style={styles.root} testID="screen-AvatarCrop">
+        <View style={styles.bar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="İptal"
+            disabled={busy}
+            onPress={cancel}
+            style={styles.close}
+            testID="avatar-crop-cancel"
+          >
+            <Close width={24} height={24} fill={Colors.white} />
+          </Pressable>
+          <Text style={styles.title} accessibilityRole="header">
+            Fotoğrafı Ayarla
           </Text>
-        ) : geometry === null ? (
-          <ActivityIndicator color={violet} testID="avatar-crop-loading" />
-        ) : (
-          <View style={[styles.stage, { width: side, height: side }]} testID="avatar-crop-stage">
-            <GestureDetector gesture={gestures}>
-              <View style={StyleSheet.absoluteFill} collapsable={false}>
-                <Image
-                  source={{ uri: file.path }}
-                  style={{
-                    position: 'absolute',
-                    width: geometry.baseWidth,
-                    height: geometry.baseHeight,
-                    left: (side - geometry.baseWidth) / 2,
-                    top: (side - geometry.baseHeight) / 2,
-                    transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale: zoom }],
-                  }}
-                  testID="avatar-crop-photo"
-                />
-              </View>
-            </GestureDetector>
-            <CircleMask side={side} />
-          </View>
-        )}
-      </View>
-      <View style={styles.controls}>
-        <Text style={styles.hint}>İki parmakla yakınlaştır, sürükleyerek konumla</Text>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sıfırla"
-            disabled={!ready}
-            onPress={reset}
-            style={[styles.reset, !ready && styles.off]}
-            testID="avatar-crop-reset"
-          >
-            <RestartAlt width={20} height={20} fill={Colors.white} />
-            <Text style={styles.resetText}>Sıfırla</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Onayla"
-            disabled={!ready}
-            onPress={() => void confirmCrop()}
-            style={[styles.confirm, !ready && styles.confirmOff]}
-            testID="avatar-crop-confirm"
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={Colors.white} testID="avatar-crop-busy" />
-            ) : (
-              <Text style={styles.confirmText}>Onayla</Text>
-            )}
-          </Pressable>
         </View>
-      </View>
-    </SafeAreaView>
+        <View style={styles.stageArea}>
+          {error !== null ? (
+            <Text style={styles.error} testID="avatar-crop-error">
+              {error}
+            </Text>
+          ) : geometry === null ? (
+            <ActivityIndicator color={violet} testID="avatar-crop-loading" />
+          ) : (
+            <View style={[styles.stage, { width: side, height: side }]} testID="avatar-crop-stage">
+              <GestureDetector gesture={gestures}>
+                <View style={StyleSheet.absoluteFill} collapsable={false}>
+                  <Image
+                    source={{ uri: file.path }}
+                    style={{
+                      position: 'absolute',
+                      width: geometry.baseWidth,
+                      height: geometry.baseHeight,
+                      left: (side - geometry.baseWidth) / 2,
+                      top: (side - geometry.baseHeight) / 2,
+                      transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale: zoom }],
+                    }}
+                    testID="avatar-crop-photo"
+                  />
+                </View>
+              </GestureDetector>
+              <CircleMask side={side} />
+            </View>
+          )}
+        </View>
+        <View style={styles.controls}>
+          <Text style={styles.hint}>İki parmakla yakınlaştır, sürükleyerek konumla</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Sıfırla"
+              disabled={!ready}
+              onPress={reset}
+              style={[styles.reset, !ready && styles.off]}
+              testID="avatar-crop-reset"
+            >
+              <RestartAlt width={20} height={20} fill={Colors.white} />
+              <Text style={styles.resetText}>Sıfırla</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Onayla"
+              disabled={!ready}
+              onPress={() => void confirmCrop()}
+              style={[styles.confirm, !ready && styles.confirmOff]}
+              testID="avatar-crop-confirm"
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color={Colors.white} testID="avatar-crop-busy" />
+              ) : (
+                <Text style={styles.confirmText}>Onayla</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </SafeAreaView>
+    </GestureRoot>
   );
 }
 

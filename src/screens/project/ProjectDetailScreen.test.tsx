@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AppConfig } from '@/core/config';
 import { MoneyFormat } from '@/core/MoneyFormat';
+import { ProjectGallery } from '@/models/gallery/ProjectGallery';
 import { ProjectCamerasResponse } from '@/models/project/ProjectCamerasResponse';
 import { ProjectDetail } from '@/models/project/ProjectDetail';
 import { ProjectDocumentsResponse } from '@/models/project/ProjectDocumentsResponse';
@@ -83,6 +84,7 @@ function fakeDeps(detail: ProjectDetail | Error | Promise<ProjectDetail> = detai
       getDocuments: jest.fn(async () => ProjectDocumentsResponse.fromJson({ documents: [{ id: 1 }] })),
     },
     clipboard: { setStringAsync: jest.fn(async () => true) },
+    gallery: { getGallery: jest.fn(async () => ProjectGallery.fromJson({})) },
   };
   return { deps, queue: (next: ProjectDetail | Error) => replies.push(next) };
 }
@@ -376,3 +378,48 @@ describe('ProjectDetailScreen: the project link', () => {
 
 // Keeps the import used when the mock factory is hoisted.
 void Text;
+
+describe('ProjectDetailScreen: position and gallery', () => {
+  test('a share row pushes the share page; a thumbnail pushes the viewer at its picture', async () => {
+    const { deps } = fakeDeps(
+      detailOf({
+        my_position: {
+          summary: { total_m2: 8.5, current_value_kurus: 2380000 },
+          shares: [{ share_id: 42, apartment_id: 1, block_id: 2 }],
+        },
+      }),
+    );
+    deps.gallery.getGallery.mockResolvedValue(
+      ProjectGallery.fromJson({
+        items: [
+          { id: 1, url: 'https://quvara.test/1.jpg' },
+          { id: 2, url: 'https://quvara.test/2.jpg' },
+        ],
+      }),
+    );
+    const { navigation } = await show(deps);
+    expect(deps.gallery.getGallery).toHaveBeenCalledWith(42);
+
+    await press('position-header');
+    await press('position-share-0');
+    expect(navigation.push).toHaveBeenLastCalledWith('ShareDetail', { shareId: 42 });
+
+    await press('gallery-thumb-1');
+    const [route, params] = navigation.push.mock.calls.at(-1) as [
+      string,
+      { items: unknown[]; initialIndex: number },
+    ];
+    expect(route).toBe('GalleryViewer');
+    expect(params.items).toHaveLength(2);
+    expect(params.initialIndex).toBe(1);
+  });
+
+  test('without a position there is no card; a failed gallery leaves the rest of the page', async () => {
+    const { deps } = fakeDeps();
+    deps.gallery.getGallery.mockRejectedValue(new ApiError('NOT_FOUND', 'Yok'));
+    await show(deps);
+    expect(screen.queryByTestId('position-card')).toBeNull();
+    expect(screen.queryByTestId('gallery-section')).toBeNull();
+    expect(screen.getByTestId('project-cover')).toBeTruthy();
+  });
+});

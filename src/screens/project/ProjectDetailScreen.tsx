@@ -14,16 +14,19 @@ import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { ProjectDetail } from '@/models/project/ProjectDetail';
 import type { FeatureParamList } from '@/navigation/routes';
 import { ApiError } from '@/services/ApiError';
+import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { GallerySection } from '@/widgets/gallery/GallerySection';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 import { BuyFab } from '@/widgets/project/BuyFab';
 import { DetailTabBar } from '@/widgets/project/DetailTabBar';
 import type { DetailTab } from '@/widgets/project/detailTabs';
+import { PositionCard } from '@/widgets/project/PositionCard';
 import { ProjectCover } from '@/widgets/project/ProjectCover';
 import { ProjectProgressBand } from '@/widgets/project/ProjectProgressBand';
 import { ProjectStatsRow } from '@/widgets/project/ProjectStatsRow';
@@ -41,6 +44,7 @@ export interface ProjectDetailDeps {
     'getDetail' | 'getGeneral' | 'getCameras' | 'getMilestones' | 'getDocuments'
   >;
   clipboard: { setStringAsync(text: string): Promise<unknown> };
+  gallery: Pick<GalleryService, 'getGallery'>;
 }
 
 type Props = NativeStackScreenProps<FeatureParamList, 'ProjectDetail'> & { deps?: ProjectDetailDeps };
@@ -209,7 +213,9 @@ export function phaseTotalM2(detail: ProjectDetail): number {
 
 /** The page of one project: cover, figures, progress and five tabs each loaded once. */
 export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
-  const deps = useRef(given ?? { projects: ProjectsService.instance, clipboard: Clipboard }).current;
+  const deps = useRef(
+    given ?? { projects: ProjectsService.instance, clipboard: Clipboard, gallery: GalleryService.instance },
+  ).current;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
   const { slug } = route.params;
@@ -280,8 +286,21 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
         testID="project-detail-scroll"
       >
         <ProjectCover detail={project} onBack={leave} onShare={() => void share(project)} />
+        <View style={styles.gallery}>
+          <GallerySection
+            projectId={project.id}
+            service={deps.gallery}
+            onOpenViewer={(items, index) => navigation.push('GalleryViewer', { items, initialIndex: index })}
+          />
+        </View>
         <View style={styles.sections}>
           <ProjectStatsRow detail={project} />
+          {project.myPosition ? (
+            <PositionCard
+              position={project.myPosition}
+              onOpenShare={(shareId) => navigation.push('ShareDetail', { shareId })}
+            />
+          ) : null}
           {seed?.isSeedPhase ? (
             <SeedProgressBar limitM2={seed.limitM2 ?? 0} soldM2={seed.soldM2 ?? 0} soldOut={seed.soldOut} />
           ) : null}
@@ -321,6 +340,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  gallery: { paddingHorizontal: 16, paddingTop: 16 },
   sections: { padding: 16, gap: 16 },
   tabContent: { paddingHorizontal: 16, paddingTop: 8 },
   fab: { position: 'absolute', right: 20 },

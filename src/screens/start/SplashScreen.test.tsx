@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { reportNonFatal } from '@/core/reportError';
 import { AuthData } from '@/models/auth/AuthData';
+import { deferred } from '@/testing/deferred';
 import { isSplashHandoff } from '@/widgets/start/SplashHandoff';
 
 import { nextAfterSplash, SplashScreen, type SplashDeps } from './SplashScreen';
@@ -22,7 +23,12 @@ const session = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-function setup(deps: Partial<SplashDeps['session']> & { flag?: () => Promise<boolean> } = {}) {
+function setup(
+  deps: Partial<SplashDeps['session']> & {
+    flag?: () => Promise<boolean>;
+    fonts?: () => Promise<unknown>;
+  } = {},
+) {
   const sessionDeps = {
     bootstrap: jest.fn(deps.bootstrap ?? (async () => undefined)),
     isLoggedIn: deps.isLoggedIn ?? false,
@@ -36,7 +42,7 @@ function setup(deps: Partial<SplashDeps['session']> & { flag?: () => Promise<boo
     <SplashScreen
       navigation={navigation}
       route={route}
-      deps={{ session: sessionDeps, onboarding: { isCompleted } }}
+      deps={{ session: sessionDeps, onboarding: { isCompleted }, fonts: deps.fonts }}
     />,
   );
   /** What the splash's dispatch does to a stack of the splash and a screen a launch link opened above it. */
@@ -126,4 +132,31 @@ test('a splash removed during its sequence opens nothing', async () => {
   // The waits went on, but nothing was opened.
   expect(bootstrap).toHaveBeenCalled();
   expect(dispatch).not.toHaveBeenCalled();
+});
+
+describe('the faces loading in the background', () => {
+  test.each<[string, 'resolve' | 'reject']>([
+    ['loaded', 'resolve'],
+    ['failed', 'reject'],
+  ])('the splash hands over only once they have %s, never before its own hold', async (_name, outcome) => {
+    const fonts = deferred<void>();
+    const { dispatch, replacement } = setup({ fonts: () => fonts.promise });
+    await advance(3150 + 1200 + 5000);
+    expect(dispatch).not.toHaveBeenCalled();
+    await act(async () => {
+      if (outcome === 'resolve') fonts.resolve();
+      else fonts.reject(new Error('font load failed'));
+    });
+    await advance(0);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(replacement().routes[0]?.name).toBe('Login');
+  });
+
+  test('faces that are in early keep the splash timing as it was', async () => {
+    const { dispatch } = setup({ fonts: async () => undefined });
+    await advance(3150 + 1199);
+    expect(dispatch).not.toHaveBeenCalled();
+    await advance(1);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,6 +8,7 @@ import { reportNonFatal } from '@/core/reportError';
 import { AuthRouter } from '@/navigation/AuthRouter';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AuthService } from '@/services/AuthService';
+import { laterFontsReady } from '@/ui/laterFonts';
 import { useNativeDriver } from '@/ui/motion';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { createSplashMotion, SplashArt } from '@/widgets/start/SplashArt';
@@ -17,9 +18,15 @@ import { splashHandoffKey } from '@/widgets/start/SplashHandoff';
 export interface SplashDeps {
   session: Pick<AuthService, 'bootstrap' | 'isLoggedIn' | 'current'>;
   onboarding: Pick<typeof OnboardingState, 'isCompleted'>;
+  /** Settles when the faces the next screens use are in; the splash does not hand over before. */
+  fonts?: () => Promise<unknown>;
 }
 
-const defaultDeps = (): SplashDeps => ({ session: AuthService.instance, onboarding: OnboardingState });
+const defaultDeps = (): SplashDeps => ({
+  session: AuthService.instance,
+  onboarding: OnboardingState,
+  fonts: laterFontsReady,
+});
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'> & { deps?: SplashDeps };
 
@@ -49,7 +56,7 @@ export function SplashScreen({ navigation, route, deps }: Props) {
   const depsRef = useRef(deps ?? defaultDeps());
 
   useEffect(() => {
-    const { session, onboarding } = depsRef.current;
+    const { session, onboarding, fonts = laterFontsReady } = depsRef.current;
     const running: Animated.CompositeAnimation[] = [];
     const run = (value: Animated.Value, duration: number) => {
       // A screen that is gone starts nothing; the waits still go on.
@@ -94,7 +101,8 @@ export function SplashScreen({ navigation, route, deps }: Props) {
           return false;
         }),
       ]);
-      await sleep(HOLD_MS);
+      // The faces the next screens use have had the whole splash to load; a slow load extends the hold only.
+      await Promise.all([sleep(HOLD_MS), fonts().catch(() => undefined)]);
       if (!isMounted()) return;
 
       const next = nextAfterSplash(session, onboardingDone);

@@ -1,0 +1,278 @@
+// `npm run bench`: the app's cold web start beside a blank Expo app, and the heap over repeated screens.
+//
+//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap]
+//
+// Start: both web exports load cold in turn, each in a new Chromium context at 4x CPU throttle; it prints
+// the medians and two ratios (JavaScript fetched before the first text, and the time to that text).
+// Heap: signed in against the dev server, it opens and closes the notification centre, then a project's
+// page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+
+import { buildServer } from '../dev-server/app';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+
+const root = path.resolve(__dirname, '..');
+
+function option(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? (process.argv[i + 1] ?? fallback) : fallback;
+}
+const runs = Number(option('runs', '7'));
+const cycles = Number(option('cycles', '50'));
+const only = option('only', 'all');
+const skipBuild = process.argv.includes('--skip-build');
+
+const APP_TEXT = 'İnşaatını takip et';
+const BLANK_TEXT = 'Ana Sayfa';
+const CPU_THROTTLE = 4;
+const WARM_UP_CYCLES = 5;
+
+function exportWeb(cwd: string, outDir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+    stdio: 'ignore',
+  });
+}
+
+/** The blank app, exported from a copy beside the project's own node_modules. */
+function exportBlank(work: string): string {
+  const src = path.join(work, 'blank');
+  fs.cpSync(path.join(__dirname, 'blank'), src, { recursive: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(src, 'node_modules'), 'dir');
+  const out = path.join(work, 'blank-dist');
+  exportWeb(src, out);
+  return out;
+}
+
+const types: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.html': 'text/html',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.css': 'text/css',
+};
+
+/** A static server for one export; API calls fail at once, so the start waits on no server. */
+function serveStatic(dir: string): Promise<{ base: string; close: () => void }> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://bench');
+    if (url.pathname.startsWith('/api/')) {
+      res.writeHead(503, { 'content-type': 'application/json' });
+      res.end('{"success":false,"error":{"code":"BENCH","message":"bench"}}');
+      return;
+    }
+    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)));
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ base: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    }),
+  );
+}
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+interface ColdLoad {
+  ms: number;
+  js: number;
+}
+
+/** One cold load: time until `text` is in the page, and the JavaScript that had arrived by then. */
+async function coldLoad(browser: Browser, base: string, text: string): Promise<ColdLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  let js = 0;
+  page.on('response', (r) => {
+    if (!r.url().endsWith('.js')) return;
+    r.body().then(
+      (body) => (js += body.length),
+      () => undefined,
+    );
+  });
+  await page.goto(base, { waitUntil: 'commit' });
+  await page.waitForFunction((t) => document.body?.innerText.includes(t), text, {
+    timeout: 60_000,
+    polling: 'raf',
+  });
+  const ms = await page.evaluate(() => performance.now());
+  const atText = js;
+  await context.close();
+  return { ms, js: atText };
+}
+
+const median = (xs: number[]): number => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+async function startPath(browser: Browser, appDist: string, blankDist: string) {
+  const app = await serveStatic(appDist);
+  const blank = await serveStatic(blankDist);
+  const a: ColdLoad[] = [];
+  const b: ColdLoad[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      a.push(await coldLoad(browser, app.base, APP_TEXT));
+      b.push(await coldLoad(browser, blank.base, BLANK_TEXT));
+    }
+  } finally {
+    app.close();
+    blank.close();
+  }
+  const am = median(a.map((x) => x.ms));
+  const bm = median(b.map((x) => x.ms));
+  const aj = median(a.map((x) => x.js));
+  const bj = median(b.map((x) => x.js));
+  return {
+    runs,
+    app: { firstTextMs: Math.round(am), js: aj },
+    blank: { firstTextMs: Math.round(bm), js: bj },
+    paintRatio: +(am / bm).toFixed(2),
+    jsRatio: +(aj / bj).toFixed(2),
+  };
+}
+
+/** Runs until `target` shows, in real time: the heap run does not fake the page's clock. */
+const visible = (target: Locator) => target.first().waitFor({ state: 'visible', timeout: 30_000 });
+const gone = (target: Locator) => target.first().waitFor({ state: 'hidden', timeout: 30_000 });
+const shown = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+interface ScreenCycle {
+  name: string;
+  /** From the shell's home, to the screen and back. */
+  cycle(page: Page): Promise<void>;
+}
+
+const screens: ScreenCycle[] = [
+  {
+    name: 'notification centre',
+    async cycle(page) {
+      await visible(shown(page, 'header-bell'));
+      await shown(page, 'header-bell').click();
+      await visible(shown(page, 'notifications-page-all').locator('[data-testid^="notif-card-"]'));
+      await shown(page, 'notifications-back').click();
+      await gone(page.getByTestId('screen-Notifications'));
+    },
+  },
+  {
+    name: 'project page',
+    async cycle(page) {
+      await shown(page, 'tab-m2').click();
+      await visible(shown(page, 'project-card-1'));
+      await shown(page, 'project-card-1').click();
+      await visible(shown(page, 'project-cover'));
+      await shown(page, 'project-back').click();
+      await gone(page.getByTestId('screen-ProjectDetail'));
+      await shown(page, 'tab-home').click();
+    },
+  },
+];
+
+async function heapRun(browser: Browser, appDist: string) {
+  const server = await buildServer({ distDir: appDist, quiet: true });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = server.server.address() as AddressInfo;
+  const results = [];
+  try {
+    for (const screen of screens) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
+      await context.addInitScript(() => localStorage.setItem('onboarding_completed', 'true'));
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const heap = async (): Promise<number> => {
+        // Let pending timers and effects settle, then collect twice (weak references need a second pass).
+        await page.waitForTimeout(300);
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+        return usedSize;
+      };
+      await page.goto(`http://127.0.0.1:${port}/`);
+      const phone = page.getByTestId('login-phone-input');
+      await visible(phone);
+      await phone.fill(DEMO_ACCOUNTS.investor.phone.replace(/^0/, ''));
+      await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await visible(page.getByTestId('main-shell'));
+      // A few cycles first, so the screen's chunk, images and the caches that are meant to stay are in.
+      for (let i = 0; i < WARM_UP_CYCLES; i++) await screen.cycle(page);
+      const samples: { cycle: number; bytes: number }[] = [{ cycle: 0, bytes: await heap() }];
+      for (let i = 1; i <= cycles; i++) {
+        await screen.cycle(page);
+        if (i % 5 === 0) samples.push({ cycle: i, bytes: await heap() });
+      }
+      await context.close();
+      results.push({ screen: screen.name, ...heapFigures(samples) });
+    }
+  } finally {
+    await server.close();
+  }
+  return results;
+}
+
+/** Growth over the whole run, and the trend (least squares) from the middle to the end. */
+export function heapFigures(samples: readonly { cycle: number; bytes: number }[]) {
+  const first = samples[0];
+  const last = samples[samples.length - 1];
+  if (!first || !last) throw new Error('no heap samples');
+  const half = samples.filter((s) => s.cycle >= last.cycle / 2);
+  const mx = half.reduce((s, p) => s + p.cycle, 0) / half.length;
+  const my = half.reduce((s, p) => s + p.bytes, 0) / half.length;
+  const sxx = half.reduce((s, p) => s + (p.cycle - mx) ** 2, 0);
+  const slope = sxx === 0 ? 0 : half.reduce((s, p) => s + (p.cycle - mx) * (p.bytes - my), 0) / sxx;
+  return {
+    cycles: last.cycle,
+    startMB: +(first.bytes / 1e6).toFixed(2),
+    endMB: +(last.bytes / 1e6).toFixed(2),
+    growthPct: +(((last.bytes - first.bytes) / first.bytes) * 100).toFixed(1),
+    secondHalfKBPerCycle: +(slope / 1000).toFixed(2),
+    samplesMB: samples.map((s) => +(s.bytes / 1e6).toFixed(2)),
+  };
+}
+
+async function main(): Promise<void> {
+  const appDist = path.join(root, 'dist');
+  if (!skipBuild) execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quvara-bench-'));
+  const browser = await launch();
+  try {
+    if (only !== 'heap') {
+      const blankDist = exportBlank(work);
+      console.log(JSON.stringify(await startPath(browser, appDist, blankDist)));
+    }
+    if (only !== 'start') {
+      for (const result of await heapRun(browser, appDist)) console.log(JSON.stringify(result));
+    }
+  } finally {
+    await browser.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,236 @@
+// The project page's own content in a real browser: the gallery opens at the tapped picture and pages,
+// the construction tab shows completed, delayed and the next upcoming stage, and the general tab shows
+// the specification cards grouped and ordered.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { DEMO_ACCOUNTS } from '../dev-server/seed';
+
+async function openKadikoy(stack: Stack) {
+  const opened = await open(stack, { account: DEMO_ACCOUNTS.investor });
+  const { page } = opened;
+  await runClockUntil(page, page.getByTestId('bottom-nav'));
+  await page.getByTestId('tab-m2').click();
+  const list = page.getByTestId('projects-all');
+  const card = list.getByTestId('project-card-7');
+  await runClockUntil(page, list.getByTestId('project-card-1'));
+  await scrollToView(page, card, { within: list.getByTestId('projects-list'), deltaY: 150 });
+  await card.click();
+  await runClockUntil(page, page.getByTestId('project-cover'));
+  return opened;
+}
+
+const detailScroll = (page: Page) => page.getByTestId('project-detail-scroll');
+
+/** One sideways swipe of the mouse wheel over the pager; the counter follows once the page settles. */
+async function swipeToNext(page: Page, pager: Locator, counter: Locator, expected: string) {
+  const box = await pager.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await runClockUntil(page, async () => (await counter.textContent()) === expected, {
+    failure: `the counter never read ${expected}`,
+  });
+}
+
+/** Brings a tab of the page's tab strip into view: down to the strip, then along it. */
+async function openTab(page: Page, tab: string) {
+  const strip = page.getByTestId('project-tabs');
+  await scrollToView(page, strip, { within: detailScroll(page), deltaY: 150 });
+  // It comes into view at the bottom, where the floating buttons may cover its far end: one more turn
+  // lifts it clear of them.
+  const area = await detailScroll(page).boundingBox();
+  assert.ok(area);
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, 300);
+  await page.clock.runFor(100);
+  const button = page.getByTestId(`project-tab-${tab}`);
+  await scrollToView(page, button, { within: strip, deltaX: 120, deltaY: 0 });
+  await button.click();
+}
+
+/** The viewer's bars' opacity, as the page draws it. */
+async function barsOpacity(page: Page): Promise<string> {
+  return page.getByTestId('gallery-viewer-top').evaluate((el) => getComputedStyle(el).opacity);
+}
+
+describe('project page content', () => {
+  const stack = useStack();
+
+  test('a render thumbnail opens the viewer on the render pictures at its place; the viewer pages', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      const gallery = page.getByTestId('gallery-section');
+      await runClockUntil(page, gallery);
+      assert.equal(await gallery.getByTestId('gallery-total').textContent(), '20');
+      // The drone picture has no chip of its own.
+      assert.deepEqual(await gallery.getByRole('button').allTextContents(), [
+        'Tümü (20)',
+        'Render (6)',
+        'Foto (7)',
+        'Plan (3)',
+        'Çevre (3)',
+      ]);
+      const renderChip = gallery.getByTestId('gallery-chip-render');
+      await scrollToView(page, renderChip, { within: detailScroll(page), deltaY: 150 });
+      await renderChip.click();
+      const second = gallery.getByTestId('gallery-thumb-1');
+      await scrollToView(page, second, { within: detailScroll(page), deltaY: 150 });
+      await second.click();
+
+      const viewer = page.getByTestId('screen-GalleryViewer');
+      const counter = viewer.getByTestId('gallery-viewer-counter');
+      await runClockUntil(page, counter);
+      assert.equal(await counter.textContent(), '2 / 6');
+      assert.equal(await viewer.getByTestId('gallery-viewer-caption').textContent(), 'Giriş holü');
+      assert.equal(await viewer.getByTestId('gallery-viewer-type').textContent(), 'Render');
+
+      // A swipe to the next page: the third render has no caption.
+      const pager = viewer.getByTestId('gallery-viewer-pager');
+      await swipeToNext(page, pager, counter, '3 / 6');
+      assert.equal(await viewer.getByTestId('gallery-viewer-caption').count(), 0);
+      await swipeToNext(page, pager, counter, '4 / 6');
+      assert.equal(await viewer.getByTestId('gallery-viewer-caption').textContent(), 'Çatı terası');
+      assert.equal(await viewer.getByTestId('gallery-viewer-type').textContent(), 'Render');
+
+      // A tap on the picture fades the bars out; another brings them back.
+      const box = await pager.boundingBox();
+      assert.ok(box);
+      for (const opacity of ['0', '1']) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await runClockUntil(page, async () => (await barsOpacity(page)) === opacity, {
+          steps: 20,
+          tick: 50,
+          failure: `the bars never reached the opacity ${opacity}`,
+        });
+      }
+
+      await viewer.getByTestId('gallery-viewer-close').click();
+      await runClockUntil(page, page.getByTestId('project-cover'));
+      // The strip still holds the six renders only: the gallery keeps its chip.
+      const strip = page.getByTestId('gallery-thumbs');
+      assert.equal(await strip.getByTestId('gallery-thumb-5').count(), 1);
+      assert.equal(await strip.getByTestId('gallery-thumb-6').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('pinching enlarges a picture up to four times its covering scale and no further', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      // The third picture is a tall one (300 × 480).
+      const thumb = page.getByTestId('gallery-thumb-2');
+      await runClockUntil(page, thumb);
+      const strip = page.getByTestId('gallery-thumbs');
+      await scrollToView(page, strip, { within: detailScroll(page), deltaY: 150 });
+      await scrollToView(page, thumb, { within: strip, deltaX: 140, deltaY: 0 });
+      await thumb.click();
+      const viewer = page.getByTestId('screen-GalleryViewer');
+      await runClockUntil(page, viewer.getByTestId('gallery-viewer-counter'));
+      const picture = viewer.getByTestId('gallery-viewer-page-2');
+      await runClockUntil(page, picture.locator('img').first());
+      await page.clock.runFor(300);
+      const frame = await picture.boundingBox();
+      assert.ok(frame);
+
+      // Two fingers spread far apart, a step at a time.
+      const cdp = await context.newCDPSession(page);
+      const cx = frame.x + frame.width / 2;
+      const cy = frame.y + frame.height / 2;
+      const fingers = (d: number) => [
+        { x: cx, y: cy - d, id: 0 },
+        { x: cx, y: cy + d, id: 1 },
+      ];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(10) });
+      for (let d = 20; d <= frame.height / 2 - 10; d += 20) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+        await page.clock.runFor(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.clock.runFor(300);
+
+      const scale = await picture
+        .locator('img')
+        .first()
+        .evaluate((el) => {
+          const transform = el.parentElement?.parentElement?.style.transform ?? '';
+          return Number(/scale\(([\d.]+)\)/.exec(transform)?.[1] ?? 'NaN');
+        });
+      // Contained, the picture is as wide as the frame; covering, as high.
+      const containedHeight = (frame.width * 480) / 300;
+      const cover = Math.max(1, frame.height / containedHeight);
+      assert.ok(Math.abs(scale - 4 * cover) < 0.01, `scale ${scale}, expected ${4 * cover}`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the construction tab shows the completed stages, the delayed one and only the next upcoming one', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      await openTab(page, 'milestones');
+      const content = page.getByTestId('tab-milestones-content');
+      await runClockUntil(page, content);
+      assert.equal(await content.getByTestId('milestones-completed-count').textContent(), '3Tamamlanan');
+      assert.equal(await content.getByTestId('milestones-upcoming-count').textContent(), '3Yaklaşan');
+      const rows: string[] = [];
+      for (let i = 0; i < 5; i++) {
+        const row = content.getByTestId(`milestone-row-${i}`);
+        await scrollToView(page, row, { within: detailScroll(page), deltaY: 200 });
+        rows.push((await row.textContent()) ?? '');
+      }
+      assert.match(rows[0] ?? '', /^HafriyatKazı ve zemin iyileştirmeTAMAMLANDI/);
+      assert.match(rows[1] ?? '', /^TemelRadye temel betonuTAMAMLANDI/);
+      assert.match(rows[2] ?? '', /^Kaba İnşaatTaşıyıcı sistem ve döşemelerTAMAMLANDI/);
+      assert.equal(rows[3], 'Dış CepheGEÇTIPlanlı: 2027-04-01');
+      assert.equal(rows[4], 'İnce İşlerSıva, boya, doğramaYAKLAŞANPlanlı: 2027-05-01');
+      assert.equal(await content.getByTestId('milestone-row-5').count(), 0);
+      assert.equal(await content.getByText('Teslim').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the general tab shows the unit types, amenities and the grouped specification cards in order', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      const content = page.getByTestId('tab-general-content');
+      await runClockUntil(page, content);
+      assert.equal(await content.getByRole('heading', { name: 'Daire Tipleri' }).count(), 1);
+      assert.equal(await content.getByRole('heading', { name: 'Sosyal Alanlar' }).count(), 1);
+      const titles: string[] = [];
+      for (let i = 0; i < 6; i++) {
+        const card = content.getByTestId(`tech-card-${i}`);
+        await scrollToView(page, card, { within: detailScroll(page), deltaY: 250 });
+        titles.push(
+          `${await card.getByTestId(`tech-card-${i}-title`).textContent()} (${await card
+            .getByTestId(`tech-card-${i}-count`)
+            .textContent()})`,
+        );
+      }
+      assert.deepEqual(titles, [
+        'Enerji (1)',
+        'Akıllı Ev (1)',
+        'Mutfak (2)',
+        'Yapı (1)',
+        'Isı/Ses Yalıtımı (1)',
+        'Diğer (1)',
+      ]);
+      assert.equal(await content.getByTestId('tech-card-6').count(), 0);
+      // Yes items show "Var"; tiers of 2 and more carry the badge; "no" and empty items are gone.
+      assert.equal(await content.getByTestId('tech-card-0-row-0').textContent(), 'Güneş PaneliLÜKSVar');
+      assert.equal(await content.getByText('Jeneratör').count(), 0);
+      assert.equal(await content.getByText('Zemin Etüdü').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
