@@ -67,7 +67,8 @@ describe('holdings', () => {
       await until(page, trend.locator('svg path'));
       assert.equal(await trend.locator('svg circle').count(), 1);
       await scrollToView(page, shown(page, 'share-purchases'), { within: list });
-      assert.equal(await shown(page, 'share-purchase-line').count(), 2);
+      // Two earlier purchases and the ledger's recent one make up the 8,5 m².
+      assert.equal(await shown(page, 'share-purchase-line').count(), 3);
 
       await scrollToView(page, trend, { within: list });
       await trend.click();
