@@ -9,6 +9,7 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
 import { SaleOffer } from '@/models/sales/SaleOffer';
 import { SeedExitAlternative, SeedExitInfo } from '@/models/sell/SeedExit';
+import { useScreenResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
 import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
 import { ApiError } from '@/services/ApiError';
@@ -45,6 +46,8 @@ export function SellOfferCreateScreen({
   const { apartment, shareId } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
+  // Never finishes with a value: replaced or left, the opener that waits learns of it with none.
+  useScreenResult<boolean>();
   const maxM2 = maxOfferM2(apartment.myM2);
   const [m2, setM2] = useState(maxM2 >= 1 ? 1 : 0);
   const [price, setPrice] = useState(() => initialPriceText(apartment.calculatedPriceM2Kurus));
