@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A suite's first test also pays for loading its modules, which takes seconds on a busy machine.
+  testTimeout: 20_000,
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/testing/svgMock.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',

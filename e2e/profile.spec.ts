@@ -82,6 +82,39 @@ describe('profile tab', () => {
     }
   });
 
+  test('"Sözleşmelerim" lists the signed contracts and one opens with its text', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const profile = await openProfileTab(page);
+      const entry = profile.getByTestId('menu-contracts');
+      await scrollToView(page, entry, { within: profile.getByTestId('profile-list') });
+      await entry.click();
+
+      // The investor signed the registration contracts when joining.
+      const list = page.getByTestId('screen-MyContracts');
+      const row = list.getByTestId('contract-501');
+      await runClockUntil(page, row);
+      const rowText = (await row.textContent()) ?? '';
+      assert.match(rowText, /Kullanıcı Sözleşmesi/);
+      const serial = /QV-\d{4}-[A-Z0-9]+/.exec(rowText)?.[0];
+      assert.ok(serial, `no serial in "${rowText}"`);
+      assert.ok((await list.getByTestId(/^contract-\d+$/).count()) > 1, 'only one contract listed');
+      await row.click();
+
+      const detail = page.getByTestId('screen-ContractDetail');
+      await runClockUntil(page, detail.getByRole('heading', { name: 'Kullanıcı Sözleşmesi' }));
+      assert.match(
+        (await detail.getByTestId('contract-copy-serial').textContent()) ?? '',
+        new RegExp(serial),
+      );
+      const body = detail.getByTestId('contract-body');
+      await runClockUntil(page, body.getByText('Ayşe Yılmaz', { exact: false }).first());
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('"Belgelerim" lists the documents and one opens in its view', async () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {

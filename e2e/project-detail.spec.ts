@@ -47,6 +47,32 @@ describe('project detail', () => {
     }
   });
 
+  test("the position card lists the investor's shares; one opens its share detail", async () => {
+    const { context, page, errors } = await signedIn(stack(), DEMO_ACCOUNTS.investor);
+    try {
+      await openProject(page, 7);
+      const detail = page.getByTestId('screen-ProjectDetail');
+      const header = detail.getByTestId('position-header');
+      await runClockUntil(page, detail.getByTestId('position-card'));
+      await scrollToView(page, header, { within: detail.getByTestId('project-detail-scroll') });
+      await header.click();
+      const share = detail.getByTestId('position-share-0');
+      await runClockUntil(page, share);
+      await scrollToView(page, share, { within: detail.getByTestId('project-detail-scroll') });
+      await share.click();
+
+      const shareDetail = page.getByTestId('screen-ShareDetail');
+      await runClockUntil(page, shareDetail.getByTestId('share-apartment'));
+      assert.match(
+        (await shareDetail.getByTestId('share-apartment').textContent()) ?? '',
+        /Kadıköy Loft Evleri/,
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('without approved KYC the cameras tab shows the banner; its button opens the KYC status', async () => {
     const { context, page, errors } = await signedIn(stack(), DEMO_ACCOUNTS.kycNoneInvestor);
     try {

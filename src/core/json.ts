@@ -220,16 +220,6 @@ export function readObjectOrEmpty(json: JsonObject, key: string): JsonObject {
   return readLenientObject(json, key) ?? {};
 }
 
-/** Keys read only for their type: each must be a number, or absent or null. */
-export function checkNumberKeys(json: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readNumberOrNull(json, key);
-}
-
-/** Keys read only for their type: each must be a string, or absent or null. */
-export function checkTextKeys(json: JsonObject, keys: readonly string[]): void {
-  for (const key of keys) readTextOrNull(json, key);
-}
-
 /** The value of `read`, or `fallback` when the reply does not fit it. */
 export function orDefault<T>(read: () => T, fallback: T): T {
   try {

@@ -23,4 +23,12 @@ export const files: FileProbe = {
     if (!blob) throw new Error(`Cannot open ${fileName(file)}`);
     return blob;
   },
+  async remove(file) {
+    // A web render is a blob address; nothing is on a disk.
+    if (file.path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function')
+      URL.revokeObjectURL(file.path);
+  },
+  async withName(file, name) {
+    return { ...file, name };
+  },
 };

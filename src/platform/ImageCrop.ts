@@ -2,6 +2,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
+import { files } from './Files';
 import type { ImageCropper } from './imageCropTypes';
 
 export type { CropSquare, ImageCropper } from './imageCropTypes';
@@ -29,8 +30,6 @@ export const imageCropper: ImageCropper = {
     return { path: saved.uri, name: `avatar_${Date.now()}.png` };
   },
   discard(file) {
-    // A web render is a blob address; a phone's cache file is left to the system's cache cleaning.
-    if (file.path.startsWith('blob:') && typeof URL.revokeObjectURL === 'function')
-      URL.revokeObjectURL(file.path);
+    void files.remove(file);
   },
 };

@@ -3,6 +3,7 @@ import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
+import { files } from './Files';
 import { A4, type DocumentSharer } from './shareTypes';
 
 export { A4, type DocumentSharer } from './shareTypes';
@@ -21,7 +22,9 @@ export const documentSharer: DocumentSharer = {
   },
   async sharePdf(file, fileName, subject) {
     if (!(await Sharing.isAvailableAsync())) throw new Error('Paylaşım kullanılamıyor');
-    await Sharing.shareAsync(file.path, {
+    // The share sheet names the file after its path, so the printed PDF takes the document's name.
+    const named = await files.withName(file, fileName);
+    await Sharing.shareAsync(named.path, {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',
       dialogTitle: `${subject} · ${fileName}`,

@@ -11,6 +11,15 @@ export interface FileProbe {
   size(file: LocalFile): Promise<number | null>;
   /** A FormData value for the file. */
   formPart(file: LocalFile): Promise<Blob | { uri: string; name: string; type: string }>;
+  /** Deletes a temporary file the app wrote itself; a missing file or a failure is ignored. */
+  remove(file: LocalFile): Promise<void>;
+  /** The file under another name (a plain file name, no folders), e.g. for the share sheet. */
+  withName(file: LocalFile, name: string): Promise<LocalFile>;
+}
+
+/** A bare file name: no folder parts, not hidden, not empty. */
+export function isPlainFileName(name: string): boolean {
+  return name !== '' && !/[/\\]/.test(name) && !name.startsWith('.') && !name.includes('\0');
 }
 
 export function fileName(file: LocalFile): string {

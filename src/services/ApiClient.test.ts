@@ -15,6 +15,8 @@ function clientReplying(body: string | (() => Promise<string>), opts: { timeoutM
       f.path.includes('missing') ? null : f.path.includes('empty') ? 0 : 10,
     ),
     formPart: jest.fn(async () => new Blob(['x'])),
+    remove: jest.fn(async () => {}),
+    withName: jest.fn(async (f: { path: string }, name: string) => ({ ...f, name })),
   };
   const client = new ApiClient({
     baseUrl: () => 'https://api.test/api/v1',

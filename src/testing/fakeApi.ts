@@ -71,5 +71,7 @@ export function fakeFiles(sizes: Record<string, number> = {}): FileProbe {
     size: async (f) =>
       f.path.includes('missing') ? null : f.path.includes('empty') ? 0 : (sizes[f.path] ?? 1000),
     formPart: async (f) => new Blob([f.path]),
+    remove: async () => {},
+    withName: async (f, name) => ({ ...f, name }),
   };
 }

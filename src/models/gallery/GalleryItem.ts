@@ -1,4 +1,4 @@
-import { asObject, checkNumberKeys, readLenientText, type JsonObject } from '@/core/json';
+import { asObject, checkTypes, readLenientText, type JsonObject } from '@/core/json';
 
 /** One picture of a project's gallery. */
 export interface GalleryItem {
@@ -17,7 +17,7 @@ export const GalleryItem = {
   fromJson(value: unknown): GalleryItem {
     const json: JsonObject = asObject(value, 'gallery item');
     // The server's order is kept; the sort key is only checked.
-    checkNumberKeys(json, ['sort_order']);
+    checkTypes(json, { numbers: ['sort_order'] });
     const url = readLenientText(json, 'url');
     return {
       id: readLenientText(json, 'id'),

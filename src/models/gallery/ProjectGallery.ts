@@ -1,4 +1,4 @@
-import { asObject, checkNumberKeys, isJsonObject, readIntOrNull, readLenientObjectList } from '@/core/json';
+import { asObject, checkTypes, isJsonObject, readIntOrNull, readLenientObjectList } from '@/core/json';
 
 import { GalleryItem } from './GalleryItem';
 
@@ -21,7 +21,7 @@ function readCounts(value: unknown): Record<string, number> {
 export const ProjectGallery = {
   fromJson(value: unknown): ProjectGallery {
     const json = asObject(value, 'gallery');
-    checkNumberKeys(json, ['project_id']);
+    checkTypes(json, { numbers: ['project_id'] });
     const items = readLenientObjectList(json, 'items').map(GalleryItem.fromJson);
     return {
       items,

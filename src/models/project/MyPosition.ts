@@ -7,7 +7,7 @@ import {
   readNumberOrNull,
   readRequiredInt,
   type JsonObject,
-  checkNumberKeys,
+  checkTypes,
   readLenientObject,
   readLenientObjectList,
 } from '@/core/json';
@@ -62,7 +62,7 @@ export const MyPositionShare = {
     // Not kept, but a share without its apartment or block is broken.
     readRequiredInt(json, 'apartment_id');
     readRequiredInt(json, 'block_id');
-    checkNumberKeys(json, ['current_value_kurus', 'income_received_kurus']);
+    checkTypes(json, { numbers: ['current_value_kurus', 'income_received_kurus'] });
     return {
       shareId: readRequiredInt(json, 'share_id'),
       apartmentNumber: readLenientTextOrNull(json, 'apartment_number'),

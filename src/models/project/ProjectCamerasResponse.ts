@@ -3,7 +3,7 @@ import {
   readLenientText,
   readRequiredInt,
   type JsonObject,
-  checkNumberKeys,
+  checkTypes,
   readLenientObjectList,
 } from '@/core/json';
 
@@ -18,7 +18,7 @@ export const ProjectCamera = {
   fromJson(value: unknown): ProjectCamera {
     const json: JsonObject = asObject(value, 'camera');
     readRequiredInt(json, 'id');
-    checkNumberKeys(json, ['sort_order']);
+    checkTypes(json, { numbers: ['sort_order'] });
     return { label: readLenientText(json, 'label'), embedUrl: readLenientText(json, 'embed_url') };
   },
 };
@@ -32,7 +32,7 @@ export interface ProjectCamerasResponse {
 export const ProjectCamerasResponse = {
   fromJson(value: unknown): ProjectCamerasResponse {
     const json = asObject(value, 'cameras');
-    checkNumberKeys(json, ['project_id']);
+    checkTypes(json, { numbers: ['project_id'] });
     return {
       cameras: readLenientObjectList(json, 'cameras').map(ProjectCamera.fromJson),
       watermarkText: readLenientText(json, 'watermark_text'),

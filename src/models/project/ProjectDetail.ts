@@ -5,7 +5,7 @@ import {
   readLenientTextOrNull,
   readNumber,
   readRequiredInt,
-  checkNumberKeys,
+  checkTypes,
   readLenientObject,
 } from '@/core/json';
 
@@ -42,7 +42,7 @@ export interface ProjectDetail {
 export const ProjectDetail = {
   fromJson(value: unknown): ProjectDetail {
     const json = asObject(value, 'project detail');
-    checkNumberKeys(json, ['sold_m2', 'available_m2', 'total_investors']);
+    checkTypes(json, { numbers: ['sold_m2', 'available_m2', 'total_investors'] });
     const position = readLenientObject(json, 'my_position');
     const seed = readLenientObject(json, 'seed_info');
     const fill = readLenientObject(json, 'fill_progress');

@@ -7,7 +7,7 @@ import {
   readLenientTextOrNull,
   readRequiredInt,
   type JsonObject,
-  checkNumberKeys,
+  checkTypes,
   readLenientObjectList,
 } from '@/core/json';
 
@@ -53,7 +53,7 @@ export interface ProjectDocumentsResponse {
 export const ProjectDocumentsResponse = {
   fromJson(value: unknown): ProjectDocumentsResponse {
     const json = asObject(value, 'documents');
-    checkNumberKeys(json, ['project_id']);
+    checkTypes(json, { numbers: ['project_id'] });
     const userKycStatus = readLenientTextOrNull(json, 'user_kyc_status');
     return {
       documents: readLenientObjectList(json, 'documents').map(ProjectDocument.fromJson),

@@ -6,7 +6,7 @@ import {
   readLenientTextOrNull,
   readRequiredInt,
   type JsonObject,
-  checkNumberKeys,
+  checkTypes,
   readLenientObjectList,
 } from '@/core/json';
 
@@ -25,7 +25,7 @@ export const ProjectMilestone = {
   fromJson(value: unknown): ProjectMilestone {
     const json: JsonObject = asObject(value, 'milestone');
     readRequiredInt(json, 'id');
-    checkNumberKeys(json, ['sort_order']);
+    checkTypes(json, { numbers: ['sort_order'] });
     const completed = readLenientText(json, 'completed_at');
     return {
       title: readLenientText(json, 'title'),
@@ -47,7 +47,7 @@ export interface ProjectMilestonesResponse {
 export const ProjectMilestonesResponse = {
   fromJson(value: unknown): ProjectMilestonesResponse {
     const json = asObject(value, 'milestones');
-    checkNumberKeys(json, ['total']);
+    checkTypes(json, { numbers: ['total'] });
     return {
       items: readLenientObjectList(json, 'items').map(ProjectMilestone.fromJson),
       completedCount: readInt(json, 'completed_count'),

@@ -7,7 +7,7 @@ import {
   readNumber,
   readRequiredInt,
   type JsonObject,
-  checkNumberKeys,
+  checkTypes,
 } from '@/core/json';
 
 /** One project of the list. */
@@ -33,7 +33,7 @@ export interface ProjectSummary {
 export const ProjectSummary = {
   fromJson(value: unknown): ProjectSummary {
     const json: JsonObject = asObject(value, 'project');
-    checkNumberKeys(json, ['total_m2', 'sold_m2']);
+    checkTypes(json, { numbers: ['total_m2', 'sold_m2'] });
     return {
       id: readRequiredInt(json, 'id'),
       slug: readLenientText(json, 'slug'),

@@ -5,7 +5,7 @@ import {
   readLenientText,
   readLenientTextOrNull,
   type JsonObject,
-  checkNumberKeys,
+  checkTypes,
   readLenientObject,
   readLenientObjectList,
 } from '@/core/json';
@@ -41,7 +41,7 @@ export interface ProjectsListResponse {
 export const ProjectsListResponse = {
   fromJson(value: unknown): ProjectsListResponse {
     const json = asObject(value, 'projects');
-    checkNumberKeys(json, ['limit', 'offset']);
+    checkTypes(json, { numbers: ['limit', 'offset'] });
     const applied = readLenientObject(json, 'filter_applied');
     if (applied) ProjectsFilter.fromJson(applied);
     return {

@@ -1,4 +1,4 @@
-import { asObject, readFlag, readNumberOrNull, checkNumberKeys } from '@/core/json';
+import { asObject, readFlag, readNumberOrNull, checkTypes } from '@/core/json';
 
 /** The figures of the seed phase, the early and limited sale of a project. */
 export interface SeedInfo {
@@ -12,7 +12,7 @@ export const SeedInfo = {
   fromJson(value: unknown): SeedInfo {
     const json = asObject(value, 'seed info');
     // The client works out the remaining m² and the percent itself.
-    checkNumberKeys(json, ['tohum_remaining_m2', 'tohum_filled_pct']);
+    checkTypes(json, { numbers: ['tohum_remaining_m2', 'tohum_filled_pct'] });
     return {
       isSeedPhase: readFlag(json, 'is_seed_phase'),
       limitM2: readNumberOrNull(json, 'tohum_limit_m2'),

@@ -7,7 +7,7 @@ import {
   readLenientTextOrNull,
   ReadError,
   type JsonObject,
-  checkNumberKeys,
+  checkTypes,
 } from '@/core/json';
 
 /** One technical specification item: a library item with its own category, or a legacy one. */
@@ -40,7 +40,7 @@ function checkOptionIds(json: JsonObject): void {
 export const TechnicalSpec = {
   fromJson(value: unknown): TechnicalSpec {
     const json = asObject(value, 'technical spec');
-    checkNumberKeys(json, ['id', 'sort_order', 'selected_option_id']);
+    checkTypes(json, { numbers: ['id', 'sort_order', 'selected_option_id'] });
     checkOptionIds(json);
     const specValue = readLenientText(json, 'value');
     return {

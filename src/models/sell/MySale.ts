@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   readInt,
   readLenientObjectList,
   readStrictFlag,
@@ -27,8 +26,7 @@ export interface MySaleItem {
 
 export const MySaleItem = {
   fromJson(json: JsonObject): MySaleItem {
-    checkNumberKeys(json, ['unit_price_m2_kurus']);
-    checkTextKeys(json, ['payment_type']);
+    checkTypes(json, { numbers: ['unit_price_m2_kurus'], texts: ['payment_type'] });
     return {
       saleId: readInt(json, 'sale_id'),
       saleNo: readText(json, 'sale_no'),
@@ -50,7 +48,7 @@ export interface MySalesResponse {
 
 export const MySalesResponse = {
   fromJson(json: JsonObject): MySalesResponse {
-    checkNumberKeys(json, ['total', 'limit', 'offset']);
+    checkTypes(json, { numbers: ['total', 'limit', 'offset'] });
     readStrictFlag(json, 'has_more');
     return { items: readLenientObjectList(json, 'items').map(MySaleItem.fromJson) };
   },

@@ -1,6 +1,5 @@
 import {
-  checkNumberKeys,
-  checkTextKeys,
+  checkTypes,
   isJsonObject,
   readInt,
   readNumber,
@@ -21,7 +20,7 @@ export interface SeedExitAlternative {
 export const SeedExitAlternative = {
   fromJsonOrNull(value: unknown): SeedExitAlternative | null {
     if (!isJsonObject(value)) return null;
-    checkTextKeys(value, ['type', 'cta_route']);
+    checkTypes(value, { texts: ['type', 'cta_route'] });
     return {
       title: readText(value, 'title'),
       description: readText(value, 'description'),
@@ -44,8 +43,7 @@ export interface SeedExitInfo {
 
 export const SeedExitInfo = {
   fromJson(json: JsonObject): SeedExitInfo {
-    checkNumberKeys(json, ['project_id']);
-    checkTextKeys(json, ['project_name', 'project_status']);
+    checkTypes(json, { numbers: ['project_id'], texts: ['project_name', 'project_status'] });
     const alternatives: SeedExitAlternative[] = [];
     for (const entry of readObjectList(json, 'alternatives')) {
       const alternative = SeedExitAlternative.fromJsonOrNull(entry);
@@ -75,8 +73,7 @@ export interface SeedExitQueueItem {
 
 export const SeedExitQueueItem = {
   fromJson(json: JsonObject): SeedExitQueueItem {
-    checkNumberKeys(json, ['queue_id', 'project_id']);
-    checkTextKeys(json, ['queued_at', 'expires_at']);
+    checkTypes(json, { numbers: ['queue_id', 'project_id'], texts: ['queued_at', 'expires_at'] });
     return {
       saleOfferId: readInt(json, 'sale_offer_id'),
       projectName: readText(json, 'project_name'),
@@ -96,7 +93,7 @@ export interface SeedExitMyQueue {
 
 export const SeedExitMyQueue = {
   fromJson(json: JsonObject): SeedExitMyQueue {
-    checkNumberKeys(json, ['queued_count', 'queue_total_value_kurus']);
+    checkTypes(json, { numbers: ['queued_count', 'queue_total_value_kurus'] });
     return {
       items: readObjectList(json, 'items').map(SeedExitQueueItem.fromJson),
       alternativeAction: SeedExitAlternative.fromJsonOrNull(json.alternative_action),
