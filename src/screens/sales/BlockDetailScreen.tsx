@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   FlatList,
   RefreshControl,
   ScrollView,
@@ -32,6 +30,7 @@ import { ParallaxLayer } from '@/widgets/sales/ParallaxLayer';
 import { SalesLegend } from '@/widgets/sales/SalesLegend';
 import { clamp, staggered } from '@/widgets/sales/salesMotion';
 import { SitePlanBar } from '@/widgets/sales/SitePlanBar';
+import { useRiseEntrance } from '@/widgets/sales/useRiseEntrance';
 
 const ENTRANCE_MS = 800;
 export const BLOCK_FAILED_TEXT = 'Bir sorun oluştu.';
@@ -56,25 +55,7 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
   const block = useLoad(() => service.getBlockApartments(blockId), [blockId]);
   const [refreshing, setRefreshing] = useState(false);
 
-  const entranceValue = useRef(new Animated.Value(0)).current;
-  const [entrance, setEntrance] = useState(0);
-  useEffect(() => {
-    const id = entranceValue.addListener(({ value }) => setEntrance(value));
-    return () => entranceValue.removeListener(id);
-  }, [entranceValue]);
-  useEffect(() => {
-    if (block.status !== 'success') return undefined;
-    // setValue reaches the listener, so the towers drop back at once.
-    entranceValue.setValue(0);
-    const run = Animated.timing(entranceValue, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [block.status, block.data, entranceValue]);
+  const entrance = useRiseEntrance(block.status, block.data, ENTRANCE_MS);
 
   const refresh = async () => {
     setRefreshing(true);

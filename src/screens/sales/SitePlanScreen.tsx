@@ -1,9 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
-  Easing,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -28,6 +26,7 @@ import { SalesLegend } from '@/widgets/sales/SalesLegend';
 import { carouselHeight, clamp, pageIndex } from '@/widgets/sales/salesMotion';
 import { SitePlanBar } from '@/widgets/sales/SitePlanBar';
 import { TowerCarousel } from '@/widgets/sales/TowerCarousel';
+import { useRiseEntrance } from '@/widgets/sales/useRiseEntrance';
 
 const ENTRANCE_MS = 900;
 export const SITE_PLAN_FAILED_TEXT = 'Bir sorun oluştu.';
@@ -45,26 +44,7 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
   const [refreshing, setRefreshing] = useState(false);
   const { height: screenHeight } = useWindowDimensions();
 
-  const entranceValue = useRef(new Animated.Value(0)).current;
-  const [entrance, setEntrance] = useState(0);
-  useEffect(() => {
-    const id = entranceValue.addListener(({ value }) => setEntrance(value));
-    return () => entranceValue.removeListener(id);
-  }, [entranceValue]);
-  // Each list that arrives rises again from the ground.
-  useEffect(() => {
-    if (blocks.status !== 'success') return undefined;
-    // setValue reaches the listener, so the towers drop back at once.
-    entranceValue.setValue(0);
-    const run = Animated.timing(entranceValue, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [blocks.status, blocks.data, entranceValue]);
+  const entrance = useRiseEntrance(blocks.status, blocks.data, ENTRANCE_MS);
 
   const refresh = async () => {
     setRefreshing(true);
