@@ -1,14 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
@@ -24,6 +15,7 @@ import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { ApartmentDoorCard } from '@/widgets/sales/ApartmentDoorCard';
 import { FloorSection } from '@/widgets/sales/FloorSection';
 import { ParallaxLayer } from '@/widgets/sales/ParallaxLayer';
@@ -53,23 +45,10 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
   const { blockId, projectName } = route.params;
   const isMounted = useIsMounted();
   const block = useLoad(() => service.getBlockApartments(blockId), [blockId]);
-  const [refreshing, setRefreshing] = useState(false);
 
   const entrance = useRiseEntrance(block.status, block.data, ENTRANCE_MS);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await block.reload();
-    if (isMounted()) setRefreshing(false);
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      tintColor={Colors.brandViolet}
-      colors={[Colors.brandViolet]}
-    />
-  );
+  const refreshControl = usePullToReload(block.reload);
 
   const openApartment = async (tile: ApartmentTile) => {
     const back = waitForReturn(navigation);

@@ -1,14 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
@@ -20,6 +12,7 @@ import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { BlockSummaryCard } from '@/widgets/sales/BlockSummaryCard';
 import { PageDots } from '@/widgets/sales/PageDots';
 import { SalesLegend } from '@/widgets/sales/SalesLegend';
@@ -41,24 +34,11 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
   const blocks = useLoad(() => service.getBlocks(projectId), [projectId]);
   // Kept across reloads, like the pager's place.
   const [page, setPage] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const { height: screenHeight } = useWindowDimensions();
 
   const entrance = useRiseEntrance(blocks.status, blocks.data, ENTRANCE_MS);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await blocks.reload();
-    if (isMounted()) setRefreshing(false);
-  };
-  const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      tintColor={Colors.brandViolet}
-      colors={[Colors.brandViolet]}
-    />
-  );
+  const refreshControl = usePullToReload(blocks.reload);
 
   const openBlock = async (block: BlockSummary) => {
     const back = waitForReturn(navigation);
