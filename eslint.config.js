@@ -19,6 +19,11 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // The bundler's own transformer runs in Node.
+    files: ['metro/svgTransformer.js'],
+    languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
     ignores: ['dist*/**', '.expo/*', 'node_modules/*', 'e2e-artifacts/*', '.briefs/*'],
   },
   {

@@ -1,5 +1,5 @@
-// The start path in a real browser: splash, onboarding and login load none of the gesture code, which
-// arrives with the home shell.
+// The start path in a real browser: splash, onboarding and login load none of the gesture code, nor the
+// chunk of modules the lazy screens share, nor the SVG library; they arrive with the home shell.
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -13,12 +13,15 @@ const scriptsDir = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist',
 /** Texts that only the gesture library and the animation library behind it carry. */
 const GESTURE_MARKERS = ['Handler with tag', '[Reanimated]'];
 
-/** The export's scripts that hold gesture code, by file name. */
-function gestureChunks(): string[] {
+/** A text only the SVG library's web build carries. */
+const SVG_MARKER = 'When extending `WebShape`';
+
+/** The export's scripts that hold any of `markers`, by file name. */
+function chunksWith(markers: string[]): string[] {
   return readdirSync(scriptsDir).filter(
     (file) =>
       file.endsWith('.js') &&
-      GESTURE_MARKERS.some((marker) => readFileSync(path.join(scriptsDir, file), 'utf8').includes(marker)),
+      markers.some((marker) => readFileSync(path.join(scriptsDir, file), 'utf8').includes(marker)),
   );
 }
 
@@ -28,9 +31,11 @@ const scriptsIn = (requests: string[]) =>
 describe('start path', () => {
   const stack = useStack();
 
-  test('splash, onboarding and login fetch no gesture chunk; signing in brings it', async () => {
-    const chunks = gestureChunks();
+  test('splash, onboarding and login fetch no gesture, shared or SVG chunk; signing in brings them', async () => {
+    const chunks = chunksWith(GESTURE_MARKERS);
     assert.ok(chunks.length > 0, 'the export has no gesture code to look for');
+    const svgChunks = chunksWith([SVG_MARKER]);
+    assert.ok(svgChunks.length > 0, 'the export has no SVG library to look for');
     for (const file of chunks) assert.doesNotMatch(file, /^(index|__common|__expo-metro-runtime)-/);
 
     const { context, page, errors, requests } = await open(stack(), { onboarded: false });
@@ -44,6 +49,16 @@ describe('start path', () => {
         atLogin.filter((file) => chunks.includes(file)),
         [],
       );
+      assert.deepEqual(
+        atLogin.filter((file) => file.startsWith('__common-')),
+        [],
+        'the start path fetched the shared chunk of the lazy screens',
+      );
+      assert.deepEqual(
+        atLogin.filter((file) => svgChunks.includes(file)),
+        [],
+        'the start path fetched the SVG library',
+      );
 
       await logIn(
         page,
@@ -53,6 +68,10 @@ describe('start path', () => {
       assert.ok(
         scriptsIn(requests).some((file) => chunks.includes(file)),
         'the home shell came without its gesture code',
+      );
+      assert.ok(
+        scriptsIn(requests).some((file) => file.startsWith('__common-')),
+        'the home shell came without the shared chunk',
       );
       assert.deepEqual(errors, []);
     } finally {

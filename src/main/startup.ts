@@ -8,6 +8,7 @@ import type { CrashReporter } from '@/platform/CrashReporter';
 import { crashReporter } from '@/platform/CrashReporter';
 import { initializeFirebase } from '@/platform/Firebase';
 import { installGlobalErrorHandler } from '@/platform/globalErrors';
+import { lockPortrait } from '@/platform/Orientation';
 import type { PushRegistrar } from '@/services/AuthService';
 import { AuthService } from '@/services/AuthService';
 import { PushNotificationService, type PushTap } from '@/services/PushNotificationService';
@@ -31,11 +32,7 @@ export const defaultStartupDeps: StartupDeps = {
   initializeFirebase,
   crashReporter,
   installGlobalErrorHandler,
-  // Loaded apart: the lock is not awaited, so its module need not hold back the first frame.
-  lockPortrait: () =>
-    import('expo-screen-orientation').then((orientation) =>
-      orientation.lockAsync(orientation.OrientationLock.PORTRAIT),
-    ),
+  lockPortrait,
   push: () => PushNotificationService.instance,
   session: () => AuthService.instance,
   openTap: (tap) => openPushTap(rootNavigatorKey, tap, { session: () => AuthService.instance }),

@@ -1,9 +1,9 @@
 // A small spinning ring: the button spinner, and the busy mark of secondary buttons and status slots.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { useNativeDriver } from '@/ui/motion';
+import { Circle, Svg } from '@/ui/PlainSvg';
 
 const TURN_MS = 900;
 

@@ -1,17 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, {
-  Circle,
-  Defs,
-  LinearGradient,
-  Path,
-  RadialGradient,
-  Stop,
-  Text as SvgText,
-} from 'react-native-svg';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font, fontFace } from '@/core/fonts';
+import { Circle, Defs, LinearGradient, Path, RadialGradient, Stop, Svg, SvgText } from '@/ui/PlainSvg';
 import { AuthIcon, type AuthIconName } from '@/widgets/sign-in/AuthIcon';
 
 import { GradientTile } from './GradientTile';

@@ -11,13 +11,13 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { GradientText } from '@/ui/GradientText';
 import { horizontalGradient } from '@/ui/gradientTextTypes';
 import { angleRange, Curves, curveRange, interval, useNativeDriver } from '@/ui/motion';
+import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/PlainSvg';
 import { blockBox, dotBox, LOGO_BLOCKS, LOGO_CANVAS, LOGO_DOTS } from '@/widgets/brand/QuvaraLogo';
 
 /** One value per element, each run 0 → 1 by its controller (the glow back and forth). */
