@@ -281,6 +281,13 @@ export interface WheelScroll {
    * scrolling area): for a spot a box can't name.
    */
   point?: () => Promise<{ x: number; y: number }>;
+  /**
+   * The target sits in this row, which scrolls sideways inside the scrolling area: once the row's centre
+   * is reachable, the wheel turns along it (`deltaX` pixels a turn, default 120) until the target lies
+   * inside it, and down the area otherwise, until nothing covers the target (floating buttons may sit
+   * over the row's far end).
+   */
+  along?: { row: Locator; deltaX?: number };
 }
 
 /**
@@ -291,12 +298,20 @@ export interface WheelScroll {
 export async function scrollToView(
   page: Page,
   target: Locator,
-  { within, deltaY = 300, deltaX = 0, turns = 60, point }: WheelScroll = {},
+  { within, deltaY = 300, deltaX = 0, turns = 60, point, along }: WheelScroll = {},
 ): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   for (let i = 0; i <= turns; i++) {
     if (await inViewAndUncovered(target, viewport)) return;
     if (i === turns) break;
+    // Each turn looks afresh: an earlier turn may still be settling.
+    const sideways = along ? await sidewaysTurn(target, along.row, viewport, along.deltaX ?? 120) : null;
+    if (sideways) {
+      await page.mouse.move(sideways.x, sideways.y);
+      await page.mouse.wheel(sideways.deltaX, 0);
+      await settle(page);
+      continue;
+    }
     const area = within ? await within.boundingBox() : null;
     const at = point
       ? await point()
@@ -305,11 +320,43 @@ export async function scrollToView(
         : { x: viewport.width / 2, y: viewport.height / 2 };
     await page.mouse.move(at.x, at.y);
     await page.mouse.wheel(deltaX, await wheelTowards(target, area, viewport, deltaY));
-    // Virtualised lists render new rows on timers; let a faked clock run so they can.
-    if (fakeClocks.has(page)) await page.clock.runFor(50);
-    else await new Promise((r) => setTimeout(r, 50));
+    await settle(page);
   }
   assert.fail(`scrolled ${turns} wheel turns and the target is still not in view`);
+}
+
+/** Virtualised lists render new rows on timers; let a faked clock run so they can. */
+async function settle(page: Page): Promise<void> {
+  if (fakeClocks.has(page)) await page.clock.runFor(50);
+  else await new Promise((r) => setTimeout(r, 50));
+}
+
+/**
+ * A turn along `row`, over its centre, when that centre is reachable and the target is not rendered yet
+ * (as given) or lies beyond the row's visible ends (towards it); null when the page should turn instead.
+ */
+async function sidewaysTurn(
+  target: Locator,
+  row: Locator,
+  viewport: { width: number; height: number },
+  deltaX: number,
+): Promise<{ x: number; y: number; deltaX: number } | null> {
+  if (!(await inViewAndUncovered(row, viewport))) return null;
+  const box = await row.boundingBox();
+  if (!box) return null;
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, viewport.width);
+  const at = { x: (left + right) / 2, y: box.y + box.height / 2 };
+  const copies = await target.count();
+  let rendered = false;
+  for (let i = 0; i < copies; i++) {
+    const copy = await target.nth(i).boundingBox();
+    if (!copy || !(await target.nth(i).isVisible())) continue;
+    rendered = true;
+    if (copy.x < left) return { ...at, deltaX: -Math.abs(deltaX) };
+    if (copy.x + copy.width > right) return { ...at, deltaX: Math.abs(deltaX) };
+  }
+  return rendered ? null : { ...at, deltaX };
 }
 
 /**

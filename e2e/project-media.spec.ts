@@ -19,19 +19,13 @@ async function openProjectTab(page: Page, id: number, tab: 'cameras' | 'document
   await scrollToView(page, card, { within: list.getByTestId('projects-list'), deltaY: 150 });
   await card.click();
   await runClockUntil(page, page.getByTestId('project-cover'));
-  // Down to the tab row, then along it: the row scrolls sideways.
-  const tabs = page.getByTestId('project-tabs');
-  const scroll = page.getByTestId('project-detail-scroll');
-  await scrollToView(page, tabs, { within: scroll, deltaY: 150 });
-  // The row comes into view at the bottom, where the floating buttons may cover its far end: one more
-  // turn lifts it clear of them.
-  const area = await scroll.boundingBox();
-  assert.ok(area);
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  await page.mouse.wheel(0, 300);
-  await page.clock.runFor(100);
+  // Down to the tab row, along it, and down again until the floating buttons leave its far end clear.
   const tabButton = page.getByTestId(`project-tab-${tab}`);
-  await scrollToView(page, tabButton, { within: tabs, deltaY: 0, deltaX: 120 });
+  await scrollToView(page, tabButton, {
+    within: page.getByTestId('project-detail-scroll'),
+    deltaY: 150,
+    along: { row: page.getByTestId('project-tabs'), deltaX: 120 },
+  });
   await tabButton.click();
 }
 

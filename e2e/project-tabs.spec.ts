@@ -36,19 +36,14 @@ async function swipeToNext(page: Page, pager: Locator, counter: Locator, expecte
   });
 }
 
-/** Brings a tab of the page's tab strip into view: down to the strip, then along it. */
+/** Brings a tab of the page's tab strip into view: down to the strip, along it, and down clear of the FAB. */
 async function openTab(page: Page, tab: string) {
-  const strip = page.getByTestId('project-tabs');
-  await scrollToView(page, strip, { within: detailScroll(page), deltaY: 150 });
-  // It comes into view at the bottom, where the floating buttons may cover its far end: one more turn
-  // lifts it clear of them.
-  const area = await detailScroll(page).boundingBox();
-  assert.ok(area);
-  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
-  await page.mouse.wheel(0, 300);
-  await page.clock.runFor(100);
   const button = page.getByTestId(`project-tab-${tab}`);
-  await scrollToView(page, button, { within: strip, deltaX: 120, deltaY: 0 });
+  await scrollToView(page, button, {
+    within: detailScroll(page),
+    deltaY: 150,
+    along: { row: page.getByTestId('project-tabs'), deltaX: 120 },
+  });
   await button.click();
 }
 
@@ -127,8 +122,11 @@ describe('project page content', () => {
       const thumb = page.getByTestId('gallery-thumb-2');
       await runClockUntil(page, thumb);
       const strip = page.getByTestId('gallery-thumbs');
-      await scrollToView(page, strip, { within: detailScroll(page), deltaY: 150 });
-      await scrollToView(page, thumb, { within: strip, deltaX: 140, deltaY: 0 });
+      await scrollToView(page, thumb, {
+        within: detailScroll(page),
+        deltaY: 150,
+        along: { row: strip, deltaX: 140 },
+      });
       await thumb.click();
       const viewer = page.getByTestId('screen-GalleryViewer');
       await runClockUntil(page, viewer.getByTestId('gallery-viewer-counter'));
