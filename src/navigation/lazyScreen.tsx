@@ -1,33 +1,95 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
+import { font } from '@/core/fonts';
+import { reportNonFatal } from '@/core/reportError';
+import { LoadFailure } from '@/ui/LoadView';
 
 import type * as GestureScreensModule from './gestureScreens';
+
+export const SCREEN_LOAD_FAILED_TEXT = 'Sayfa açılamadı. Bağlantını kontrol edip tekrar dene.';
 
 /** A screen loaded on first use, so the start bundle stays small. */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  const Lazy = lazy(load);
+  let Lazy = lazy(load);
   function LazyScreen(props: P) {
+    const [, setAttempt] = useState(0);
+    const retry = () => {
+      // React keeps a failed load; a new one fetches the code again.
+      Lazy = lazy(load);
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense
-        fallback={
-          <View style={styles.wait}>
-            <ActivityIndicator color={Colors.brandViolet} />
-          </View>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenBoundary onRetry={retry}>
+        <Suspense
+          fallback={
+            <View style={styles.wait}>
+              <ActivityIndicator color={Colors.brandViolet} />
+            </View>
+          }
+        >
+          <Lazy {...props} />
+        </Suspense>
+      </ScreenBoundary>
     );
   }
   return LazyScreen;
 }
 
+/** Holds a screen whose code could not be fetched (or that failed to draw) instead of losing the app. */
+class ScreenBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    reportNonFatal(error, 'lazyScreen');
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ScreenFailure
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+function ScreenFailure({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.failure}>
+      <LoadFailure message={SCREEN_LOAD_FAILED_TEXT} onRetry={onRetry} testID="screen-load" />
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="screen-load-back"
+        >
+          <Text style={styles.backText}>Geri</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   wait: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
+  failure: { flex: 1, backgroundColor: Colors.background, paddingBottom: 48 },
+  back: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  backText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: Colors.inkMuted },
 });
 
 type GestureScreens = typeof GestureScreensModule;

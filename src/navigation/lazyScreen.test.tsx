@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { onScreen, press, renderInStack, stackRef } from '@/testing/renderInStack';
+
+import { lazyScreen, SCREEN_LOAD_FAILED_TEXT } from './lazyScreen';
+
+function Loaded({ route }: { route: { params?: { id?: number } } }) {
+  return <Text testID="loaded">{`id ${route.params?.id ?? '-'}`}</Text>;
+}
+
+/** A load that fails `failures` times (as a dropped connection would), then brings the screen. */
+function flakyLoad(failures: number) {
+  let calls = 0;
+  const load = jest.fn(async () => {
+    calls += 1;
+    if (calls <= failures) throw new Error('Loading module /x.js failed.');
+    return { default: Loaded };
+  });
+  return load;
+}
+
+beforeEach(() => {
+  // React logs the error a boundary catches.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => jest.mocked(console.error).mockRestore());
+
+describe('a lazily loaded screen', () => {
+  test('code that cannot be fetched shows a message; "Tekrar dene" fetches again and opens the screen', async () => {
+    const load = flakyLoad(2);
+    await renderInStack([{ name: 'Lazy', component: lazyScreen(load), params: { id: 7 } }]);
+    expect(await screen.findByText(SCREEN_LOAD_FAILED_TEXT)).toBeTruthy();
+
+    await press('screen-load-retry');
+    expect(await screen.findByText(SCREEN_LOAD_FAILED_TEXT)).toBeTruthy();
+    await press('screen-load-retry');
+
+    expect((await screen.findByTestId('loaded')).props.children).toBe('id 7');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('"Geri" leaves the screen that could not load', async () => {
+    await renderInStack([{ name: 'Lazy', component: lazyScreen(flakyLoad(1)) }]);
+    await screen.findByText(SCREEN_LOAD_FAILED_TEXT);
+    await press('screen-load-back');
+    expect(onScreen()).toBe('home');
+  });
+
+  test('once loaded, later visits reuse the code', async () => {
+    const load = flakyLoad(0);
+    await renderInStack([{ name: 'Lazy', component: lazyScreen(load) }]);
+    await screen.findByTestId('loaded');
+    act(() => stackRef.goBack());
+    act(() => stackRef.navigate('Lazy' as never));
+    // Drawn at once, without the waiting form in between.
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
