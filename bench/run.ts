@@ -1,6 +1,6 @@
 // `npm run bench`: the app's cold web start beside a blank Expo app, and the heap over repeated screens.
 //
-//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap]
+//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap] [--js-flags <V8 flags>]
 //
 // Start: both web exports load cold in turn, each in a new Chromium context at 4x CPU throttle; it prints
 // the medians and two ratios (JavaScript fetched before the first text, and the time to that text).
@@ -28,6 +28,8 @@ const runs = Number(option('runs', '7'));
 const cycles = Number(option('cycles', '50'));
 const only = option('only', 'all');
 const skipBuild = process.argv.includes('--skip-build');
+/** V8 flags for Chromium, to tell compiled code from the app's objects (e.g. `--js-flags --max-opt=0`). */
+const jsFlags = option('js-flags', '');
 
 const APP_TEXT = 'İnşaatını takip et';
 const BLANK_TEXT = 'Ana Sayfa';
@@ -87,7 +89,12 @@ function serveStatic(dir: string): Promise<{ base: string; close: () => void }> 
 async function launch(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+    ],
   });
 }
 
@@ -164,7 +171,7 @@ interface ScreenCycle {
   cycle(page: Page): Promise<void>;
 }
 
-const screens: ScreenCycle[] = [
+export const screens: ScreenCycle[] = [
   {
     name: 'notification centre',
     async cycle(page) {
@@ -189,6 +196,17 @@ const screens: ScreenCycle[] = [
   },
 ];
 
+/** Signs the demo investor in against the dev server at `base` and waits for the shell. */
+export async function signIn(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  const phone = page.getByTestId('login-phone-input');
+  await visible(phone);
+  await phone.fill(DEMO_ACCOUNTS.investor.phone.replace(/^0/, ''));
+  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await visible(page.getByTestId('main-shell'));
+}
+
 async function heapRun(browser: Browser, appDist: string) {
   const server = await buildServer({ distDir: appDist, quiet: true });
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -208,13 +226,7 @@ async function heapRun(browser: Browser, appDist: string) {
         const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
         return usedSize;
       };
-      await page.goto(`http://127.0.0.1:${port}/`);
-      const phone = page.getByTestId('login-phone-input');
-      await visible(phone);
-      await phone.fill(DEMO_ACCOUNTS.investor.phone.replace(/^0/, ''));
-      await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
-      await visible(page.getByTestId('main-shell'));
+      await signIn(page, `http://127.0.0.1:${port}/`);
       // A few cycles first, so the screen's chunk, images and the caches that are meant to stay are in.
       for (let i = 0; i < WARM_UP_CYCLES; i++) await screen.cycle(page);
       const samples: { cycle: number; bytes: number }[] = [{ cycle: 0, bytes: await heap() }];
