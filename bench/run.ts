@@ -5,7 +5,8 @@
 // Start: both web exports load cold in turn, each in a new Chromium context at 4x CPU throttle; it prints
 // the medians and two ratios (JavaScript fetched before the first text, and the time to that text).
 // Heap: signed in against the dev server, it opens and closes the notification centre, then a project's
-// page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles.
+// page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles;
+// the main reading runs without V8's optimising compilers (see `heapJsFlags`), `fullJit` with them.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -28,8 +29,13 @@ const runs = Number(option('runs', '7'));
 const cycles = Number(option('cycles', '50'));
 const only = option('only', 'all');
 const skipBuild = process.argv.includes('--skip-build');
-/** V8 flags for Chromium, to tell compiled code from the app's objects (e.g. `--js-flags --max-opt=0`). */
-const jsFlags = option('js-flags', '');
+/**
+ * V8 flags for the heap run's main reading. By default the optimising compilers are off (`--max-opt=1`:
+ * interpreter and baseline code): they keep compiling more of the app's functions as they get hot, for
+ * hundreds of cycles, and that code is no object the app keeps. The same cycles are also read with the
+ * engine as shipped (`fullJit`), so nothing is hidden. `--js-flags --max-opt=0` leaves only bytecode.
+ */
+const heapJsFlags = option('js-flags', '--max-opt=1');
 
 const APP_TEXT = 'İnşaatını takip et';
 const BLANK_TEXT = 'Ana Sayfa';
@@ -86,7 +92,7 @@ function serveStatic(dir: string): Promise<{ base: string; close: () => void }> 
   );
 }
 
-async function launch(): Promise<Browser> {
+async function launch(jsFlags = ''): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
@@ -207,7 +213,24 @@ export async function signIn(page: Page, base: string): Promise<void> {
   await visible(page.getByTestId('main-shell'));
 }
 
-async function heapRun(browser: Browser, appDist: string) {
+async function heapRun(appDist: string) {
+  const main = await launch(heapJsFlags);
+  const shipped = await launch();
+  try {
+    const figures = await heapCycles(main, appDist);
+    const full = await heapCycles(shipped, appDist);
+    return figures.map((f, i) => ({
+      ...f,
+      jsFlags: heapJsFlags,
+      fullJit: { growthPct: full[i]?.growthPct, secondHalfKBPerCycle: full[i]?.secondHalfKBPerCycle },
+    }));
+  } finally {
+    await main.close();
+    await shipped.close();
+  }
+}
+
+async function heapCycles(browser: Browser, appDist: string) {
   const server = await buildServer({ distDir: appDist, quiet: true });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
@@ -274,7 +297,7 @@ async function main(): Promise<void> {
       console.log(JSON.stringify(await startPath(browser, appDist, blankDist)));
     }
     if (only !== 'start') {
-      for (const result of await heapRun(browser, appDist)) console.log(JSON.stringify(result));
+      for (const result of await heapRun(appDist)) console.log(JSON.stringify(result));
     }
   } finally {
     await browser.close();
