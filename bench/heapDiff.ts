@@ -182,17 +182,18 @@ async function main(): Promise<void> {
     await signIn(page, `http://127.0.0.1:${port}/`);
     for (let i = 1; i <= from; i++) await screen.cycle(page);
     await page.waitForTimeout(300);
-    // DOM nodes (attached or not), documents and JavaScript event listeners, and the history's length.
+    // DOM nodes (attached or not), documents and JavaScript event listeners, and the history's length,
+    // read after the snapshot's collection.
     const counters = async () => ({
       ...((await cdp.send('Memory.getDOMCounters')) as object),
       historyLength: await page.evaluate(() => history.length),
     });
-    const ca = await counters();
     const a = await takeSnapshot(cdp);
+    const ca = await counters();
     for (let i = from + 1; i <= to; i++) await screen.cycle(page);
     await page.waitForTimeout(300);
-    const cb = await counters();
     const b = await takeSnapshot(cdp);
+    const cb = await counters();
 
     console.log(`${screen.name}: cycle ${from} -> ${to}`);
     console.log(`Counters: ${JSON.stringify(ca)} -> ${JSON.stringify(cb)}`);
