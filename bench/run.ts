@@ -1,11 +1,12 @@
 // `npm run bench`: the app's cold web start beside a blank Expo app, and the heap over repeated screens.
 //
-//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap]
+//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap] [--js-flags <V8 flags>]
 //
 // Start: both web exports load cold in turn, each in a new Chromium context at 4x CPU throttle; it prints
 // the medians and two ratios (JavaScript fetched before the first text, and the time to that text).
 // Heap: signed in against the dev server, it opens and closes the notification centre, then a project's
-// page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles.
+// page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles;
+// the main reading runs without V8's optimising compilers (see `heapJsFlags`), `fullJit` with them.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -28,6 +29,13 @@ const runs = Number(option('runs', '7'));
 const cycles = Number(option('cycles', '50'));
 const only = option('only', 'all');
 const skipBuild = process.argv.includes('--skip-build');
+/**
+ * V8 flags for the heap run's main reading. By default the optimising compilers are off (`--max-opt=1`:
+ * interpreter and baseline code): they keep compiling more of the app's functions as they get hot, for
+ * hundreds of cycles, and that code is no object the app keeps. The same cycles are also read with the
+ * engine as shipped (`fullJit`), so nothing is hidden. `--js-flags --max-opt=0` leaves only bytecode.
+ */
+const heapJsFlags = option('js-flags', '--max-opt=1');
 
 const APP_TEXT = 'İnşaatını takip et';
 const BLANK_TEXT = 'Ana Sayfa';
@@ -84,10 +92,15 @@ function serveStatic(dir: string): Promise<{ base: string; close: () => void }> 
   );
 }
 
-async function launch(): Promise<Browser> {
+async function launch(jsFlags = ''): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
+    ],
   });
 }
 
@@ -164,7 +177,7 @@ interface ScreenCycle {
   cycle(page: Page): Promise<void>;
 }
 
-const screens: ScreenCycle[] = [
+export const screens: ScreenCycle[] = [
   {
     name: 'notification centre',
     async cycle(page) {
@@ -189,7 +202,35 @@ const screens: ScreenCycle[] = [
   },
 ];
 
-async function heapRun(browser: Browser, appDist: string) {
+/** Signs the demo investor in against the dev server at `base` and waits for the shell. */
+export async function signIn(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  const phone = page.getByTestId('login-phone-input');
+  await visible(phone);
+  await phone.fill(DEMO_ACCOUNTS.investor.phone.replace(/^0/, ''));
+  await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await visible(page.getByTestId('main-shell'));
+}
+
+async function heapRun(appDist: string) {
+  const main = await launch(heapJsFlags);
+  const shipped = await launch();
+  try {
+    const figures = await heapCycles(main, appDist);
+    const full = await heapCycles(shipped, appDist);
+    return figures.map((f, i) => ({
+      ...f,
+      jsFlags: heapJsFlags,
+      fullJit: { growthPct: full[i]?.growthPct, secondHalfKBPerCycle: full[i]?.secondHalfKBPerCycle },
+    }));
+  } finally {
+    await main.close();
+    await shipped.close();
+  }
+}
+
+async function heapCycles(browser: Browser, appDist: string) {
   const server = await buildServer({ distDir: appDist, quiet: true });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
@@ -208,13 +249,7 @@ async function heapRun(browser: Browser, appDist: string) {
         const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
         return usedSize;
       };
-      await page.goto(`http://127.0.0.1:${port}/`);
-      const phone = page.getByTestId('login-phone-input');
-      await visible(phone);
-      await phone.fill(DEMO_ACCOUNTS.investor.phone.replace(/^0/, ''));
-      await page.getByTestId('login-password-input').fill(DEMO_PASSWORD);
-      await page.getByTestId('login-submit').click();
-      await visible(page.getByTestId('main-shell'));
+      await signIn(page, `http://127.0.0.1:${port}/`);
       // A few cycles first, so the screen's chunk, images and the caches that are meant to stay are in.
       for (let i = 0; i < WARM_UP_CYCLES; i++) await screen.cycle(page);
       const samples: { cycle: number; bytes: number }[] = [{ cycle: 0, bytes: await heap() }];
@@ -262,7 +297,7 @@ async function main(): Promise<void> {
       console.log(JSON.stringify(await startPath(browser, appDist, blankDist)));
     }
     if (only !== 'start') {
-      for (const result of await heapRun(browser, appDist)) console.log(JSON.stringify(result));
+      for (const result of await heapRun(appDist)) console.log(JSON.stringify(result));
     }
   } finally {
     await browser.close();
