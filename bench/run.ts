@@ -5,8 +5,8 @@
 // Start: both web exports load cold in turn, each in a new Chromium context at 4x CPU throttle; it prints
 // the medians and two ratios (JavaScript fetched before the first text, and the time to that text).
 // Heap: signed in against the dev server, it opens and closes the notification centre, then a project's
-// page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles;
-// the main reading runs without V8's optimising compilers (see `heapJsFlags`), `fullJit` with them.
+// page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles,
+// with the engine as shipped and again without V8's optimising compilers (`withoutOptimisedCode`).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -30,10 +30,10 @@ const cycles = Number(option('cycles', '50'));
 const only = option('only', 'all');
 const skipBuild = process.argv.includes('--skip-build');
 /**
- * V8 flags for the heap run's main reading. By default the optimising compilers are off (`--max-opt=1`:
- * interpreter and baseline code): they keep compiling more of the app's functions as they get hot, for
- * hundreds of cycles, and that code is no object the app keeps. The same cycles are also read with the
- * engine as shipped (`fullJit`), so nothing is hidden. `--js-flags --max-opt=0` leaves only bytecode.
+ * V8 flags for the heap run's second reading. The optimising compilers keep compiling more of the app's
+ * functions as they get hot, for hundreds of cycles; with them off (`--max-opt=1`: interpreter and baseline
+ * code) what is left is what the app keeps. The first reading is the engine as shipped. `--js-flags
+ * --max-opt=0` leaves only bytecode.
  */
 const heapJsFlags = option('js-flags', '--max-opt=1');
 
@@ -214,19 +214,22 @@ export async function signIn(page: Page, base: string): Promise<void> {
 }
 
 async function heapRun(appDist: string) {
-  const main = await launch(heapJsFlags);
   const shipped = await launch();
+  const withoutOptimised = await launch(heapJsFlags);
   try {
-    const figures = await heapCycles(main, appDist);
-    const full = await heapCycles(shipped, appDist);
+    const figures = await heapCycles(shipped, appDist);
+    const objects = await heapCycles(withoutOptimised, appDist);
     return figures.map((f, i) => ({
       ...f,
-      jsFlags: heapJsFlags,
-      fullJit: { growthPct: full[i]?.growthPct, secondHalfKBPerCycle: full[i]?.secondHalfKBPerCycle },
+      withoutOptimisedCode: {
+        jsFlags: heapJsFlags,
+        growthPct: objects[i]?.growthPct,
+        secondHalfKBPerCycle: objects[i]?.secondHalfKBPerCycle,
+      },
     }));
   } finally {
-    await main.close();
     await shipped.close();
+    await withoutOptimised.close();
   }
 }
 

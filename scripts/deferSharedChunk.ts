@@ -1,15 +1,10 @@
-// Runs after `expo export --platform web`. The export puts every module that two lazy chunks share into
-// one chunk and loads it from index.html before the first frame, though the start path needs none of it.
+// The export puts every module that two lazy chunks share into one chunk and loads it from index.html
+// before the first frame, though the start path needs none of it.
 // This swaps that script tag for a meta tag naming the chunk and the lazy chunks that need none of its
 // modules; the app loads it with the first lazy chunk that does (src/platform/SharedChunk.ts).
-//
-//   tsx scripts/deferSharedChunk.ts [dist]
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { isExportedScriptPath, SHARED_CHUNK_META } from '../src/platform/sharedChunkLoader';
 
-const SCRIPTS = '/_expo/static/js/web/';
+export const SCRIPTS = '/_expo/static/js/web/';
 const SHARED_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 /** The end of one module of a Metro bundle: its id, then its dependency map (a list, or an object with paths). */
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{"0".*\})\);$/;
@@ -63,25 +58,4 @@ export function deferSharedChunk(html: string, chunks: ReadonlyMap<string, strin
     .map(([file]) => file)
     .sort();
   return html.replace(tag, sharedChunkTag(src, alone));
-}
-
-if (require.main === module) {
-  const dist = path.resolve(process.argv[2] ?? 'dist');
-  const file = path.join(dist, 'index.html');
-  const html = fs.readFileSync(file, 'utf8');
-  const dir = path.join(dist, SCRIPTS);
-  const entry = /^(index|__expo-metro-runtime)-/;
-  const chunks = new Map(
-    fs
-      .readdirSync(dir)
-      .filter((name) => name.endsWith('.js') && !entry.test(name))
-      .map((name) => [SCRIPTS + name, fs.readFileSync(path.join(dir, name), 'utf8')] as const),
-  );
-  const out = deferSharedChunk(html, chunks);
-  fs.writeFileSync(file, out);
-  console.log(
-    out === html
-      ? 'index.html: no shared chunk'
-      : 'index.html: the shared chunk loads with the first lazy one',
-  );
 }
