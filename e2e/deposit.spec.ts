@@ -55,12 +55,15 @@ describe('deposit by bank transfer', () => {
       assert.equal(await shown(page, 'havale-amount').textContent(), '₺ 1.234,00');
       assert.equal(await shown(page, 'havale-iban').textContent(), 'TR12 0001 0012 3456 7890 1234 56');
 
-      // The server gives a day of validity; the strip counts it down every second.
+      // The server gives a day of validity; the strip counts it down every second. The page's time stands
+      // still between the two readings: on a busy machine the real time between them would count too.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
       const first = secondsLeft(await shown(page, 'havale-countdown').textContent());
       assert.ok(first > 23 * 3600 && first <= 24 * 3600, String(first));
       await page.clock.runFor(3000);
       const later = secondsLeft(await shown(page, 'havale-countdown').textContent());
       assert.ok(first - later >= 2 && first - later <= 4, `${first} → ${later}`);
+      await page.clock.resume();
 
       await scrollToView(page, shown(page, 'havale-report'));
       await shown(page, 'havale-report').click();

@@ -37,11 +37,15 @@ describe('document verification', () => {
 
       const send = page.getByTestId('verify-send-code');
       await scrollToView(page, send);
+      // The page's time stands still from the send to the second reading of the countdown: on a busy
+      // machine the real time between the readings would count down too.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
       await send.click();
       await runClockUntil(page, page.getByTestId('verify-code'), PACE);
       assert.equal(await page.getByTestId('verify-countdown').textContent(), '⏱ 03:00 kalan süre');
       await page.clock.runFor(3000);
       assert.equal(await page.getByTestId('verify-countdown').textContent(), '⏱ 02:57 kalan süre');
+      await page.clock.resume();
 
       const code = await smsCode(stack(), DEMO_ACCOUNTS.investor.phone, 'document');
       await page.getByTestId('verify-code').fill(code);
