@@ -99,7 +99,8 @@ describe('sessions', () => {
     const token = watchToken(page);
     try {
       await logIn(page, DEMO_ACCOUNTS.investor, { ...SPLASH_PACE, lands: shellOf(page) });
-      await page.getByTestId('header-bell').waitFor();
+      // The dashboard is a lazy screen: like the rest, it needs the page clock to run.
+      await runClockUntil(page, page.getByTestId('header-bell'), PACE);
       const registered = await api(stack(), 'POST', '/devices/register', {
         token: token(),
         body: { platform: 'android', token: 'fcm-this-phone' },
