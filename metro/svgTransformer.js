@@ -33,12 +33,15 @@ async function transform(props) {
   return svgr.transform(props);
 }
 
-/** Metro's transform cache must change when this file or the element it imports does. */
+/**
+ * Metro's transform cache must change when this file or the element it imports does, and per checkout:
+ * the icon modules name the element by its absolute path.
+ */
 function getCacheKey(options) {
   const own = [__filename, ELEMENT].map((file) => fs.readFileSync(file, 'utf8'));
   return crypto
     .createHash('sha1')
-    .update([upstream.getCacheKey?.(options) ?? '', ...own].join('\0'))
+    .update([upstream.getCacheKey?.(options) ?? '', ELEMENT, ...own].join('\0'))
     .digest('hex');
 }
 
