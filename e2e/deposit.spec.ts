@@ -43,7 +43,10 @@ describe('deposit by bank transfer', () => {
   test('the dashboard opens the deposit; the instructions show the code, the exact amount and a ticking countdown', async () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
-      await page.getByRole('button', { name: 'Para Yatır', exact: true }).first().click();
+      // The dashboard is a lazy screen: like the rest, it needs the page clock to run.
+      const deposit = page.getByRole('button', { name: 'Para Yatır', exact: true }).first();
+      await runClockUntil(page, deposit);
+      await deposit.click();
       await runClockUntil(page, shown(page, 'deposit-amount'));
       await shown(page, 'deposit-amount').fill('1234');
       assert.equal(await shown(page, 'deposit-amount').inputValue(), '1.234');
