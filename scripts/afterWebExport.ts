@@ -10,12 +10,15 @@ import { deferSharedChunk, SCRIPTS } from './deferSharedChunk';
 const dist = path.resolve(process.argv[2] ?? 'dist');
 const indexFile = path.join(dist, 'index.html');
 const scriptsDir = path.join(dist, SCRIPTS);
-const entry = /^(index|__expo-metro-runtime)-/;
-const chunks = new Map(
+const scripts = new Map(
   fs
     .readdirSync(scriptsDir)
-    .filter((name) => name.endsWith('.js') && !entry.test(name))
+    .filter((name) => name.endsWith('.js'))
     .map((name) => [SCRIPTS + name, fs.readFileSync(path.join(scriptsDir, name), 'utf8')] as const),
 );
-fs.writeFileSync(indexFile, deferSharedChunk(fs.readFileSync(indexFile, 'utf8'), chunks));
-console.log('index.html: the shared chunk loads with the first lazy chunk that needs it');
+const { html, changed } = deferSharedChunk(fs.readFileSync(indexFile, 'utf8'), scripts);
+for (const [file, code] of changed) fs.writeFileSync(path.join(dist, file), code);
+fs.writeFileSync(indexFile, html);
+console.log(
+  `index.html: the shared chunk loads with the first lazy chunk that needs it (${changed.size} scripts point lazy imports at it)`,
+);
