@@ -4,29 +4,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
-import { open, otherCode, runClockUntil, scrollToView, smsCode, useStack } from './harness';
+import { open, otherCode, runClockUntil, smsCode, useStack } from './harness';
+import { openProfileEntry, openProfileTab } from './journeys';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
-
-async function openProfileTab(page: Page): Promise<Locator> {
-  const tab = page.getByTestId('tab-profile');
-  await runClockUntil(page, tab);
-  await tab.click();
-  const profile = page.getByTestId('screen-Profile');
-  await runClockUntil(page, profile.getByTestId('profile-name'));
-  return profile;
-}
-
-/** Scrolls the profile's menu to the entry and opens it; resolves with the screen it pushed. */
-async function openMenu(page: Page, profile: Locator, entry: string, screen: string): Promise<Locator> {
-  const tile = profile.getByTestId(entry);
-  await scrollToView(page, tile, { within: profile.getByTestId('profile-list') });
-  await tile.click();
-  const opened = page.getByTestId(screen);
-  await runClockUntil(page, opened);
-  return opened;
-}
 
 describe('profile settings', () => {
   const stack = useStack();
@@ -35,7 +15,7 @@ describe('profile settings', () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const profile = await openProfileTab(page);
-      const form = await openMenu(page, profile, 'menu-edit-profile', 'screen-EditProfile');
+      const form = await openProfileEntry(page, profile, 'menu-edit-profile', 'screen-EditProfile');
       const name = form.getByTestId('edit-profile-name');
       await name.fill('x');
       await form.getByTestId('edit-profile-save').click();
@@ -61,7 +41,7 @@ describe('profile settings', () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const profile = await openProfileTab(page);
-      const form = await openMenu(page, profile, 'menu-iban', 'screen-EditIban');
+      const form = await openProfileEntry(page, profile, 'menu-iban', 'screen-EditIban');
       const iban = form.getByTestId('iban-value');
       await iban.pressSequentially('tr690001000000000000005432');
       assert.equal(await iban.inputValue(), 'TR69 0001 0000 0000 0000 0054 32');
@@ -84,7 +64,7 @@ describe('profile settings', () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const profile = await openProfileTab(page);
-      const form = await openMenu(page, profile, 'menu-email', 'screen-ChangeEmail');
+      const form = await openProfileEntry(page, profile, 'menu-email', 'screen-ChangeEmail');
       await form.getByTestId('contact-value').fill(' yeni.adres@ornek.com ');
       await form.getByTestId('contact-password').fill(DEMO_PASSWORD);
       await form.getByTestId('contact-send').click();
@@ -114,7 +94,7 @@ describe('profile settings', () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const profile = await openProfileTab(page);
-      const devices = await openMenu(page, profile, 'menu-devices', 'screen-Devices');
+      const devices = await openProfileEntry(page, profile, 'menu-devices', 'screen-Devices');
       const ipad = devices.getByText('iPad Air', { exact: true });
       await runClockUntil(page, ipad);
       await runClockUntil(page, devices.getByText('Samsung Galaxy S23', { exact: true }));
@@ -135,7 +115,7 @@ describe('profile settings', () => {
     const { context, page, errors } = await open(stack(), { account });
     try {
       const profile = await openProfileTab(page);
-      const form = await openMenu(page, profile, 'menu-deactivate', 'screen-DeactivateAccount');
+      const form = await openProfileEntry(page, profile, 'menu-deactivate', 'screen-DeactivateAccount');
       await form.getByTestId('deactivate-password').fill(DEMO_PASSWORD);
       await form.getByTestId('deactivate-reason').fill('Başka bir şehre taşınıyorum.');
       await form.getByTestId('deactivate-submit').click();

@@ -4,21 +4,11 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { open, runClockUntil, scrollToView, useStack } from './harness';
+import { openProfileEntry, openProfileTab } from './journeys';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
-
-async function openProfileTab(page: Page) {
-  const tab = page.getByTestId('tab-profile');
-  await runClockUntil(page, tab);
-  await tab.click();
-  const profile = page.getByTestId('screen-Profile');
-  await runClockUntil(page, profile.getByTestId('profile-name'));
-  return profile;
-}
 
 describe('profile tab', () => {
   const stack = useStack();
@@ -86,12 +76,8 @@ describe('profile tab', () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const profile = await openProfileTab(page);
-      const entry = profile.getByTestId('menu-contracts');
-      await scrollToView(page, entry, { within: profile.getByTestId('profile-list') });
-      await entry.click();
-
+      const list = await openProfileEntry(page, profile, 'menu-contracts', 'screen-MyContracts');
       // The investor signed the registration contracts when joining.
-      const list = page.getByTestId('screen-MyContracts');
       const row = list.getByTestId('contract-501');
       await runClockUntil(page, row);
       const rowText = (await row.textContent()) ?? '';
@@ -119,11 +105,7 @@ describe('profile tab', () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const profile = await openProfileTab(page);
-      const entry = profile.getByTestId('menu-documents');
-      await scrollToView(page, entry, { within: profile.getByTestId('profile-list') });
-      await entry.click();
-
-      const list = page.getByTestId('screen-MyDocuments');
+      const list = await openProfileEntry(page, profile, 'menu-documents', 'screen-MyDocuments');
       const row = list.getByTestId('my-document-1');
       await runClockUntil(page, row);
       assert.match((await row.textContent()) ?? '', /Alım Onay Belgesi.*QV-2025-ALM202.*Kadıköy Loft Evleri/);

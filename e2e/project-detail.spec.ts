@@ -3,9 +3,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { openProjectFromMarket } from './journeys';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../dev-server/seed';
 
 async function signedIn(stack: Stack, account: DemoAccount) {
@@ -14,24 +13,13 @@ async function signedIn(stack: Stack, account: DemoAccount) {
   return opened;
 }
 
-/** Opens a project from the "m² Al/Sat" list, scrolling to its card with the wheel. */
-async function openProject(page: Page, id: number): Promise<void> {
-  await page.getByTestId('tab-m2').click();
-  const list = page.getByTestId('projects-all');
-  const card = list.getByTestId(`project-card-${id}`);
-  await runClockUntil(page, list.getByTestId('project-card-1'));
-  await scrollToView(page, card, { within: list.getByTestId('projects-list'), deltaY: 150 });
-  await card.click();
-  await runClockUntil(page, page.getByTestId('project-cover'));
-}
-
 describe('project detail', () => {
   const stack = useStack();
 
   test('a card opens the project page; "Satın Al" opens the site plan', async () => {
     const { context, page, errors } = await signedIn(stack(), DEMO_ACCOUNTS.investor);
     try {
-      await openProject(page, 7);
+      await openProjectFromMarket(page, 7);
       const detail = page.getByTestId('screen-ProjectDetail');
       assert.equal(await detail.getByRole('heading', { name: 'Kadıköy Loft Evleri' }).count(), 1);
       await runClockUntil(page, detail.getByTestId('tab-general-content'));
@@ -50,7 +38,7 @@ describe('project detail', () => {
   test("the position card lists the investor's shares; one opens its share detail", async () => {
     const { context, page, errors } = await signedIn(stack(), DEMO_ACCOUNTS.investor);
     try {
-      await openProject(page, 7);
+      await openProjectFromMarket(page, 7);
       const detail = page.getByTestId('screen-ProjectDetail');
       const header = detail.getByTestId('position-header');
       await runClockUntil(page, detail.getByTestId('position-card'));
@@ -76,7 +64,7 @@ describe('project detail', () => {
   test('without approved KYC the cameras tab shows the banner; its button opens the KYC status', async () => {
     const { context, page, errors } = await signedIn(stack(), DEMO_ACCOUNTS.kycNoneInvestor);
     try {
-      await openProject(page, 7);
+      await openProjectFromMarket(page, 7);
       const scroll = page.getByTestId('project-detail-scroll');
       const camerasTab = page.getByTestId('project-tab-cameras');
       await scrollToView(page, camerasTab, { within: scroll, deltaY: 150 });

@@ -6,19 +6,12 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { open, runClockUntil, scrollToView, useStack } from './harness';
+import { openProjectFromMarket } from './journeys';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 /** Opens a project from the "m² Al/Sat" list and selects one of its tabs. */
 async function openProjectTab(page: Page, id: number, tab: 'cameras' | 'documents'): Promise<void> {
-  const m2 = page.getByTestId('tab-m2');
-  await runClockUntil(page, m2);
-  await m2.click();
-  const list = page.getByTestId('projects-all');
-  const card = list.getByTestId(`project-card-${id}`);
-  await runClockUntil(page, list.getByTestId('project-card-1'));
-  await scrollToView(page, card, { within: list.getByTestId('projects-list'), deltaY: 150 });
-  await card.click();
-  await runClockUntil(page, page.getByTestId('project-cover'));
+  await openProjectFromMarket(page, id);
   // Down to the tab row, along it, and down again until the floating buttons leave its far end clear.
   const tabButton = page.getByTestId(`project-tab-${tab}`);
   await scrollToView(page, tabButton, {

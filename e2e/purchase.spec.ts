@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { open, runClockUntil, scrollToView, smsCode, type Stack, useStack } from './harness';
+import { openProjectFromMarket } from './journeys';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 const INVESTOR = DEMO_ACCOUNTS.investor;
@@ -52,14 +53,7 @@ async function ledger(stack: Stack) {
  * button, the site plan's tower of A Blok, and the apartment's door.
  */
 async function openApartment(page: Page): Promise<void> {
-  await runClockUntil(page, page.getByTestId('bottom-nav'));
-  await page.getByTestId('tab-m2').click();
-  const list = page.getByTestId('projects-all');
-  const card = list.getByTestId(`project-card-${PROJECT_ID}`);
-  await runClockUntil(page, list.getByTestId('project-card-1'));
-  await scrollToView(page, card, { within: list.getByTestId('projects-list'), deltaY: 150 });
-  await card.click();
-  await runClockUntil(page, page.getByTestId('project-cover'));
+  await openProjectFromMarket(page, PROJECT_ID);
   await page.getByTestId('project-buy').click();
   const plan = page.getByTestId('screen-SitePlan');
   await runClockUntil(page, plan);

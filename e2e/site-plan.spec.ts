@@ -9,19 +9,13 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { openProjectFromMarket } from './journeys';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 async function openSitePlan(stack: Stack) {
   const opened = await open(stack, { account: DEMO_ACCOUNTS.investor });
   const { page } = opened;
-  await runClockUntil(page, page.getByTestId('bottom-nav'));
-  await page.getByTestId('tab-m2').click();
-  const list = page.getByTestId('projects-all');
-  const card = list.getByTestId('project-card-7');
-  await runClockUntil(page, list.getByTestId('project-card-1'));
-  await scrollToView(page, card, { within: list.getByTestId('projects-list'), deltaY: 150 });
-  await card.click();
-  await runClockUntil(page, page.getByTestId('project-cover'));
+  await openProjectFromMarket(page, 7);
   await page.getByTestId('project-buy').click();
   await runClockUntil(page, page.getByTestId('screen-SitePlan').getByTestId('tower-700'));
   // Let the towers rise.

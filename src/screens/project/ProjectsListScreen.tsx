@@ -5,20 +5,18 @@ import Search from '@material-symbols/svg-400/rounded/search.svg';
 import SearchOff from '@material-symbols/svg-400/rounded/search_off.svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type RefreshControlProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +26,7 @@ import { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { FeatureParamList } from '@/navigation/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { noFocusRing } from '@/ui/noFocusRing';
+import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { ProjectCard } from '@/widgets/project/ProjectCard';
 import { ProjectFilterChips } from '@/widgets/project/ProjectFilterChips';
@@ -93,20 +92,6 @@ function TopBar({
 }
 
 /** A scrollable, centred message under pull-to-refresh. */
-function Centred({
-  children,
-  refreshControl,
-}: {
-  children: ReactNode;
-  refreshControl: ReactElement<RefreshControlProps>;
-}) {
-  return (
-    <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
-      {children}
-    </ScrollView>
-  );
-}
-
 /** The paged, filterable and searchable list of the platform's projects. */
 export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
   const deps = useRef(given ?? { projects: ProjectsService.instance }).current;
@@ -211,11 +196,13 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     );
   } else if (pages.error !== null) {
     body = (
-      <Centred refreshControl={refreshControl}>
-        <CloudOff width={48} height={48} fill={Colors.inkMuted} />
-        <Text style={styles.message} testID="projects-error">
-          {pages.error}
-        </Text>
+      <PullMessage
+        message={pages.error}
+        refreshControl={refreshControl}
+        testID="projects-error"
+        icon={<CloudOff width={48} height={48} fill={Colors.inkMuted} />}
+        textStyle={styles.message}
+      >
         <Pressable
           accessibilityRole="button"
           onPress={() => void reload()}
@@ -224,16 +211,19 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
         >
           <Text style={styles.retryText}>Tekrar dene</Text>
         </Pressable>
-      </Centred>
+      </PullMessage>
     );
   } else if (pages.items.length === 0) {
     body = (
-      <Centred refreshControl={refreshControl}>
-        <SearchOff width={48} height={48} fill={Colors.inkMuted} />
-        <Text style={styles.message} testID="projects-empty">
-          {filter === 'mine' ? 'Henüz yatırımın olmayan bir proje yok' : 'Filtrene uyan proje bulunamadı'}
-        </Text>
-      </Centred>
+      <PullMessage
+        message={
+          filter === 'mine' ? 'Henüz yatırımın olmayan bir proje yok' : 'Filtrene uyan proje bulunamadı'
+        }
+        refreshControl={refreshControl}
+        testID="projects-empty"
+        icon={<SearchOff width={48} height={48} fill={Colors.inkMuted} />}
+        textStyle={styles.message}
+      />
     );
   } else {
     body = (

@@ -3,16 +3,7 @@ import Warning from '@material-symbols/svg-400/rounded/warning.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
@@ -20,6 +11,7 @@ import { pushForResult } from '@/navigation/pushForResult';
 import type { FeatureParamList } from '@/navigation/routes';
 import { RefundService } from '@/services/RefundService';
 import { LoadView } from '@/ui/LoadView';
+import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { connectionFailureText } from '@/widgets/governance/failureText';
@@ -71,15 +63,13 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
           </View>
         )}
         failure={(text) => (
-          <ScrollView
+          <PullMessage
+            message={text || 'Yüklenemedi.'}
             refreshControl={refresh}
-            contentContainerStyle={styles.scrollFill}
-            testID="refund-offers"
+            testID="refunds-error"
+            icon={<Warning width={56} height={56} fill={GovColors.red} />}
+            textStyle={styles.message}
           >
-            <Warning width={56} height={56} fill={GovColors.red} />
-            <Text style={styles.message} testID="refunds-error">
-              {text || 'Yüklenemedi.'}
-            </Text>
             <Pressable
               accessibilityRole="button"
               onPress={() => void reload()}
@@ -88,20 +78,17 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
             >
               <Text style={styles.retryText}>Tekrar dene</Text>
             </Pressable>
-          </ScrollView>
+          </PullMessage>
         )}
         isEmpty={(data) => data.length === 0}
         empty={() => (
-          <ScrollView
+          <PullMessage
+            message="Cevap bekleyen iade teklifi yok"
             refreshControl={refresh}
-            contentContainerStyle={styles.scrollFill}
-            testID="refund-offers"
-          >
-            <ReceiptLong width={56} height={56} fill={GovColors.grey} />
-            <Text style={[styles.message, styles.muted]} testID="refunds-empty">
-              Cevap bekleyen iade teklifi yok
-            </Text>
-          </ScrollView>
+            testID="refunds-empty"
+            icon={<ReceiptLong width={56} height={56} fill={GovColors.grey} />}
+            textStyle={[styles.message, styles.muted]}
+          />
         )}
       >
         {(data) => (
@@ -125,7 +112,6 @@ export default RefundOffersScreen;
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scrollFill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   list: { padding: 16 },
   message: { ...font('PlusJakartaSans', 600), fontSize: 14, color: GovColors.ink, textAlign: 'center' },
   muted: { color: GovColors.greyText },

@@ -13,6 +13,7 @@ import type { FeatureParamList } from '@/navigation/routes';
 import { waitForReturn } from '@/navigation/waitForReturn';
 import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
+import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
@@ -64,11 +65,7 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
   const title = blockTitle(block.status === 'error' ? undefined : block.data);
 
   const message = (text: string) => (
-    <ScrollView contentContainerStyle={styles.message} refreshControl={refreshControl}>
-      <Text style={styles.messageText} testID="block-message">
-        {text}
-      </Text>
-    </ScrollView>
+    <PullMessage message={text} refreshControl={refreshControl} testID="block-message" />
   );
 
   let body;
@@ -148,8 +145,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: Colors.inkBody, textAlign: 'center' },
   list: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
   legend: { marginBottom: 14 },
   gap14: { height: 14 },

@@ -1,15 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
-import { font } from '@/core/fonts';
 import type { BlockSummary } from '@/models/sales/BlockSummary';
 import type { FeatureParamList } from '@/navigation/routes';
 import { waitForReturn } from '@/navigation/waitForReturn';
 import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
+import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
@@ -68,13 +68,7 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
       blocks.status === 'error'
         ? messageOf(blocks.error, SITE_PLAN_FAILED_TEXT, 'SitePlan.load')
         : NO_BLOCKS_TEXT;
-    body = (
-      <ScrollView contentContainerStyle={styles.message} refreshControl={refreshControl}>
-        <Text style={styles.messageText} testID="site-plan-message">
-          {message}
-        </Text>
-      </ScrollView>
-    );
+    body = <PullMessage message={message} refreshControl={refreshControl} testID="site-plan-message" />;
   } else {
     const list = blocks.data;
     const selected = clamp(page, 0, list.length - 1);
@@ -124,8 +118,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  messageText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: Colors.inkBody, textAlign: 'center' },
   column: { paddingTop: 8, paddingBottom: 32, flexGrow: 1 },
   gap12: { height: 12 },
   gap16: { height: 16 },

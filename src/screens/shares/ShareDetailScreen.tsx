@@ -1,4 +1,3 @@
-import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
@@ -27,6 +26,7 @@ import {
   Trend12mCard,
   ValuationCard,
 } from '@/widgets/shares/ShareCards';
+import { ShareLoadFailure } from '@/widgets/shares/ShareLoadFailure';
 import { ShareColors } from '@/widgets/shares/shareLook';
 import { transferApartmentLabel } from '@/widgets/shares/shareRules';
 
@@ -129,15 +129,11 @@ export function ShareDetailScreen({
         context="ShareDetail.load"
         testID="share-detail"
         failure={(message) => (
-          <ScrollView contentContainerStyle={styles.errorBox} refreshControl={refreshControl}>
-            <ErrorIcon width={48} height={48} fill={ShareColors.loss} />
-            <Text style={styles.errorText} testID="share-detail-error">
-              {message}
-            </Text>
+          <ShareLoadFailure message={message} refreshControl={refreshControl} testID="share-detail-error">
             <Pressable accessibilityRole="button" onPress={reload} testID="share-detail-retry">
               <Text style={styles.retry}>{RETRY_TEXT}</Text>
             </Pressable>
-          </ScrollView>
+          </ShareLoadFailure>
         )}
       >
         {(d) => (
@@ -168,7 +164,5 @@ export default ShareDetailScreen;
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 14, flexGrow: 1 },
-  errorBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { ...font('PlusJakartaSans', 500), fontSize: 14, color: ShareColors.ink, textAlign: 'center' },
   retry: { ...font('PlusJakartaSans', 700), fontSize: 14, color: ShareColors.violet },
 });

@@ -1,7 +1,5 @@
-import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
@@ -9,10 +7,11 @@ import { ValueHistoryMonth, type ValueHistory } from '@/models/shares/ValueHisto
 import type { FeatureParamList } from '@/navigation/routes';
 import { SharesService } from '@/services/SharesService';
 import { LoadView } from '@/ui/LoadView';
-import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { LineChart } from '@/widgets/shares/LineChart';
+import { ShareLoadFailure } from '@/widgets/shares/ShareLoadFailure';
 import { ShareColors, trendLook } from '@/widgets/shares/shareLook';
 import { dateText, monthLabel } from '@/widgets/shares/shareRules';
 
@@ -27,15 +26,8 @@ export function ValueHistoryScreen({
   shares?: SharesService;
 }) {
   const { shareId } = route.params;
-  const isMounted = useIsMounted();
   const history = useLoad(() => shares.getShareValueHistory(shareId), [shareId]);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await history.reload();
-    if (isMounted()) setRefreshing(false);
-  }, [history, isMounted]);
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const refreshControl = usePullToReload(history.reload);
 
   return (
     <GovernanceScreen title="Değer Geçmişi" testID="screen-ValueHistory">
@@ -46,12 +38,7 @@ export function ValueHistoryScreen({
         testID="value-history"
         failure={(message) => (
           // No retry button: pulling the page down tries again.
-          <ScrollView contentContainerStyle={styles.errorBox} refreshControl={refreshControl}>
-            <ErrorIcon width={48} height={48} fill={ShareColors.loss} />
-            <Text style={styles.errorText} testID="value-history-error">
-              {message}
-            </Text>
-          </ScrollView>
+          <ShareLoadFailure message={message} refreshControl={refreshControl} testID="value-history-error" />
         )}
       >
         {(h) => (
@@ -177,6 +164,4 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', paddingVertical: 8 },
   month: { ...font('PlusJakartaSans', 700), fontSize: 13, color: ShareColors.ink, width: 80 },
   monthBody: { flex: 1, gap: 2 },
-  errorBox: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { ...font('PlusJakartaSans', 500), fontSize: 14, color: ShareColors.ink, textAlign: 'center' },
 });

@@ -14,7 +14,6 @@ import {
   Pressable,
   RefreshControl,
   type RefreshControlProps,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -30,6 +29,7 @@ import { pushAndAwaitEnd } from '@/navigation/pushAndAwaitEnd';
 import { WalletService } from '@/services/WalletService';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import {
@@ -125,10 +125,12 @@ export default PendingTransfersScreen;
 function StatePage(props: { refresh: ReactElement<RefreshControlProps>; Icon: typeof Inbox; text: string }) {
   const { Icon } = props;
   return (
-    <ScrollView contentContainerStyle={styles.centred} refreshControl={props.refresh} alwaysBounceVertical>
-      <Icon width={48} height={48} fill={WalletColors.grey} />
-      <Text style={styles.stateText}>{props.text}</Text>
-    </ScrollView>
+    <PullMessage
+      message={props.text}
+      refreshControl={props.refresh}
+      icon={<Icon width={48} height={48} fill={WalletColors.grey} />}
+      textStyle={styles.stateText}
+    />
   );
 }
 

@@ -1,19 +1,12 @@
-import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { font } from '@/core/fonts';
 import { messageOf } from '@/ui/messageOf';
-import { useIsMounted } from '@/ui/useIsMounted';
+import { PullMessage } from '@/ui/PullMessage';
 import type { Load } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 
 import { FilterChips } from './FilterChips';
 import { SellColors, SellScreen } from './SellScreen';
@@ -55,24 +48,16 @@ export function FilteredListScreen<T>({
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
 }) {
-  const isMounted = useIsMounted();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await load.reload();
-    if (isMounted()) setRefreshing(false);
-  }, [load, isMounted]);
-
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const refreshControl = usePullToReload(load.reload);
 
   const message = (text: string) => (
-    <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl as never}>
-      <Icon width={48} height={48} fill={SellColors.muted} />
-      <Text style={styles.centerText} testID={`${testIDBase}-message`}>
-        {text}
-      </Text>
-    </ScrollView>
+    <PullMessage
+      message={text}
+      refreshControl={refreshControl}
+      testID={`${testIDBase}-message`}
+      icon={<Icon width={48} height={48} fill={SellColors.muted} />}
+      textStyle={styles.centerText}
+    />
   );
 
   return (
