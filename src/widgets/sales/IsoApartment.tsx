@@ -19,6 +19,7 @@ import { argb } from '@/core/colors';
 import { fontFace } from '@/core/fonts';
 
 import { doorGeometry, doorPath, doorPictureChanged, facadeColors, shackleArc } from './doorLook';
+import { DiagonalGradient, SideAndRoof } from './isoShapes';
 import { useSvgIds } from './svgIds';
 import { pointsOf, towardWhite } from './towerGeometry';
 
@@ -88,30 +89,19 @@ function Picture({ label, color, locked, sold, mine, W, H }: IsoApartmentProps &
         <Filter id={id.glowBlur} x="-30%" y="-30%" width="160%" height="160%">
           <FeGaussianBlur stdDeviation={4} />
         </Filter>
-        <LinearGradient id={id.facade} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={facadeFrom} />
-          <Stop offset={1} stopColor={facadeTo} />
-        </LinearGradient>
-        <LinearGradient id={id.side} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={argb(0xff6b5bcb)} />
-          <Stop offset={1} stopColor={argb(0xff3a2f6b)} />
-        </LinearGradient>
-        <LinearGradient id={id.roof} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={argb(0xffa28dff)} />
-          <Stop offset={1} stopColor={argb(0xff7c5cff)} />
-        </LinearGradient>
+        <DiagonalGradient id={id.facade} from={facadeFrom} to={facadeTo} />
+        <DiagonalGradient id={id.side} from={argb(0xff6b5bcb)} to={argb(0xff3a2f6b)} />
+        <DiagonalGradient id={id.roof} from={argb(0xffa28dff)} to={argb(0xff7c5cff)} />
         <RadialGradient id={id.glow} cx="50%" cy="50%" r="50%">
           <Stop offset={0} stopColor={color} stopOpacity={0.55} />
           <Stop offset={1} stopColor={color} stopOpacity={0} />
         </RadialGradient>
-        <LinearGradient id={id.glass} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={locked ? argb(0xff1f1a36) : towardWhite(color, 0.35)} />
-          <Stop offset={1} stopColor={locked ? argb(0xff120e22) : color} />
-        </LinearGradient>
-        <LinearGradient id={id.door} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={argb(0xff3a2f6b)} />
-          <Stop offset={1} stopColor={frameColor} />
-        </LinearGradient>
+        <DiagonalGradient
+          id={id.glass}
+          from={locked ? argb(0xff1f1a36) : towardWhite(color, 0.35)}
+          to={locked ? argb(0xff120e22) : color}
+        />
+        <DiagonalGradient id={id.door} from={argb(0xff3a2f6b)} to={frameColor} />
         <LinearGradient id={id.plate} x1="0" y1="0" x2="0" y2="1">
           <Stop offset={0} stopColor={argb(0xfff7dd8a)} />
           <Stop offset={1} stopColor={argb(0xffb8932f)} />
@@ -134,25 +124,14 @@ function Picture({ label, color, locked, sold, mine, W, H }: IsoApartmentProps &
         filter={`url(#${id.shadow})`}
       />
       <Rect x={6} y={g.frontTop} width={g.frontWidth} height={g.frontHeight} fill={`url(#${id.facade})`} />
-      <Polygon points={pointsOf(g.sideFace)} fill={`url(#${id.side})`} />
-      {g.sideLines.map((l, i) => (
-        <Line
-          key={i}
-          x1={l.x}
-          y1={l.y0}
-          x2={l.x}
-          y2={l.y1}
-          stroke="#FFFFFF"
-          strokeOpacity={0x33 / 255}
-          strokeWidth={0.6}
-        />
-      ))}
-      <Polygon
-        points={pointsOf(g.roof)}
-        fill={`url(#${id.roof})`}
-        stroke="#FFFFFF"
-        strokeOpacity={0x55 / 255}
-        strokeWidth={0.6}
+      <SideAndRoof
+        sideFace={g.sideFace}
+        sideLines={g.sideLines}
+        roof={g.roof}
+        sideFill={`url(#${id.side})`}
+        roofFill={`url(#${id.roof})`}
+        roofRimOpacity={0x55 / 255}
+        roofRimWidth={0.6}
       />
 
       {!locked && (

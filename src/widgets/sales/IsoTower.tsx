@@ -17,6 +17,7 @@ import Svg, {
 import { argb } from '@/core/colors';
 import type { BlockSummary } from '@/models/sales/BlockSummary';
 
+import { DiagonalGradient, SideAndRoof } from './isoShapes';
 import { SALES_STATES } from './salesStates';
 import { useSvgIds } from './svgIds';
 import { pointsOf, towardWhite, towerChanged, towerGeometry } from './towerGeometry';
@@ -68,14 +69,8 @@ function IsoTowerView({ block, width: W, height: H, progress, selected, testID }
           <Stop offset={0} stopColor={towardWhite(LOCKED, 0.18)} stopOpacity={0.5} />
           <Stop offset={1} stopColor={LOCKED} stopOpacity={0.5} />
         </LinearGradient>
-        <LinearGradient id={id.side} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={argb(0xff6b5bcb)} />
-          <Stop offset={1} stopColor={argb(0xff4a3fa0)} />
-        </LinearGradient>
-        <LinearGradient id={id.roof} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset={0} stopColor={argb(0xffa28dff)} />
-          <Stop offset={1} stopColor={argb(0xff7c5cff)} />
-        </LinearGradient>
+        <DiagonalGradient id={id.side} from={argb(0xff6b5bcb)} to={argb(0xff4a3fa0)} />
+        <DiagonalGradient id={id.roof} from={argb(0xffa28dff)} to={argb(0xff7c5cff)} />
         <RadialGradient id={id.glow} cx="50%" cy="50%" r="50%">
           <Stop offset={0} stopColor={argb(0xff7c5cff)} stopOpacity={0.55} />
           <Stop offset={1} stopColor={argb(0xff7c5cff)} stopOpacity={0} />
@@ -131,25 +126,14 @@ function IsoTowerView({ block, width: W, height: H, progress, selected, testID }
         strokeWidth={0.8}
       />
 
-      <Polygon points={pointsOf(g.sideFace)} fill={`url(#${id.side})`} />
-      {g.sideLines.map((l, i) => (
-        <Line
-          key={i}
-          x1={l.x}
-          y1={l.y0}
-          x2={l.x}
-          y2={l.y1}
-          stroke="#FFFFFF"
-          strokeOpacity={0x33 / 255}
-          strokeWidth={0.6}
-        />
-      ))}
-      <Polygon
-        points={pointsOf(g.roof)}
-        fill={`url(#${id.roof})`}
-        stroke="#FFFFFF"
-        strokeOpacity={0x66 / 255}
-        strokeWidth={1}
+      <SideAndRoof
+        sideFace={g.sideFace}
+        sideLines={g.sideLines}
+        roof={g.roof}
+        sideFill={`url(#${id.side})`}
+        roofFill={`url(#${id.roof})`}
+        roofRimOpacity={0x66 / 255}
+        roofRimWidth={1}
       />
 
       <G>
