@@ -6,7 +6,7 @@ import VerifiedUserIcon from '@material-symbols/svg-400/outlined/verified_user.s
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
@@ -19,6 +19,7 @@ import { ApiError } from '@/services/ApiError';
 import { DocumentVerifyService } from '@/services/DocumentVerifyService';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { noFocusRing } from '@/ui/noFocusRing';
+import { FlowTitleBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { ErrorBanner } from '@/widgets/document-verify/ErrorBanner';
@@ -211,21 +212,11 @@ export function DocumentVerifyScreen({
 
   return (
     <SafeAreaView style={styles.root} testID="screen-DocumentVerify" edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          testID="verify-back"
-          onPress={onBack}
-          hitSlop={4}
-          style={styles.barButton}
-        >
-          <ArrowBackIcon width={24} height={24} fill={ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.barTitle}>
-          {VerifyTexts.title}
-        </Text>
-      </View>
+      <FlowTitleBar
+        title={VerifyTexts.title}
+        action={{ label: 'Geri', Icon: ArrowBackIcon, onPress: onBack, testID: 'verify-back' }}
+        titleStyle={styles.barTitle}
+      />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -427,16 +418,7 @@ function FullView({ result, onReset }: { result: DocumentVerifyResult; onReset: 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  barTitle: {
-    flex: 1,
-    ...font('PlusJakartaSans', 800),
-    fontSize: 18,
-    letterSpacing: -0.3,
-    color: ink,
-    paddingHorizontal: 8,
-  },
+  barTitle: { paddingHorizontal: 8 },
   body: { flex: 1 },
   list: { padding: 20, gap: 14 },
   badge: {
