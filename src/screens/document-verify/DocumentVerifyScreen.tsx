@@ -5,7 +5,15 @@ import SmsIcon from '@material-symbols/svg-400/outlined/sms.svg';
 import VerifiedUserIcon from '@material-symbols/svg-400/outlined/verified_user.svg';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -238,7 +246,7 @@ function InputStage({
   onScan: () => void;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="verify-input">
+    <StagePage testID="verify-input" error={state.error}>
       <View style={styles.badge}>
         <VerifiedUserIcon width={34} height={34} fill={Colors.white} />
       </View>
@@ -273,7 +281,24 @@ function InputStage({
         style={[styles.serialInput, noFocusRing]}
       />
       <VerifyButton label="Doğrula" onPress={onVerify} busy={state.busy} testID="verify-submit" />
-      {state.error !== null && <ErrorBanner message={state.error} />}
+    </StagePage>
+  );
+}
+
+// An entry stage scrolls with the keyboard up and shows its failure under its buttons.
+function StagePage({
+  testID,
+  error,
+  children,
+}: {
+  testID: string;
+  error: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID={testID}>
+      {children}
+      {error !== null && <ErrorBanner message={error} />}
     </ScrollView>
   );
 }
@@ -374,7 +399,7 @@ function OtpStage({
   onBack: () => void;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="verify-otp">
+    <StagePage testID="verify-otp" error={state.error}>
       <Text style={styles.heading}>Doğrulama Kodu</Text>
       <Text style={styles.lead}>
         {(state.otp?.ownerPhoneMasked ?? '') + ' numarasına 6 haneli kod gönderildi. Sahibinden alıp girin.'}
@@ -396,8 +421,7 @@ function OtpStage({
       </Text>
       <VerifyButton label="Doğrula" onPress={onCheck} busy={state.busy} testID="verify-check" />
       <VerifyButton label="Geri" outlined onPress={onBack} disabled={state.busy} testID="verify-otp-back" />
-      {state.error !== null && <ErrorBanner message={state.error} />}
-    </ScrollView>
+    </StagePage>
   );
 }
 
