@@ -5,8 +5,16 @@ import SmsIcon from '@material-symbols/svg-400/outlined/sms.svg';
 import VerifiedUserIcon from '@material-symbols/svg-400/outlined/verified_user.svg';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
@@ -19,6 +27,7 @@ import { ApiError } from '@/services/ApiError';
 import { DocumentVerifyService } from '@/services/DocumentVerifyService';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { noFocusRing } from '@/ui/noFocusRing';
+import { FlowTitleBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { ErrorBanner } from '@/widgets/document-verify/ErrorBanner';
@@ -211,21 +220,11 @@ export function DocumentVerifyScreen({
 
   return (
     <SafeAreaView style={styles.root} testID="screen-DocumentVerify" edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          testID="verify-back"
-          onPress={onBack}
-          hitSlop={4}
-          style={styles.barButton}
-        >
-          <ArrowBackIcon width={24} height={24} fill={ink} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.barTitle}>
-          {VerifyTexts.title}
-        </Text>
-      </View>
+      <FlowTitleBar
+        title={VerifyTexts.title}
+        action={{ label: 'Geri', Icon: ArrowBackIcon, onPress: onBack, testID: 'verify-back' }}
+        titleStyle={styles.barTitle}
+      />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -247,7 +246,7 @@ function InputStage({
   onScan: () => void;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="verify-input">
+    <StagePage testID="verify-input" error={state.error}>
       <View style={styles.badge}>
         <VerifiedUserIcon width={34} height={34} fill={Colors.white} />
       </View>
@@ -282,7 +281,24 @@ function InputStage({
         style={[styles.serialInput, noFocusRing]}
       />
       <VerifyButton label="Doğrula" onPress={onVerify} busy={state.busy} testID="verify-submit" />
-      {state.error !== null && <ErrorBanner message={state.error} />}
+    </StagePage>
+  );
+}
+
+// An entry stage scrolls with the keyboard up and shows its failure under its buttons.
+function StagePage({
+  testID,
+  error,
+  children,
+}: {
+  testID: string;
+  error: string | null;
+  children: ReactNode;
+}) {
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID={testID}>
+      {children}
+      {error !== null && <ErrorBanner message={error} />}
     </ScrollView>
   );
 }
@@ -383,7 +399,7 @@ function OtpStage({
   onBack: () => void;
 }) {
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled" testID="verify-otp">
+    <StagePage testID="verify-otp" error={state.error}>
       <Text style={styles.heading}>Doğrulama Kodu</Text>
       <Text style={styles.lead}>
         {(state.otp?.ownerPhoneMasked ?? '') + ' numarasına 6 haneli kod gönderildi. Sahibinden alıp girin.'}
@@ -405,8 +421,7 @@ function OtpStage({
       </Text>
       <VerifyButton label="Doğrula" onPress={onCheck} busy={state.busy} testID="verify-check" />
       <VerifyButton label="Geri" outlined onPress={onBack} disabled={state.busy} testID="verify-otp-back" />
-      {state.error !== null && <ErrorBanner message={state.error} />}
-    </ScrollView>
+    </StagePage>
   );
 }
 
@@ -427,16 +442,7 @@ function FullView({ result, onReset }: { result: DocumentVerifyResult; onReset: 
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  barTitle: {
-    flex: 1,
-    ...font('PlusJakartaSans', 800),
-    fontSize: 18,
-    letterSpacing: -0.3,
-    color: ink,
-    paddingHorizontal: 8,
-  },
+  barTitle: { paddingHorizontal: 8 },
   body: { flex: 1 },
   list: { padding: 20, gap: 14 },
   badge: {

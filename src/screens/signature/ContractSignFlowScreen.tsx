@@ -27,6 +27,7 @@ import { pushForResult, useScreenResult } from '@/navigation/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { M2SignatureService, type SignIntentType, type SignPayload } from '@/services/M2SignatureService';
 import { noFocusRing } from '@/ui/noFocusRing';
+import { FlowTitleBar } from '@/ui/PageTopBar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { ContractReader } from '@/widgets/contract/ContractReader';
 import { SIGN_ERROR_RED, SignErrorPill } from '@/widgets/signature/SignErrorPill';
@@ -118,21 +119,12 @@ export function ContractSignFlowScreen({
 
   return (
     <SafeAreaView style={styles.root} testID="screen-ContractSignFlow" edges={['top', 'bottom']}>
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Kapat"
-          testID="sign-close"
-          onPress={close}
-          hitSlop={4}
-          style={styles.close}
-        >
-          <CloseIcon width={24} height={24} fill={ink} />
-        </Pressable>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {flowTitle(state)}
-        </Text>
-      </View>
+      <FlowTitleBar
+        title={flowTitle(state)}
+        action={{ label: 'Kapat', Icon: CloseIcon, onPress: close, testID: 'sign-close' }}
+        titleStyle={styles.title}
+        numberOfLines={1}
+      />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {state.stage === 'initLoading' || state.stage === 'confirming' ? (
           <View style={styles.center} testID="sign-progress">
@@ -325,16 +317,7 @@ function PasswordField({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
-  close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 24 },
-  title: {
-    flex: 1,
-    ...font('PlusJakartaSans', 800),
-    fontSize: 18,
-    letterSpacing: -0.3,
-    color: ink,
-    paddingRight: 16,
-  },
+  title: { paddingRight: 16 },
   body: { flex: 1 },
   pad: { paddingHorizontal: 20, paddingBottom: 16, gap: 14 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
