@@ -3,36 +3,23 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { browserBack, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
+import {
+  apiGetAs,
+  browserBack,
+  byId,
+  open,
+  runClockUntil,
+  type Stack,
+  tap,
+  untilShown as until,
+  useStack,
+} from './harness';
+import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
-const byId = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
-
-/** Runs the clock until one copy of the element shows. */
-const until = (page: Page, target: Locator) => runClockUntil(page, target.first());
-
-/** Scrolls the element into view with the wheel, as a user would, then clicks it. */
-async function tap(page: Page, target: Locator, within?: Locator): Promise<void> {
-  await until(page, target);
-  await scrollToView(page, target.first(), { within });
-  await target.first().click();
-}
-
-/** GETs an API path as the investor, through a session of the test's own. */
-async function asInvestor(stack: Stack, path: string): Promise<Record<string, unknown>> {
-  const login = await fetch(`${stack.baseURL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: DEMO_ACCOUNTS.investor.phone, password: DEMO_PASSWORD }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
-  const res = await fetch(`${stack.baseURL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${data.token}`, Accept: 'application/json' },
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
+/** GETs an API path as the investor. */
+const asInvestor = (stack: Stack, path: string) => apiGetAs(stack, DEMO_ACCOUNTS.investor, path);
 
 const pendingOfferIds = async (stack: Stack) =>
   ((await asInvestor(stack, '/refunds/my-pending')).offers as { offer_id: number }[]).map((o) => o.offer_id);

@@ -71,6 +71,24 @@ export async function devGet(stack: Stack, route: string): Promise<unknown> {
   return res.json();
 }
 
+/** GETs an API path's data as the account, through a session of the test's own. */
+export async function apiGetAs(
+  stack: Stack,
+  { phone, password }: Credentials,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const login = await fetch(`${stack.baseURL}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, password }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  const res = await fetch(`${stack.baseURL}/api/v1${path}`, {
+    headers: { Authorization: `Bearer ${data.token}`, Accept: 'application/json' },
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
 /**
  * Starts the stack before the suite and closes it after; with `reset` (the default) the dev server's data
  * goes back to the seed before each test. Call it inside the `describe`; the getter gives the stack.
@@ -199,6 +217,20 @@ export type Until = (page: Page, target: Locator, steps?: number) => Promise<voi
 /** The one `until` of the suites: `const until = untilAt(PACE)`. */
 export function untilAt(pace: ClockWait = {}): Until {
   return (page, target, steps = pace.steps) => runClockUntil(page, target, { ...pace, steps });
+}
+
+/** An element by its testID, shown copies only: a stack keeps the screens below it in the page. */
+export const byId = (page: Page, testID: string): Locator =>
+  page.locator(`[data-testid="${testID}"]:visible`);
+
+/** Runs the clock until one copy of the element shows. */
+export const untilShown = (page: Page, target: Locator): Promise<void> => runClockUntil(page, target.first());
+
+/** Scrolls the element into view with the wheel, as a user would, then clicks it. */
+export async function tap(page: Page, target: Locator, within?: Locator): Promise<void> {
+  await untilShown(page, target);
+  await scrollToView(page, target.first(), { within });
+  await target.first().click();
 }
 
 /** A screen by its route name; the home shell by its own marks. */

@@ -4,34 +4,27 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { devPost, open, runClockUntil, scrollToView, smsCode, type Stack, useStack } from './harness';
+import {
+  apiGetAs,
+  byId,
+  devPost,
+  open,
+  runClockUntil,
+  scrollToView,
+  smsCode,
+  type Stack,
+  tap,
+  untilShown as until,
+  useStack,
+} from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 const investor = DEMO_ACCOUNTS.investor;
-const byId = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
-const until = (page: Page, target: Locator) => runClockUntil(page, target.first());
 
-async function tap(page: Page, target: Locator, within?: Locator): Promise<void> {
-  await until(page, target);
-  await scrollToView(page, target.first(), { within });
-  await target.first().click();
-}
-
-/** GETs an API path as the investor, through a session of the test's own. */
-async function asInvestor(stack: Stack, path: string): Promise<Record<string, unknown>> {
-  const login = await fetch(`${stack.baseURL}/api/v1/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone: investor.phone, password: DEMO_PASSWORD }),
-  });
-  const { data } = (await login.json()) as { data: { token: string } };
-  const res = await fetch(`${stack.baseURL}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${data.token}`, Accept: 'application/json' },
-  });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
+/** GETs an API path as the investor. */
+const asInvestor = (stack: Stack, path: string) => apiGetAs(stack, investor, path);
 
 /** Reads the contract to its end, accepts it and confirms with the SMS code or the password. */
 async function sign(page: Page, stack: Stack): Promise<void> {

@@ -69,6 +69,14 @@ function wholeNumber(body: Body, key: string, message: string): number {
   return v;
 }
 
+/** A purchase's common start, by wallet or by bank transfer: the signed user, the body, the apartment. */
+function signedPurchase(request: FastifyRequest, action: 'buy_wallet' | 'buy_havale') {
+  const { user } = authUser(request);
+  const body = bodyOf(request.body);
+  verifySignedToken(request, user.id, action, body, ['apartment_id', 'm2_amount']);
+  return { user, body, apartmentId: wholeNumber(body, 'apartment_id', 'Daire seçilmedi.') };
+}
+
 function tileJson(ledger: Ledger, a: SeedApartment, userId: number) {
   const mine = ledger.shareOf(userId, a.id);
   return {
@@ -304,10 +312,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/sales/buy/wallet', async (request, reply) => {
-    const { user } = authUser(request);
-    const body = bodyOf(request.body);
-    verifySignedToken(request, user.id, 'buy_wallet', body, ['apartment_id', 'm2_amount']);
-    const apartmentId = wholeNumber(body, 'apartment_id', 'Daire seçilmedi.');
+    const { user, body, apartmentId } = signedPurchase(request, 'buy_wallet');
     const { sale, balanceAfter } = ledger.buyWithWallet(user.id, apartmentId, body.m2_amount);
     return ok(reply, {
       sale_id: sale.sale_id,
@@ -325,10 +330,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/sales/buy/havale', async (request, reply) => {
-    const { user } = authUser(request);
-    const body = bodyOf(request.body);
-    verifySignedToken(request, user.id, 'buy_havale', body, ['apartment_id', 'm2_amount']);
-    const apartmentId = wholeNumber(body, 'apartment_id', 'Daire seçilmedi.');
+    const { user, body, apartmentId } = signedPurchase(request, 'buy_havale');
     const { sale, transfer } = ledger.buyWithHavale(user.id, apartmentId, body.m2_amount);
     return ok(reply, {
       sale_id: sale.sale_id,

@@ -1,22 +1,18 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { type FastifyInstance } from 'fastify';
 
 import { Vote, VoteCastResult, VoteListResponse } from '../../src/models/votes/Vote';
 import { DEMO_ACCOUNTS } from '../seed';
-import { call, dataOf, login, testServer } from '../testing';
+import { call, dataOf, login, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
 
-beforeEach(async () => {
-  app = await testServer();
+serverPerTest(async (server) => {
+  app = server;
   token = await login(app, DEMO_ACCOUNTS.investor);
-});
-
-afterEach(async () => {
-  await app.close();
 });
 
 const get = async (url: string, as = token) => dataOf(await call(app, 'GET', `/api/v1${url}`, { token: as }));

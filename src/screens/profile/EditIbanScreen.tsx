@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { useScreenResult } from '@/navigation/pushForResult';
 import { ProfileService } from '@/services/ProfileService';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { CurrentPasswordField } from '@/widgets/profile/CurrentPasswordField';
 import { showFailure, showNote } from '@/widgets/profile/formFailure';
 import { ProfileFormLabel } from '@/widgets/profile/ProfileFormLabel';
 import { FormGap, ProfileFormPage } from '@/widgets/profile/ProfileFormPage';
@@ -60,14 +61,7 @@ export function EditIbanScreen({ service = ProfileService.instance }: EditIbanSc
         testID="iban-value"
       />
       <FormGap />
-      <ProfileFormLabel text="Mevcut Şifre" />
-      <ProfileTextField
-        value={password}
-        onChangeText={setPassword}
-        hint="••••••••"
-        obscure
-        testID="iban-password"
-      />
+      <CurrentPasswordField value={password} onChangeText={setPassword} testID="iban-password" />
       <FormGap />
       <ProfileGradientButton
         label={busy ? 'Kaydediliyor...' : 'IBAN Kaydet'}

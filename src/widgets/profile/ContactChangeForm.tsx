@@ -8,6 +8,7 @@ import { useScreenResult } from '@/navigation/pushForResult';
 import type { ProfileService } from '@/services/ProfileService';
 import { useIsMounted } from '@/ui/useIsMounted';
 
+import { CurrentPasswordField } from './CurrentPasswordField';
 import { showFailure, showNote } from './formFailure';
 import { OtpPinInput, OTP_BOXES } from './OtpPinInput';
 import { ProfileFormLabel } from './ProfileFormLabel';
@@ -150,14 +151,7 @@ export function ContactChangeForm({ kind, service }: { kind: ContactKind; servic
             testID="contact-value"
           />
           <FormGap />
-          <ProfileFormLabel text="Mevcut Şifre" />
-          <ProfileTextField
-            value={password}
-            onChangeText={setPassword}
-            hint="••••••••"
-            obscure
-            testID="contact-password"
-          />
+          <CurrentPasswordField value={password} onChangeText={setPassword} testID="contact-password" />
           <FormGap />
           <ProfileGradientButton
             label={busy ? 'Gönderiliyor...' : 'Doğrulama Kodu Gönder'}
