@@ -4,15 +4,16 @@ import GridOn from '@material-symbols/svg-400/rounded/grid_on.svg';
 import Timeline from '@material-symbols/svg-400/rounded/timeline.svg';
 import Videocam from '@material-symbols/svg-400/rounded/videocam.svg';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, type FC } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { FC } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
 import { DETAIL_TABS, tabBadge, type DetailTab } from './detailTabs';
-import { BRAND } from './projectLook';
+import { BRAND, RAISED_SHADOW } from './projectLook';
+import { useSelectedFade } from './useSelectedFade';
 
 const ICONS: Record<DetailTab, FC<SvgProps>> = {
   units: GridOn,
@@ -38,15 +39,7 @@ function TabBtn({
   selected: boolean;
   onPress: () => void;
 }) {
-  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(on, {
-      toValue: selected ? 1 : 0,
-      duration: 160,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [on, selected]);
+  const on = useSelectedFade(selected, 160);
   const Icon = ICONS[tab];
   const color = selected ? Colors.white : NEUTRAL;
   return (
@@ -115,7 +108,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     overflow: 'hidden',
     backgroundColor: Colors.background,
-    boxShadow: '3px 3px 8px rgba(163, 168, 196, 0.45), -3px -3px 8px rgba(255, 255, 255, 0.9)',
+    boxShadow: RAISED_SHADOW,
   },
   fill: { flex: 1 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 10 },

@@ -3,15 +3,16 @@ import Favorite from '@material-symbols/svg-400/rounded/favorite.svg';
 import GridView from '@material-symbols/svg-400/rounded/grid_view.svg';
 import Landscape from '@material-symbols/svg-400/rounded/landscape.svg';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, type FC } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { FC } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ProjectsFilterValue } from '@/services/ProjectsService';
 
-import { BRAND } from './projectLook';
+import { BRAND, RAISED_SHADOW } from './projectLook';
+import { useSelectedFade } from './useSelectedFade';
 
 export const PROJECT_FILTER_CHIPS: readonly {
   label: string;
@@ -39,15 +40,7 @@ function Chip({
   onPress: () => void;
   testID: string;
 }) {
-  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(on, {
-      toValue: selected ? 1 : 0,
-      duration: 150,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [on, selected]);
+  const on = useSelectedFade(selected, 150);
   const color = selected ? Colors.white : NEUTRAL;
   return (
     <Pressable
@@ -104,7 +97,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     overflow: 'hidden',
     backgroundColor: Colors.background,
-    boxShadow: '3px 3px 8px rgba(163, 168, 196, 0.45), -3px -3px 8px rgba(255, 255, 255, 0.9)',
+    boxShadow: RAISED_SHADOW,
   },
   fillChip: { flex: 1, borderRadius: 999 },
   chipContent: {

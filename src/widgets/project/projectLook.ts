@@ -59,3 +59,6 @@ export const BRAND: readonly [string, string, string] = [
   argb(0xffb04dff),
   argb(0xffe84aa3),
 ];
+
+/** The raised look of the unselected tabs and filter chips. */
+export const RAISED_SHADOW = '3px 3px 8px rgba(163, 168, 196, 0.45), -3px -3px 8px rgba(255, 255, 255, 0.9)';

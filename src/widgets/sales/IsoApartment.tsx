@@ -3,8 +3,6 @@ import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, {
   Circle,
   Defs,
-  FeGaussianBlur,
-  Filter,
   Line,
   LinearGradient,
   Path,
@@ -19,7 +17,7 @@ import { argb } from '@/core/colors';
 import { fontFace } from '@/core/fonts';
 
 import { doorGeometry, doorPath, doorPictureChanged, facadeColors, shackleArc } from './doorLook';
-import { DiagonalGradient, SideAndRoof } from './isoShapes';
+import { BlurFilter, DiagonalGradient, SideAndRoof } from './isoShapes';
 import { useSvgIds } from './svgIds';
 import { pointsOf, towardWhite } from './towerGeometry';
 
@@ -76,19 +74,8 @@ function Picture({ label, color, locked, sold, mine, W, H }: IsoApartmentProps &
   return (
     <Svg width={W} height={H}>
       <Defs>
-        <Filter
-          id={id.shadow}
-          filterUnits="userSpaceOnUse"
-          x={-20}
-          y={g.base - 20}
-          width={W + 40}
-          height={48}
-        >
-          <FeGaussianBlur stdDeviation={6} />
-        </Filter>
-        <Filter id={id.glowBlur} x="-30%" y="-30%" width="160%" height="160%">
-          <FeGaussianBlur stdDeviation={4} />
-        </Filter>
+        <BlurFilter id={id.shadow} x={-20} y={g.base - 20} width={W + 40} height={48} blur={6} />
+        <BlurFilter id={id.glowBlur} x="-30%" y="-30%" width="160%" height="160%" blur={4} />
         <DiagonalGradient id={id.facade} from={facadeFrom} to={facadeTo} />
         <DiagonalGradient id={id.side} from={argb(0xff6b5bcb)} to={argb(0xff3a2f6b)} />
         <DiagonalGradient id={id.roof} from={argb(0xffa28dff)} to={argb(0xff7c5cff)} />

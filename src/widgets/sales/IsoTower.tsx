@@ -2,8 +2,6 @@ import { memo } from 'react';
 import Svg, {
   Circle,
   Defs,
-  FeGaussianBlur,
-  Filter,
   G,
   Line,
   LinearGradient,
@@ -17,7 +15,7 @@ import Svg, {
 import { argb } from '@/core/colors';
 import type { BlockSummary } from '@/models/sales/BlockSummary';
 
-import { DiagonalGradient, SideAndRoof } from './isoShapes';
+import { BlurFilter, DiagonalGradient, SideAndRoof } from './isoShapes';
 import { SALES_STATES } from './salesStates';
 import { useSvgIds } from './svgIds';
 import { pointsOf, towardWhite, towerChanged, towerGeometry } from './towerGeometry';
@@ -46,19 +44,8 @@ function IsoTowerView({ block, width: W, height: H, progress, selected, testID }
     // The shadow and the glow reach past the box, as a painter would draw them.
     <Svg width={W} height={H} testID={testID} pointerEvents="none" style={{ overflow: 'visible' }}>
       <Defs>
-        <Filter
-          id={id.shadow}
-          filterUnits="userSpaceOnUse"
-          x={-48}
-          y={g.base - 44}
-          width={W + 112}
-          height={104}
-        >
-          <FeGaussianBlur stdDeviation={14} />
-        </Filter>
-        <Filter id={id.nameShadow} x="-20%" y="-40%" width="140%" height="180%">
-          <FeGaussianBlur stdDeviation={2} />
-        </Filter>
+        <BlurFilter id={id.shadow} x={-48} y={g.base - 44} width={W + 112} height={104} blur={14} />
+        <BlurFilter id={id.nameShadow} x="-20%" y="-40%" width="140%" height="180%" blur={2} />
         {g.bands.map((band, i) => (
           <LinearGradient key={i} id={bandIds[i]} x1="0" y1="0" x2="1" y2="1">
             <Stop offset={0} stopColor={towardWhite(band.color, 0.18)} />

@@ -1,8 +1,38 @@
 // Drawing pieces shared by the isometric tower and apartment pictures.
-import { Line, LinearGradient, Polygon, Stop } from 'react-native-svg';
+import { FeGaussianBlur, Filter, Line, LinearGradient, Polygon, Stop } from 'react-native-svg';
 
 import type { Point } from './towerGeometry';
 import { pointsOf } from './towerGeometry';
+
+/** A Gaussian blur; numbers place it in the picture's own units, strings relative to the shape. */
+export function BlurFilter({
+  id,
+  x,
+  y,
+  width,
+  height,
+  blur,
+}: {
+  id: string;
+  x: number | string;
+  y: number | string;
+  width: number | string;
+  height: number | string;
+  blur: number;
+}) {
+  return (
+    <Filter
+      id={id}
+      filterUnits={typeof x === 'number' ? 'userSpaceOnUse' : undefined}
+      x={x}
+      y={y}
+      width={width}
+      height={height}
+    >
+      <FeGaussianBlur stdDeviation={blur} />
+    </Filter>
+  );
+}
 
 /** A two-stop gradient running from the top-left corner to the bottom-right. */
 export function DiagonalGradient({ id, from, to }: { id: string; from: string; to: string }) {
