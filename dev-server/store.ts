@@ -3,7 +3,8 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import { type Clock } from './clock';
 import { hashPassword, passwordMatches } from './passwords';
-import { seedUsers, type UserRecord } from './seed';
+import { seedUsers } from './seed';
+import { type UserRecord } from './seed-account';
 
 export const SESSION_TTL_SECONDS = 30 * 24 * 3600;
 
