@@ -1,6 +1,5 @@
-// The account records and the one factory of seeded accounts; every seed of accounts builds on this
-// module, so it imports no seed itself.
-import { type PasswordHash } from './passwords';
+// The seeded account's records and their one factory; imports no seed, so every seed file can use it.
+import type { PasswordHash } from './passwords';
 
 export type Role = 'user' | 'office' | 'admin';
 

@@ -1,7 +1,5 @@
 // A longer assistant history for the investor: a conversation of many turns and older short ones, so the
 // chat and the conversation list have more than one screen to scroll.
-
-// The record of a seeded conversation; the assistant's own seed uses it too.
 export interface SeedTurn {
   question: string;
   answer: string;

@@ -1,7 +1,7 @@
 // The assistant's seed: each account's monthly allowance, past conversations, an account that has
 // used up its questions, and the small table the canned assistant answers from.
 import { seedAccount, type SeedUser } from './seed-account';
-import { AI_HISTORY_CONVERSATIONS, type SeedConversation } from './seed-ai-history';
+import { AI_HISTORY_CONVERSATIONS, type SeedConversation, type SeedTurn } from './seed-ai-history';
 
 /** An investor whose questions for this month are used up. */
 export const AI_EXHAUSTED_USER: SeedUser = seedAccount({
@@ -35,6 +35,8 @@ export const AI_PROFILES: ReadonlyMap<number, AiProfileSeed> = new Map([
   // No KYC, no investment yet: the assistant is locked.
   [1005, { enabled: true, limit: 0, used: 0, hasFirstInvestment: false }],
 ]);
+
+export type { SeedConversation, SeedTurn };
 
 export const AI_CONVERSATIONS: readonly SeedConversation[] = [
   {

@@ -4,6 +4,8 @@ import { seedAccount, type SeedUser, type UserRecord } from './seed-account';
 import { AI_SEED_USERS } from './seed-ai';
 import { KYC_PENDING_USER, KYC_REJECTED_USER, PROFILE_SEED_USERS } from './seed-profile';
 
+export type { AdminRecord, OfficeRecord, Role, SeedUser, UserRecord } from './seed-account';
+
 export const DEMO_PASSWORD = 'Quvara123!';
 
 export interface DemoAccount {

@@ -2,7 +2,7 @@
 import { type FastifyRequest } from 'fastify';
 
 import { ApiFailure } from './reply';
-import { type UserRecord } from './seed-account';
+import { type UserRecord } from './seed';
 import { type SessionRecord } from './store';
 
 export interface AuthContext {

@@ -3,8 +3,7 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
 import { type Clock } from './clock';
 import { hashPassword, passwordMatches } from './passwords';
-import { seedUsers } from './seed';
-import { type UserRecord } from './seed-account';
+import { seedUsers, type UserRecord } from './seed';
 
 export const SESSION_TTL_SECONDS = 30 * 24 * 3600;
 

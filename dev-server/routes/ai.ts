@@ -3,7 +3,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { perServer, type ServerContext } from '../context';
 import { ApiFailure, bodyOf, ok } from '../reply';
-import { type UserRecord } from '../seed-account';
+import { type UserRecord } from '../seed';
 import {
   AI_CONVERSATIONS,
   AI_PROFILES,

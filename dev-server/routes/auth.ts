@@ -6,7 +6,7 @@ import { passwordGuard } from '../passwordGuard';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from '../passwords';
 import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text, type Body } from '../reply';
-import { type UserRecord } from '../seed-account';
+import { type UserRecord } from '../seed';
 import { authUser, newSessionReply, sessionFields } from '../session';
 import { deviceBook } from './devices';
 

@@ -3,7 +3,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { ApiFailure, bodyOf, ok, text } from '../reply';
-import { type UserRecord } from '../seed-account';
+import { type UserRecord } from '../seed';
 import { ISSUED_DOCUMENTS, type IssuedDocument } from '../seed-documents';
 import { contractBook, type SignedRecord } from './contracts';
 

@@ -5,7 +5,7 @@ import { perServer, type ServerContext } from '../context';
 import { type OtpPurpose } from '../otp';
 import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text, validationFailure, type Body } from '../reply';
-import { type UserRecord } from '../seed-account';
+import { type UserRecord } from '../seed';
 import { dashboardSeed } from '../seed-dashboard';
 import { kycSeed, profileSeed, type ProfileSeed } from '../seed-profile';
 import { authUser } from '../session';

@@ -10,7 +10,7 @@ import { isValidEmail } from '../email';
 import { hashPassword, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, type PasswordHash } from '../passwords';
 import { isValidPhone, maskPhone } from '../phone';
 import { ApiFailure, bodyOf, FieldErrors, ok, text } from '../reply';
-import { type UserRecord } from '../seed-account';
+import { type UserRecord } from '../seed';
 import { contractBook, listEntry, REGISTRATION_TEMPLATES, renderTemplate } from './contracts';
 
 const AUTH = '/api/v1/auth';
