@@ -51,7 +51,7 @@ const USER_AGREEMENT: ContractTemplate = {
     article(
       5,
       'Cayma Hakkı',
-      'Kullanıcı, satın alma işleminden itibaren on dört (14) gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir.<br>Cayma bildirimi uygulama üzerinden yapılır.',
+      'Kullanıcı, satın alma işleminden itibaren yedi (7) gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir.<br>Cayma bildirimi uygulama üzerinden yapılır.',
     ) +
     article(
       6,

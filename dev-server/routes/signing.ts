@@ -51,7 +51,7 @@ function contractBody(heading: string, subject: string, lines: Readonly<Record<s
     clause(
       3,
       'Cayma Hakkı',
-      'Kullanıcı, satın alma işlemlerinde on dört (14) gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir. Cayma bildirimi uygulama üzerinden yapılır.',
+      'Kullanıcı, satın alma işlemlerinde yedi (7) gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir. Cayma bildirimi uygulama üzerinden yapılır.',
     ) +
     clause(
       4,

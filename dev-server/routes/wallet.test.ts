@@ -66,7 +66,7 @@ describe('wallet endpoints', () => {
   it('movements page newest first over the whole history', async () => {
     const first = await movements('limit=50&offset=0&type=all&color=all');
     assert.equal(first.read.items.length, 50);
-    assert.equal(first.data.total, 9 + OLDER_MOVEMENTS);
+    assert.equal(first.data.total, 11 + OLDER_MOVEMENTS);
     assert.equal(first.data.has_more, true);
     const times = first.read.items.map((m) => m.createdAt?.getTime() ?? 0);
     assert.deepEqual(

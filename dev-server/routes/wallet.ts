@@ -71,7 +71,8 @@ export function balanceJson(ledger: Ledger, userId: number) {
     frozen_reason: w.frozen_kurus > 0 ? w.frozen_reason : null,
     stats: {
       total_deposit_kurus: sum(movements.filter((m) => DEPOSIT_TYPES.has(m.type))),
-      total_withdraw_kurus: sum(movements.filter((m) => m.type === 'withdraw_out')),
+      // Withdrawn once paid out; until then a withdrawal counts only as pending.
+      total_withdraw_kurus: sum(movements.filter((m) => ledger.paidOut(m))),
       total_purchase_kurus: sum(movements.filter((m) => m.type === 'sale_out')),
       pending_deposits_kurus: pendingSum((t) => t.tx_type === 'deposit'),
       pending_withdraws_kurus: pendingSum((t) => t.tx_type === 'withdraw'),
