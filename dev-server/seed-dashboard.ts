@@ -72,17 +72,41 @@ export const SEED_CITIES: readonly SeedCity[] = [
   { city: 'Bursa', city_slug: 'bursa', construction: 0, permit: 0, land: 0 },
 ];
 
-// The newest movements; the two withdrawals are the pending transfers 84 (paid out) and 85 (in review).
+// The newest movements: the wallet purchases 5001–5003 of "Alımlarım" and the withdrawals 84 (paid out)
+// and 85 (in review) of the pending transfers among them. Notes name a purchase's apartment.
 const investorMovements: SeedMovement[] = [
   { type: 'havale_in', amount_kurus: 1000000, color: 'green', age: 2 * HOUR },
-  { type: 'sale_out', amount_kurus: -875000, color: 'yellow', age: DAY + 3 * HOUR, sale: 5012 },
+  {
+    type: 'sale_out',
+    amount_kurus: -500100,
+    color: 'green',
+    age: 2 * DAY - 30 * MINUTE,
+    sale: 5001,
+    notes: 'Kadıköy Loft Evleri · A Blok · Daire 31',
+  },
   { type: 'kart_in', amount_kurus: 250000, color: 'green', age: 2 * DAY },
   { type: 'withdraw_out', amount_kurus: -100000, color: 'green', age: 2 * DAY, withdrawal: 84 },
   { type: 'withdraw_out', amount_kurus: -50000, color: 'green', age: 3 * DAY, withdrawal: 85 },
   { type: 'offer_in', amount_kurus: 412500, color: 'green', age: 4 * DAY },
   { type: 'refund_in', amount_kurus: 300000, color: 'green', age: 6 * DAY },
+  {
+    type: 'sale_out',
+    amount_kurus: -240000,
+    color: 'green',
+    age: 7 * DAY - 4 * HOUR - 10 * MINUTE,
+    sale: 5002,
+    notes: 'Ataşehir Konakları · A Blok · Daire 11',
+  },
   { type: 'bonus_in', amount_kurus: 25000, color: 'yellow', age: 9 * DAY },
-  { type: 'manual_out', amount_kurus: -15000, color: 'red', age: 12 * DAY },
+  {
+    type: 'sale_out',
+    amount_kurus: -218750,
+    color: 'green',
+    age: 12 * DAY,
+    sale: 5003,
+    notes: 'Urla Bağ Evleri · Bağ 1 Blok · Daire 1',
+  },
+  { type: 'manual_out', amount_kurus: -15000, color: 'red', age: 12 * DAY + HOUR },
   { type: 'manual_in', amount_kurus: 15000, color: 'green', age: 15 * DAY },
   { type: 'kart_in', amount_kurus: 500000, color: 'green', age: 20 * DAY },
 ].map((m, i, all) => ({
@@ -94,7 +118,7 @@ const investorMovements: SeedMovement[] = [
   balance_after_kurus:
     1250000 - all.slice(0, i).reduce((sum, r) => sum + (r.color === 'green' ? r.amount_kurus : 0), 0),
   balance_color: m.color as SeedMovement['balance_color'],
-  notes: '',
+  notes: m.notes ?? '',
   ref_type: m.sale ? 'sale' : m.withdrawal ? 'withdraw' : null,
   ref_id: m.sale ?? m.withdrawal ?? null,
   ageMs: m.age,

@@ -5,8 +5,9 @@ import { DEMO_ACCOUNTS } from './seed';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** The withdrawal period of a purchase. */
-export const CANCELLATION_WINDOW_MS = 7 * DAY;
+/** The withdrawal period of a purchase, in days as the contracts name it. */
+export const CANCELLATION_DAYS = 7;
+export const CANCELLATION_WINDOW_MS = CANCELLATION_DAYS * DAY;
 
 export interface SeedPurchase {
   sale_id: number;

@@ -95,8 +95,9 @@ function olderMovements(newest: readonly SeedMovement[]): SeedMovement[] {
       balance_after_kurus: balanceAfter,
       balance_color: kind.color,
       notes: kind.notes ?? '',
-      ref_type: kind.type === 'sale_out' ? 'sale' : null,
-      ref_id: kind.type === 'sale_out' ? 4000 + i : null,
+      // Older than any purchase record kept here: they name none.
+      ref_type: null,
+      ref_id: null,
       ageMs: age,
     });
     balanceAfter -= kind.color === 'green' ? amount : 0;

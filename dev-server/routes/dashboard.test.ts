@@ -70,7 +70,7 @@ describe('dashboard endpoints', () => {
       movements.items.filter((m) => m.typeLabel === '' || m.typeLabel === m.type),
       [],
     );
-    assert.ok(new Set(movements.items.map((m) => m.type)).size >= 7);
+    assert.ok(new Set(movements.items.map((m) => m.type)).size >= 6);
 
     const cities = DashboardProjectsByCity.fromJson(await get(ENDPOINTS[3] as string, token));
     assert.ok(cities.cities.some((c) => c.total === 0));

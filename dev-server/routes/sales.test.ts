@@ -181,6 +181,9 @@ describe('purchases and offers over the ledger', () => {
       dataOf(await signed('/sales/buy/havale', 'buy_havale', { apartment_id: 430, m2_amount: 2 })),
     );
     assert.match(r.refCode, /^QVR-/);
+    // The receipt tells the buyer to pay within 48 hours; the reservation holds that long.
+    const left = Date.parse(r.expiresAt ?? '') - Date.now();
+    assert.ok(Math.abs(left - 48 * 3_600_000) < 60_000, `${left} ms left`);
     const after = await balance();
     assert.equal(after.availableBalanceKurus, before.availableBalanceKurus);
     assert.ok(after.pendingTransfers.some((t) => t.txType === 'm2_buy' && t.refCode === r.refCode));
