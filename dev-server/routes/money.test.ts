@@ -149,9 +149,14 @@ async function cardDepositSettled(): Promise<Expected> {
 }
 
 async function offerCreated(): Promise<Expected> {
+  const heldBefore = ((await get('/shares/43')).ownership as Record<string, unknown>).m2_sold_back;
   const payload = { share_id: 43, m2_offered: 1, ask_price_m2_kurus: 250000 };
-  await signed('/sale-offers/create', 'sale_offer_create', payload);
-  // An offer holds its m² in the share until it is sold.
+  const offer = await signed('/sale-offers/create', 'sale_offer_create', payload);
+  const mine = (await get('/sale-offers/my?status=active&limit=100')).items as Record<string, unknown>[];
+  assert.ok(mine.some((o) => o.offer_id === offer.offer_id));
+  // An offer holds its m² in the share until it is sold: nothing moves yet.
+  const heldAfter = ((await get('/shares/43')).ownership as Record<string, unknown>).m2_sold_back;
+  assert.equal(num(heldAfter) - num(heldBefore), 1);
   return { money: 0, cm2: 0 };
 }
 
