@@ -58,7 +58,10 @@ describe('purchases and their withdrawal period', () => {
       const sale = await get(`/sales/${id}`);
       const rows = history.filter((m) => m.ref_id === id);
       assert.equal(-rows.reduce((sum, m) => sum + m.amount_kurus, 0), sale.total_kurus, `purchase ${id}`);
-      assert.ok(rows.every((m) => m.created_at === sale.created_at), `purchase ${id}`);
+      assert.ok(
+        rows.every((m) => m.created_at === sale.created_at),
+        `purchase ${id}`,
+      );
     }
   });
 
