@@ -71,8 +71,9 @@ export interface Sale {
 }
 
 /**
- * m² that came into a share other than through a marketplace sale: bought before the seed's time, or a
- * refund moved into the project. Together with the share's completed sales they make up its m².
+ * m² that came into a share other than through a marketplace sale: bought before the seed's time, a
+ * refund moved into the project, or m² moved in from another project. Together with the share's completed
+ * sales they make up what came into it.
  */
 export interface HoldingPurchase {
   sale_id: number;
@@ -81,7 +82,7 @@ export interface HoldingPurchase {
   cm2: number;
   unit_price_m2_kurus: number;
   total_paid_kurus: number;
-  payment_type: 'wallet' | 'havale' | 'refund_transfer';
+  payment_type: 'wallet' | 'havale' | 'refund_transfer' | 'm2_transfer';
   atMs: number;
 }
 
@@ -742,9 +743,21 @@ export class Ledger {
     share.paid_kurus -= paidMoved;
     this.apartment(share.apartment_id).available_cm2 += cm2;
     target.available_cm2 -= receivedCm2;
-    this.addM2(userId, target, receivedCm2, Math.max(0, paidMoved - remainderKurus));
+    const paidIn = Math.max(0, paidMoved - remainderKurus);
+    this.addM2(userId, target, receivedCm2, paidIn);
+    const now = this.ctx.clock.nowMs();
+    // The target share lists the m² it received, so that its purchases still add up.
+    this.holdingPurchases.push({
+      sale_id: this.nextId.sale++,
+      userId,
+      apartmentId: target.id,
+      cm2: receivedCm2,
+      unit_price_m2_kurus: target.price_m2_kurus,
+      total_paid_kurus: paidIn,
+      payment_type: 'm2_transfer',
+      atMs: now,
+    });
     if (remainderKurus > 0) {
-      const now = this.ctx.clock.nowMs();
       this.move(
         userId,
         'm2_transfer_remainder',

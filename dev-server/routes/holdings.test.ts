@@ -152,6 +152,12 @@ describe('m² transfer', () => {
     assert.equal(done.body.success, true);
     assert.equal((await share(42)).ownership.m2Active, 6.5);
     assert.equal((await share(43)).ownership.m2Active, 8.25);
+    // The target share lists the m² it received, and its purchases still add up to what it cost.
+    const received = await get('/shares/43/purchases?limit=10&offset=0');
+    assert.deepEqual(
+      [received.total_m2_purchased, received.total_paid_kurus],
+      [8.25, (await share(43)).ownership.totalPaidKurus],
+    );
     const after = WalletBalance.fromJson(await get('/wallet/balance'));
     assert.equal(after.lockedBalanceKurus - before.lockedBalanceKurus, 554400 - 2 * 234000);
 
