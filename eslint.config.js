@@ -2,12 +2,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const fs = require('node:fs');
+const path = require('node:path');
+
+const noImportCycle = require('./lint/noImportCycle');
+
 // The layers, top to bottom: each may import only from the layers below it (see src/README.md).
-// Navigation registers the screens and serves screens and widgets (routes, results, the root navigator).
-const LAYERS = ['main', 'screens', 'widgets', 'ui', 'services', 'models', 'core'];
-const ABOVE_NAVIGATION = 3; // ui and everything below it never reach navigation
+const LAYERS = ['main', 'navigation', 'screens', 'widgets', 'routes', 'ui', 'services', 'models', 'core'];
 const layerZones = LAYERS.slice(1).map((layer, i) => {
-  const above = LAYERS.slice(0, i + 1).concat(i + 1 >= ABOVE_NAVIGATION ? ['navigation'] : []);
+  const above = LAYERS.slice(0, i + 1);
   return {
     target: `./src/${layer}`,
     from: above.map((a) => `./src/${a}`),
@@ -15,12 +18,24 @@ const layerZones = LAYERS.slice(1).map((layer, i) => {
   };
 });
 
+// A screen reaches another feature's screen only through a route, so only the registry knows screens.
+const screenFeatures = fs
+  .readdirSync(path.join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const featureZones = screenFeatures.map((feature) => ({
+  target: `./src/screens/${feature}`,
+  from: './src/screens',
+  except: [`./${feature}`],
+  message: `Open another feature's screen through its route (and startSigning for the signing flow), not by importing it.`,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     // The bundler's own transformer runs in Node.
-    files: ['metro/svgTransformer.js'],
+    files: ['metro/svgTransformer.js', 'eslint.config.js', 'lint/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {
@@ -28,6 +43,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    plugins: { local: { rules: { 'no-import-cycle': noImportCycle } } },
     settings: {
       'import/resolver': {
         typescript: { project: './tsconfig.json' },
@@ -42,13 +58,15 @@ module.exports = defineConfig([
       '@typescript-eslint/no-redeclare': 'off',
       // Animated values live in refs and are read during render by design.
       'react-hooks/refs': 'off',
-      // A cycle through a lazy import() is safe: the module is read long after both sides are defined.
-      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      // Our own cycle rule below counts type-only and lazy imports too.
+      'import/no-cycle': 'off',
+      'local/no-import-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
             ...layerZones,
+            ...featureZones,
             {
               target: './src/!(navigation|screens)/**',
               from: './src/screens',

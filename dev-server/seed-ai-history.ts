@@ -1,6 +1,19 @@
 // A longer assistant history for the investor: a conversation of many turns and older short ones, so the
 // chat and the conversation list have more than one screen to scroll.
-import type { SeedConversation } from './seed-ai';
+export interface SeedTurn {
+  question: string;
+  answer: string;
+  feedback?: 'up' | 'down';
+}
+
+export interface SeedConversation {
+  userId: number;
+  title: string;
+  turns: SeedTurn[];
+  archived: boolean;
+  /** How long before the seed time the last message was written. */
+  ageMinutes: number;
+}
 
 const INVESTOR = 1001;
 const DAY = 24 * 60;

@@ -1,8 +1,7 @@
 // The assistant's seed: each account's monthly allowance, past conversations, an account that has
 // used up its questions, and the small table the canned assistant answers from.
-import type { SeedUser } from './seed';
-import { seedAccount } from './seed-account';
-import { AI_HISTORY_CONVERSATIONS } from './seed-ai-history';
+import { seedAccount, type SeedUser } from './seed-account';
+import { AI_HISTORY_CONVERSATIONS, type SeedConversation, type SeedTurn } from './seed-ai-history';
 
 /** An investor whose questions for this month are used up. */
 export const AI_EXHAUSTED_USER: SeedUser = seedAccount({
@@ -37,20 +36,7 @@ export const AI_PROFILES: ReadonlyMap<number, AiProfileSeed> = new Map([
   [1005, { enabled: true, limit: 0, used: 0, hasFirstInvestment: false }],
 ]);
 
-export interface SeedTurn {
-  question: string;
-  answer: string;
-  feedback?: 'up' | 'down';
-}
-
-export interface SeedConversation {
-  userId: number;
-  title: string;
-  turns: SeedTurn[];
-  archived: boolean;
-  /** How long before the seed time the last message was written. */
-  ageMinutes: number;
-}
+export type { SeedConversation, SeedTurn };
 
 export const AI_CONVERSATIONS: readonly SeedConversation[] = [
   {

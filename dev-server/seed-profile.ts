@@ -1,7 +1,6 @@
 // The profile side of the seed: two investors whose identity check is under review or was rejected,
 // each account's profile details and the KYC application behind its status.
-import type { SeedUser } from './seed';
-import { seedAccount } from './seed-account';
+import { seedAccount, type SeedUser } from './seed-account';
 
 const investor = (
   fields: Pick<SeedUser, 'id' | 'name' | 'phone' | 'username' | 'kycStatus' | 'description'>,

@@ -1,43 +1,10 @@
 // The demo accounts. Every one signs in with the same password; phones are "0" and ten digits.
 import { hashPassword, type PasswordHash } from './passwords';
-import { seedAccount } from './seed-account';
+import { seedAccount, type SeedUser, type UserRecord } from './seed-account';
 import { AI_SEED_USERS } from './seed-ai';
 import { KYC_PENDING_USER, KYC_REJECTED_USER, PROFILE_SEED_USERS } from './seed-profile';
 
-export type Role = 'user' | 'office' | 'admin';
-
-export interface OfficeRecord {
-  id: number;
-  office_code: string;
-  name: string;
-  city: string | null;
-  staff_role: string | null;
-}
-
-export interface AdminRecord {
-  id: number;
-  admin_role: string;
-}
-
-export interface UserRecord {
-  id: number;
-  name: string;
-  phone: string;
-  username: string | null;
-  role: Role;
-  availableRoles: Role[];
-  office: OfficeRecord | null;
-  admin: AdminRecord | null;
-  password: PasswordHash;
-  /** Login asks for an SMS code after the password. */
-  loginOtp: boolean;
-  mustChangePassword: boolean;
-  phoneVerified: boolean;
-  approvalStatus: string;
-  kycStatus: string;
-  /** The user's own code that others may register with. */
-  referralCode: string | null;
-}
+export type { AdminRecord, OfficeRecord, Role, SeedUser, UserRecord } from './seed-account';
 
 export const DEMO_PASSWORD = 'Quvara123!';
 
@@ -48,9 +15,6 @@ export interface DemoAccount {
   name: string;
   description: string;
 }
-
-/** A seeded account, before its password is hashed. */
-export type SeedUser = Omit<UserRecord, 'password'> & { description: string };
 
 const SEED_USERS: readonly SeedUser[] = [
   seedAccount({

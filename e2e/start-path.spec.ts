@@ -1,5 +1,6 @@
 // The start path in a real browser: splash, onboarding and login load none of the gesture code, nor the
-// chunk of modules the lazy screens share, nor the SVG library; they arrive with the home shell.
+// chunk of modules the lazy screens share, nor the SVG library; they arrive with the home shell (the gesture
+// code with its draggable assistant button).
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -65,9 +66,10 @@ describe('start path', () => {
         { phone: DEMO_ACCOUNTS.investor.phone, password: DEMO_PASSWORD },
         { lands: page.getByTestId('main-shell').first() },
       );
+      await page.getByTestId('ai-fab').first().waitFor();
       assert.ok(
         scriptsIn(requests).some((file) => chunks.includes(file)),
-        'the home shell came without its gesture code',
+        'the assistant button came without its gesture code',
       );
       assert.ok(
         scriptsIn(requests).some((file) => file.startsWith('__common-')),

@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { watchSession } from '@/navigation/sessionWatch';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
 import { AuthService } from '@/services/AuthService';
 import { DialogHost } from '@/ui/Dialog';
 import { loadLaterFonts } from '@/ui/laterFonts';

@@ -3,12 +3,12 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { log } from '@/core/log';
 import { DeepLinkService } from '@/navigation/DeepLinkService';
 import { openPushTap } from '@/navigation/openFromOutside';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import type { CrashReporter } from '@/platform/CrashReporter';
 import { crashReporter } from '@/platform/CrashReporter';
 import { initializeFirebase } from '@/platform/Firebase';
 import { installGlobalErrorHandler } from '@/platform/globalErrors';
 import { lockPortrait } from '@/platform/Orientation';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
 import type { PushRegistrar } from '@/services/AuthService';
 import { AuthService } from '@/services/AuthService';
 import { PushNotificationService, type PushTap } from '@/services/PushNotificationService';

@@ -1,9 +1,9 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import { log } from '@/core/log';
-import type { FeatureRouteName } from '@/navigation/routes';
 import { createAppLinks } from '@/platform/AppLinks';
 import type { AppLinks } from '@/platform/appLinkTypes';
+import type { FeatureRouteName } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 
 import { openFromOutside, popRootToTop, rootPusher, type RootNavigator } from './openFromOutside';

@@ -2,16 +2,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { Colors } from '@/core/colors';
+import { FADE_ROUTE_MS, isFadeRoute } from '@/routes/fadeRoute';
+import type { FeatureParamList, RootStackParamList } from '@/routes/routes';
 import { LoginOtpScreen } from '@/screens/sign-in/LoginOtpScreen';
 import { LoginScreen } from '@/screens/sign-in/LoginScreen';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
 import { isSplashHandoff, withSplashFade } from '@/widgets/start/SplashHandoff';
 
-import { FADE_ROUTE_MS, isFadeRoute } from './fadeRoute';
-import { gestureScreen, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { registerFeatureScreens } from './registerFeatureScreens';
-import type { FeatureParamList, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -29,7 +29,7 @@ const rootScreens = {
   PhoneVerification: lazyScreen(() => import('@/screens/gates/PhoneVerificationScreen')),
   ChangePassword: lazyScreen(() => import('@/screens/gates/ChangePasswordScreen')),
   StaffHome: lazyScreen(() => import('@/screens/staff-home/StaffHomeScreen')),
-  MainShell: gestureScreen('MainShell'),
+  MainShell: lazyScreen(() => import('./shell/MainShell')),
 } satisfies Record<Exclude<keyof RootStackParamList, keyof FeatureParamList>, unknown>;
 
 // Whichever screen takes the splash's place fades in over it (and skips the stack's own transition).

@@ -1,8 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { gestureScreen, lazyScreen } from './lazyScreen';
-import type { FeatureRouteName } from './routes';
+import type { FeatureRouteName } from '@/routes/routes';
+
+import { gestureScreen } from './gestureScreen';
+import { lazyScreen } from './lazyScreen';
 
 // Each feature screen, loaded lazily so the start bundle stays small.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

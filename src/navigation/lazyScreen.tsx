@@ -7,8 +7,6 @@ import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import { LoadFailure } from '@/ui/LoadView';
 
-import type * as GestureScreensModule from './gestureScreens';
-
 export const SCREEN_LOAD_FAILED_TEXT = 'Sayfa açılamadı. Bağlantını kontrol edip tekrar dene.';
 
 /** A screen loaded on first use, so the start bundle stays small. */
@@ -38,6 +36,42 @@ export function lazyScreen<P extends object>(
     );
   }
   return LazyScreen;
+}
+
+/**
+ * A part of a screen loaded on first use. It shows nothing while its code loads, and nothing (reported)
+ * if the code can't be fetched or fails to draw: the screen around it goes on without it.
+ */
+export function lazyWidget<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const Lazy = lazy(load);
+  function LazyWidget(props: P) {
+    return (
+      <QuietBoundary>
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </QuietBoundary>
+    );
+  }
+  return LazyWidget;
+}
+
+class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    reportNonFatal(error, 'lazyWidget');
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** Holds a screen whose code could not be fetched (or that failed to draw) instead of losing the app. */
@@ -91,12 +125,3 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   backText: { ...font('PlusJakartaSans', 600), fontSize: 14, color: Colors.inkMuted },
 });
-
-type GestureScreens = typeof GestureScreensModule;
-
-/** A screen from the gesture chunk, loaded on first use like any other. */
-export function gestureScreen<K extends keyof GestureScreens>(name: K): ComponentType<object> {
-  return lazyScreen(() =>
-    import('./gestureScreens').then((m) => ({ default: m[name] as ComponentType<object> })),
-  );
-}

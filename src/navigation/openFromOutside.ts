@@ -5,9 +5,8 @@ import { StackActions, type NavigationAction } from '@react-navigation/native';
 import { clock } from '@/core/clock';
 import { isAdminSession, type AuthData } from '@/models/auth/AuthData';
 import type { AppNotification } from '@/models/notifications/AppNotification';
+import { NotificationRouter, type ScreenPusher } from '@/routes/NotificationRouter';
 import type { PushTap } from '@/services/PushNotificationService';
-
-import { NotificationRouter, type ScreenPusher } from './NotificationRouter';
 
 export interface RootNavigator {
   isReady(): boolean;

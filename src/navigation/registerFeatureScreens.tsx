@@ -1,8 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
+import type { FeatureRouteName } from '@/routes/routes';
+
 import { featureScreenOptions, featureScreens } from './featureScreens';
-import type { FeatureRouteName } from './routes';
 
 interface StackLike {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,10 +1,9 @@
 // What the app frame does when the session changes under the user: the server ended it, or it could
 // not be stored on this device.
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
+import type { RootStackParamList } from '@/routes/routes';
 import type { AuthService, SessionEvent } from '@/services/AuthService';
 import { showSnack } from '@/ui/Snackbar';
-
-import { rootNavigatorKey } from './rootNavigatorKey';
-import type { RootStackParamList } from './routes';
 
 export const SESSION_NOT_SAVED_TEXT =
   'Oturumunuz bu cihazda saklanamadı. Sayfayı yenilerseniz yeniden giriş yapmanız gerekecek.';

@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 

@@ -6,7 +6,7 @@ import type { SignIntentType, SignPayload } from '@/services/M2SignatureService'
 
 import type { SentRequest } from './fakeApi';
 
-/** Stands in for `ContractSignFlowScreen.start`: records what it was opened with, answers `result`. */
+/** Stands in for `startSigning`: records what it was opened with, answers `result`. */
 export type SignFlowStub = jest.Mock<
   Promise<SignConfirmResult | null>,
   [navigation: unknown, intentType: SignIntentType, payload: SignPayload]

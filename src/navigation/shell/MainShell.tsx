@@ -21,13 +21,12 @@ import { AppState, BackHandler, StyleSheet, View, type LayoutChangeEvent } from 
 
 import { Colors } from '@/core/colors';
 import type { AuthData } from '@/models/auth/AuthData';
-import type { RootStackParamList } from '@/navigation/routes';
+import { BottomTab, clampTabIndex } from '@/routes/BottomTab';
+import { MainShellContext, useMainShell, type MainShellState } from '@/routes/MainShellContext';
+import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
-import { GestureRoot } from '@/ui/GestureRoot';
 import { useIsMounted } from '@/ui/useIsMounted';
 
-import { BottomTab, clampTabIndex } from './BottomTab';
-import { MainShellContext, useMainShell, type MainShellState } from './MainShellContext';
 import {
   fabEnabled,
   fabExhausted,
@@ -176,7 +175,7 @@ function ShellBody({
 
   return (
     <MainShellContext.Provider value={shellState}>
-      <GestureRoot style={styles.root} testID="main-shell">
+      <View style={styles.root} testID="main-shell">
         <View style={styles.body} onLayout={onBodyLayout}>
           <Tab.Navigator
             initialRouteName={tabRouteNames[startIndex]}
@@ -211,7 +210,7 @@ function ShellBody({
           ) : null}
         </View>
         <ShellTabBar current={BottomTab.at(currentIndex)} onTap={onTapTab} />
-      </GestureRoot>
+      </View>
     </MainShellContext.Provider>
   );
 }

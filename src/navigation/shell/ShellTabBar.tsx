@@ -4,9 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { type BottomTab } from '@/routes/BottomTab';
 import { DashIcon, type DashIconName } from '@/widgets/dashboard/DashIcon';
-
-import { type BottomTab } from './BottomTab';
 
 const GREY = argb(0xff9499b2);
 

@@ -5,9 +5,9 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Colors } from '@/core/colors';
 import { featureScreens } from '@/navigation/featureScreens';
 import { registerFeatureScreens } from '@/navigation/registerFeatureScreens';
-import type { TabStackParamList } from '@/navigation/routes';
+import type { BottomTab } from '@/routes/BottomTab';
+import type { TabStackParamList } from '@/routes/routes';
 
-import type { BottomTab } from './BottomTab';
 import { DashboardRoot } from './shellSlots';
 
 const Stack = createNativeStackNavigator<TabStackParamList>();

@@ -1,7 +1,6 @@
 // What a bar tap, a tab switch and a system back do, and when the assistant button shows.
 import type { UserRole } from '@/models/auth/AuthData';
-
-import { BottomTab } from './BottomTab';
+import { BottomTab } from '@/routes/BottomTab';
 
 /** The shell's tab stacks as the rules see them. */
 export interface TabStacks {

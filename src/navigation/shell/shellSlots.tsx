@@ -2,9 +2,9 @@
 // and the quota that decides whether that button shows.
 import type { ComponentType } from 'react';
 
+import { gestureWidget } from '@/navigation/gestureScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { AiService } from '@/services/AiService';
-import { DraggableAiFab } from '@/widgets/ai/DraggableAiFab';
 
 import type { ShellQuota } from './shellRules';
 
@@ -19,8 +19,8 @@ export interface ShellFabProps {
   areaSize: { width: number; height: number };
 }
 
-/** The floating assistant button. */
-export const ShellFab: ComponentType<ShellFabProps> | null = DraggableAiFab;
+/** The floating assistant button; its drag code comes with the gesture chunk. */
+export const ShellFab: ComponentType<ShellFabProps> | null = gestureWidget('ShellAiFab');
 
 export interface QuotaSource {
   /** The month's allowance; null when there is nothing to say yet. Failures are ignored by the shell. */

@@ -9,7 +9,7 @@ import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AdminFeedItem } from '@/models/admin/AdminFeedItem';
 import type { AdminSummary } from '@/models/admin/AdminSummary';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { AdminService } from '@/services/AdminService';
 import { LoadView } from '@/ui/LoadView';
 import { BarAction, PageTopBar } from '@/ui/PageTopBar';

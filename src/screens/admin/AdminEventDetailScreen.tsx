@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AdminEventDetail } from '@/models/admin/AdminEventDetail';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { AdminService } from '@/services/AdminService';
 import { LoadView } from '@/ui/LoadView';
 import { PageTopBar } from '@/ui/PageTopBar';

@@ -6,7 +6,7 @@ import type { AiChatResponse } from '@/models/ai/AiChatResponse';
 import type { AiConversationDetail } from '@/models/ai/AiConversationDetail';
 import type { AiMessage } from '@/models/ai/AiMessage';
 import { AiQuota } from '@/models/ai/AiQuota';
-import { pushForResult } from '@/navigation/pushForResult';
+import { pushForResult } from '@/routes/pushForResult';
 import type { AiService } from '@/services/AiService';
 import { ApiError } from '@/services/ApiError';
 import { deferred, renderScreen } from '@/testing/screenKit';
@@ -15,7 +15,7 @@ import { SnackbarHost } from '@/ui/Snackbar';
 import { AiChatScreen } from './AiChatScreen';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('@/navigation/pushForResult', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/routes/pushForResult', () => ({ pushForResult: jest.fn() }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 const quotaJson = { used: 3, limit: 20, remaining: 17, ai_enabled: true, has_first_investment: true };

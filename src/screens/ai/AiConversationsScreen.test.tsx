@@ -13,7 +13,7 @@ import { SnackbarHost } from '@/ui/Snackbar';
 import { AiConversationsScreen } from './AiConversationsScreen';
 
 const mockFinish = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
+jest.mock('@/routes/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 const page = (ids: number[]) =>

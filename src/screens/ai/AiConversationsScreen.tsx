@@ -8,7 +8,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AiConversationsResponse } from '@/models/ai/AiConversationsResponse';
-import { useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import { AiService } from '@/services/AiService';
 import { confirm } from '@/ui/Dialog';
 import { GestureRoot } from '@/ui/GestureRoot';

@@ -13,8 +13,8 @@ import { DashboardProjectsByCity } from '@/models/dashboard/DashboardProjectsByC
 import { DashboardSummary } from '@/models/dashboard/DashboardSummary';
 import { RefundOffer } from '@/models/refunds/RefundOffer';
 import { VoteListResponse } from '@/models/votes/Vote';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import { MainShellContext, type MainShellState } from '@/navigation/shell/MainShellContext';
+import { MainShellContext, type MainShellState } from '@/routes/MainShellContext';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
 import { ApiError } from '@/services/ApiError';
 import { ObservableText } from '@/services/AuthService';
 import { deferred } from '@/testing/screenKit';

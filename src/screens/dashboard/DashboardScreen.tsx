@@ -9,10 +9,10 @@ import { Colors } from '@/core/colors';
 import { isAdminSession } from '@/models/auth/AuthData';
 import type { NotificationItem } from '@/models/dashboard/DashboardNotifications';
 import type { AppNotification } from '@/models/notifications/AppNotification';
-import { NotificationRouter } from '@/navigation/NotificationRouter';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import type { FeatureRouteName } from '@/navigation/routes';
-import { useMainShell } from '@/navigation/shell/MainShellContext';
+import { useMainShell } from '@/routes/MainShellContext';
+import { NotificationRouter } from '@/routes/NotificationRouter';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
+import type { FeatureRouteName } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { DaoService } from '@/services/DaoService';
 import { DashboardService } from '@/services/DashboardService';
@@ -35,21 +35,9 @@ import { useSignOut } from '@/widgets/gates/useSignOut';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 
 import { dashboardRules } from './dashboardRules';
-import { FIRST_NOTIFICATIONS, useDashboardData } from './useDashboardData';
+import { FIRST_NOTIFICATIONS, useDashboardData, type DashboardDeps } from './useDashboardData';
 
-export interface DashboardDeps {
-  dashboard: Pick<
-    DashboardService,
-    'getSummary' | 'getPortfolio' | 'getMovements' | 'getProjectsByCity' | 'getNotifications'
-  >;
-  refunds: Pick<RefundService, 'myPending'>;
-  votes: Pick<DaoService, 'active'>;
-  notifications: Pick<NotificationsService, 'markRead'>;
-  profile: Pick<ProfileService, 'getProfile'>;
-  auth: Pick<AuthService, 'current' | 'displayName' | 'updateDisplayName' | 'logout'>;
-  /** Failed cards carry their own retry (default: in a browser, where pull-to-refresh does nothing). */
-  retryOnPage?: boolean;
-}
+export type { DashboardDeps };
 
 const defaultDeps = (): DashboardDeps => ({
   dashboard: DashboardService.instance,

@@ -1,10 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import type { AuthService } from '@/services/AuthService';
+import type { DaoService } from '@/services/DaoService';
+import type { DashboardService } from '@/services/DashboardService';
+import type { NotificationsService } from '@/services/NotificationsService';
+import type { ProfileService } from '@/services/ProfileService';
+import type { RefundService } from '@/services/RefundService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 
-import type { DashboardDeps } from './DashboardScreen';
+export interface DashboardDeps {
+  dashboard: Pick<
+    DashboardService,
+    'getSummary' | 'getPortfolio' | 'getMovements' | 'getProjectsByCity' | 'getNotifications'
+  >;
+  refunds: Pick<RefundService, 'myPending'>;
+  votes: Pick<DaoService, 'active'>;
+  notifications: Pick<NotificationsService, 'markRead'>;
+  profile: Pick<ProfileService, 'getProfile'>;
+  auth: Pick<AuthService, 'current' | 'displayName' | 'updateDisplayName' | 'logout'>;
+  /** Failed cards carry their own retry (default: in a browser, where pull-to-refresh does nothing). */
+  retryOnPage?: boolean;
+}
 
 /** The notifications block shows this many at first, after a refresh and back in the foreground. */
 export const FIRST_NOTIFICATIONS = 4;

@@ -7,7 +7,7 @@ import { SnackbarHost } from '@/ui/Snackbar';
 import { DocumentVerifyScreen } from './DocumentVerifyScreen';
 
 const mockPushForResult = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({
+jest.mock('@/routes/pushForResult', () => ({
   pushForResult: (...args: unknown[]) => mockPushForResult(...args),
 }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());

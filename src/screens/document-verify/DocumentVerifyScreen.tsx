@@ -22,7 +22,7 @@ import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import { lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import type { DocumentVerifyResult } from '@/models/document/DocumentVerifyResult';
-import { pushForResult } from '@/navigation/pushForResult';
+import { pushForResult } from '@/routes/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { DocumentVerifyService } from '@/services/DocumentVerifyService';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';

@@ -6,7 +6,7 @@ import { renderScreen, testNavigation } from '@/testing/screenKit';
 import { QrScannerScreen } from './QrScannerScreen';
 
 const mockFinish = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
+jest.mock('@/routes/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 jest.mock('@/platform/QrCamera', () => jest.requireActual('@/platform/QrCamera.fake'));
 

@@ -10,8 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { useScreenResult } from '@/navigation/pushForResult';
 import { QrCameraView, useQrCameraAccess, type CameraFacing } from '@/platform/QrCamera';
+import { useScreenResult } from '@/routes/pushForResult';
 
 import { firstSerial } from './documentVerifyRules';
 

@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import type { FeatureParamList } from '@/navigation/routes';
 import { documentSharer, type DocumentSharer } from '@/platform/Share';
 import { AppWebView, type AppWebViewProps } from '@/platform/WebView';
+import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DocumentService } from '@/services/DocumentService';
 import { shareDocument } from '@/services/DocumentShare';

@@ -24,7 +24,7 @@ import { argb, BrandGradient, Colors } from '@/core/colors';
 import { formatDayMonthTime } from '@/core/dates';
 import { font } from '@/core/fonts';
 import type { UserDocument } from '@/models/documents/UserDocument';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DocumentService } from '@/services/DocumentService';
 import { useLoad } from '@/ui/useLoad';

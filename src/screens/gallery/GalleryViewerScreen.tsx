@@ -19,7 +19,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { GalleryItem } from '@/models/gallery/GalleryItem';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { galleryImageUrl } from '@/widgets/gallery/galleryRules';
 import { ZoomableImage } from '@/widgets/gallery/ZoomableImage';

@@ -2,9 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AuthRouter } from '@/navigation/AuthRouter';
-import type { RootStackParamList } from '@/navigation/routes';
-import { usePreventBack } from '@/navigation/usePreventBack';
+import { AuthRouter } from '@/routes/AuthRouter';
+import type { RootStackParamList } from '@/routes/routes';
+import { usePreventBack } from '@/routes/usePreventBack';
 import { AuthService } from '@/services/AuthService';
 import { showSnack } from '@/ui/Snackbar';
 import { useFormFields } from '@/ui/useFormFields';

@@ -5,9 +5,9 @@ import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'rea
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import type { AuthData } from '@/models/auth/AuthData';
-import { AuthRouter } from '@/navigation/AuthRouter';
-import type { RootStackParamList } from '@/navigation/routes';
-import { usePreventBack } from '@/navigation/usePreventBack';
+import { AuthRouter } from '@/routes/AuthRouter';
+import type { RootStackParamList } from '@/routes/routes';
+import { usePreventBack } from '@/routes/usePreventBack';
 import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { UNEXPECTED_ERROR_TEXT } from '@/ui/authMessages';

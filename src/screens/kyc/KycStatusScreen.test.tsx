@@ -7,7 +7,7 @@ import { renderScreen } from '@/testing/screenKit';
 import { KycStatusScreen } from './KycStatusScreen';
 
 const mockPushForResult = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({
+jest.mock('@/routes/pushForResult', () => ({
   pushForResult: (...args: unknown[]) => mockPushForResult(...args),
 }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());

@@ -11,7 +11,7 @@ import { SnackbarHost } from '@/ui/Snackbar';
 import { KycSubmitScreen } from './KycSubmitScreen';
 
 const mockFinish = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
+jest.mock('@/routes/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 
 type Submit = (files: KycFiles) => Promise<Record<string, unknown>>;

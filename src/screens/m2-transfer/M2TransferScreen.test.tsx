@@ -6,7 +6,7 @@ import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsRes
 import { TransferEligibility } from '@/models/m2-transfer/TransferEligibility';
 import { TransferPreview } from '@/models/m2-transfer/TransferPreview';
 import type { ProjectSummary } from '@/models/project/ProjectSummary';
-import { useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { M2TransferService } from '@/services/M2TransferService';
 import { renderInStack, type StackScreen } from '@/testing/renderInStack';

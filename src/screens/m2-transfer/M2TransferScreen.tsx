@@ -15,9 +15,9 @@ import { reportNonFatal } from '@/core/reportError';
 import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
 import type { TransferEligibility } from '@/models/m2-transfer/TransferEligibility';
 import type { TransferPreview } from '@/models/m2-transfer/TransferPreview';
-import { pushForResult, useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
-import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
+import { pushForResult, useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
+import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { ApiError } from '@/services/ApiError';
 import { M2TransferService } from '@/services/M2TransferService';
 import { confirm } from '@/ui/Dialog';
@@ -44,7 +44,7 @@ import {
   TransferTexts,
 } from './transferRules';
 
-type StartSign = typeof ContractSignFlowScreen.start;
+type StartSign = StartSigning;
 
 /** Time the success snack bar shows before the form closes. */
 export const CLOSE_AFTER_MS = 600;
@@ -53,7 +53,7 @@ export const CLOSE_AFTER_MS = 600;
 export function M2TransferScreen({
   route,
   transfers = M2TransferService.instance,
-  startSign = ContractSignFlowScreen.start,
+  startSign = startSigning,
 }: {
   route: RouteProp<FeatureParamList, 'M2Transfer'>;
   transfers?: M2TransferService;

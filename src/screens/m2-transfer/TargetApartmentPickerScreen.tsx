@@ -4,8 +4,8 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
-import { useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
+import { useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
 import { M2TransferService } from '@/services/M2TransferService';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';

@@ -3,8 +3,8 @@ import type { RouteProp } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProjectSummary } from '@/models/project/ProjectSummary';
-import { useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
+import { useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';

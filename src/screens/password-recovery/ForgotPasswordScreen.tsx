@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { readTextOrNull } from '@/core/json';
 import { PhoneRule } from '@/models/auth/PhoneRule';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { AnimatedSlot, useEntranceController } from '@/widgets/sign-in/AnimatedSlot';

@@ -7,7 +7,7 @@ import { SnackbarHost } from '@/ui/Snackbar';
 import { AvatarCropScreen } from './AvatarCropScreen';
 
 const mockFinish = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
+jest.mock('@/routes/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@/testing/screenKit').mockNavigationModule(),
   useRoute: () => ({ params: { file: { path: 'file:///picked.jpg' } } }),

@@ -17,10 +17,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
 import type { LocalFile } from '@/platform/Files';
 import { imageCropper, type ImageCropper } from '@/platform/ImageCrop';
+import { useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';

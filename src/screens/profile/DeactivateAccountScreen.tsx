@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
 import { AuthService } from '@/services/AuthService';
 import { ProfileService } from '@/services/ProfileService';
 import { noFocusRing } from '@/ui/noFocusRing';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import { ProfileService } from '@/services/ProfileService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { CurrentPasswordField } from '@/widgets/profile/CurrentPasswordField';

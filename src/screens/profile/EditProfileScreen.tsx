@@ -6,7 +6,7 @@ import { clock } from '@/core/clock';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import type { Profile } from '@/models/profile/Profile';
-import { useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import { AuthService } from '@/services/AuthService';
 import { ProfileService } from '@/services/ProfileService';
 import { useIsMounted } from '@/ui/useIsMounted';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
-import { useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import { AuthService } from '@/services/AuthService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { showFailure, showNote } from '@/widgets/profile/formFailure';

@@ -13,10 +13,10 @@ import { ProfileScreen } from './ProfileScreen';
 
 const mockPush = jest.fn();
 const mockReset = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({
+jest.mock('@/routes/pushForResult', () => ({
   pushForResult: (...args: unknown[]) => mockPush(...args),
 }));
-jest.mock('@/navigation/rootNavigatorKey', () => ({
+jest.mock('@/routes/rootNavigatorKey', () => ({
   rootNavigatorKey: { isReady: () => true, reset: (...a: unknown[]) => mockReset(...a) },
 }));
 jest.mock('@/widgets/notifications/NotificationBell', () => ({ NotificationBell: () => null }));

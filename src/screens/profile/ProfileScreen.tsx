@@ -30,9 +30,6 @@ import { font } from '@/core/fonts';
 import { log } from '@/core/log';
 import type { Profile } from '@/models/profile/Profile';
 import type { ProfileStats } from '@/models/profile/ProfileStats';
-import { pushForResult } from '@/navigation/pushForResult';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import type { FeatureParamList } from '@/navigation/routes';
 import { files as defaultFiles, type FileProbe, type LocalFile } from '@/platform/Files';
 import {
   imagePicker,
@@ -42,6 +39,9 @@ import {
   type ImagePicker,
   type ImageSource,
 } from '@/platform/ImagePicker';
+import { pushForResult } from '@/routes/pushForResult';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
+import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { ProfileService } from '@/services/ProfileService';

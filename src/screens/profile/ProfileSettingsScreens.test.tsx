@@ -17,7 +17,7 @@ import { EditProfileScreen } from './EditProfileScreen';
 import { ProfileChangePasswordScreen } from './ProfileChangePasswordScreen';
 
 const mockFinish = jest.fn();
-jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
+jest.mock('@/routes/pushForResult', () => ({ useScreenResult: () => ({ finish: mockFinish }) }));
 jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screenKit').mockNavigationModule());
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
 

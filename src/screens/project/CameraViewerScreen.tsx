@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import type { FeatureParamList } from '@/navigation/routes';
 import { AppWebView, type AppWebViewProps } from '@/platform/WebView';
+import type { FeatureParamList } from '@/routes/routes';
 import { useIsMounted } from '@/ui/useIsMounted';
 
 /** A site camera's stream page on a black page, with the server's watermark over the corner. */

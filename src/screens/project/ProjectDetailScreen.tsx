@@ -12,7 +12,7 @@ import { scalarToText } from '@/core/json';
 import { reportNonFatal } from '@/core/reportError';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { ProjectDetail } from '@/models/project/ProjectDetail';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';

@@ -23,7 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { ProjectSummary } from '@/models/project/ProjectSummary';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { noFocusRing } from '@/ui/noFocusRing';
 import { PullMessage } from '@/ui/PullMessage';

@@ -7,8 +7,8 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import { font } from '@/core/fonts';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
-import { pushForResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
+import { pushForResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
 import { RefundService } from '@/services/RefundService';
 import { LoadView } from '@/ui/LoadView';
 import { PullMessage } from '@/ui/PullMessage';

@@ -5,8 +5,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 
 import { font } from '@/core/fonts';
 import type { RefundTransferOption } from '@/models/refunds/RefundTransferOptions';
-import { useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
+import { useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
 import { LoadView } from '@/ui/LoadView';

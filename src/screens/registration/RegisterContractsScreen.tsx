@@ -7,7 +7,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ContractPreview } from '@/models/contract/ContractPreview';
 import { RegisterInitResult } from '@/models/contract/RegisterInitResult';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routes/routes';
 import { useTween } from '@/ui/motion';
 import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 import { ContractReader } from '@/widgets/contract/ContractReader';

@@ -6,7 +6,7 @@ import { argb, Colors } from '@/core/colors';
 import { EMAIL_MAX_LENGTH } from '@/core/email';
 import { font } from '@/core/fonts';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { ContractService } from '@/services/ContractService';
 import { GradientText } from '@/ui/GradientText';

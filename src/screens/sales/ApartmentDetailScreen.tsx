@@ -15,7 +15,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
 import { PageTopBar } from '@/ui/PageTopBar';

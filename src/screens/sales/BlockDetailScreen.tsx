@@ -9,8 +9,8 @@ import {
   type ApartmentTile,
   type FloorGroup,
 } from '@/models/sales/BlockApartmentsResponse';
-import type { FeatureParamList } from '@/navigation/routes';
-import { waitForReturn } from '@/navigation/waitForReturn';
+import type { FeatureParamList } from '@/routes/routes';
+import { waitForReturn } from '@/routes/waitForReturn';
 import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';

@@ -12,15 +12,14 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
-import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { BuyPreview } from '@/models/sales/BuyPreview';
 import type { PaymentMethodOption, SaleQuote } from '@/models/sales/SaleQuote';
-import { pushForResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
-import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
+import { pushForResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
+import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { ApiError } from '@/services/ApiError';
-import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
+import type { SignIntentType } from '@/services/M2SignatureService';
 import { SalesService } from '@/services/SalesService';
 import { BusyButton } from '@/ui/BusyButton';
 import { confirm } from '@/ui/Dialog';
@@ -35,11 +34,7 @@ import {
   type OrderTotals,
 } from '@/widgets/sales/purchaseRules';
 
-export type StartSignFlow = (
-  navigation: { push(name: string, params?: object): void },
-  intentType: SignIntentType,
-  payload: SignPayload,
-) => Promise<SignConfirmResult | null>;
+export type StartSignFlow = StartSigning;
 
 export interface PurchaseConfirmDeps {
   sales: Pick<SalesService, 'previewBuy' | 'buyWithWallet' | 'buyWithHavale'>;
@@ -58,9 +53,7 @@ const failed = (text: string) => showSnack(text, { color: red });
 
 /** The last step of a purchase: the order, the payment methods, signing and buying the quoted m². */
 export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props) {
-  const deps = useRef(
-    given ?? { sales: SalesService.instance, startSign: ContractSignFlowScreen.start as StartSignFlow },
-  ).current;
+  const deps = useRef(given ?? { sales: SalesService.instance, startSign: startSigning }).current;
   const { detail, quote } = route.params;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JsonObject } from '@/core/json';
 import { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
-import { MainShellContext, type MainShellState } from '@/navigation/shell/MainShellContext';
+import { MainShellContext, type MainShellState } from '@/routes/MainShellContext';
 import { renderScreen, runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 import { NO_DEADLINE_TEXT } from '@/widgets/sales/receiptRules';
 
 import { SaleHavaleSuccessScreen } from './SaleHavaleSuccessScreen';
 
-jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: jest.fn() }) }));
+jest.mock('@/routes/pushForResult', () => ({ useScreenResult: () => ({ finish: jest.fn() }) }));
 
 runAnimationsOnFakeClock();
 

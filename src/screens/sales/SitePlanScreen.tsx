@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
 import type { BlockSummary } from '@/models/sales/BlockSummary';
-import type { FeatureParamList } from '@/navigation/routes';
-import { waitForReturn } from '@/navigation/waitForReturn';
+import type { FeatureParamList } from '@/routes/routes';
+import { waitForReturn } from '@/routes/waitForReturn';
 import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';

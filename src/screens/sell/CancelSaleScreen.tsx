@@ -22,17 +22,17 @@ import { font } from '@/core/fonts';
 import { formatFixed } from '@/core/numberFormat';
 import { reportNonFatal } from '@/core/reportError';
 import type { CancelResult } from '@/models/sell/Cancellation';
-import { useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
-import { isBackwardAction } from '@/navigation/usePreventBack';
-import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
+import { useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
+import { startSigning, type StartSigning } from '@/routes/startSigning';
+import { isBackwardAction } from '@/routes/usePreventBack';
 import { ApiError } from '@/services/ApiError';
 import { CancellationService } from '@/services/CancellationService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { cancelErrorText, plainLira } from '@/widgets/sell/cancellationRules';
 import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
 
-type StartSign = typeof ContractSignFlowScreen.start;
+type StartSign = StartSigning;
 
 const REASON_MAX = 500;
 
@@ -40,7 +40,7 @@ const REASON_MAX = 500;
 export function CancelSaleScreen({
   route,
   service = CancellationService.instance,
-  startSign = ContractSignFlowScreen.start,
+  startSign = startSigning,
 }: {
   route: RouteProp<FeatureParamList, 'CancelSale'>;
   service?: CancellationService;

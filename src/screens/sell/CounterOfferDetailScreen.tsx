@@ -10,9 +10,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { clock } from '@/core/clock';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
-import { useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
-import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
+import { useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
+import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { SalesService } from '@/services/SalesService';
 import { confirm } from '@/ui/Dialog';
 import { messageOf } from '@/ui/messageOf';
@@ -22,13 +22,13 @@ import { countdownText, DEADLINE_RECHECK_MS, deadlinePassed, OfferColors } from 
 import { RejectSheet } from '@/widgets/sell/RejectSheet';
 import { SellColors, SellScreen, tint } from '@/widgets/sell/SellScreen';
 
-type StartSign = typeof ContractSignFlowScreen.start;
+type StartSign = StartSigning;
 
 /** The platform's counter offer beside the seller's own price, answered before its deadline. */
 export function CounterOfferDetailScreen({
   route,
   sales = SalesService.instance,
-  startSign = ContractSignFlowScreen.start,
+  startSign = startSigning,
 }: {
   route: RouteProp<FeatureParamList, 'CounterOfferDetail'>;
   sales?: SalesService;

@@ -9,9 +9,9 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
 import { SaleOffer } from '@/models/sales/SaleOffer';
 import { SeedExitAlternative, SeedExitInfo } from '@/models/sell/SeedExit';
-import { useScreenResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
-import { ContractSignFlowScreen } from '@/screens/signature/ContractSignFlowScreen';
+import { useScreenResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
+import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { ApiError } from '@/services/ApiError';
 import { SalesService } from '@/services/SalesService';
 import { SeedExitService } from '@/services/SeedExitService';
@@ -27,7 +27,7 @@ import {
 } from '@/widgets/sell/sellRules';
 import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
 
-type StartSign = typeof ContractSignFlowScreen.start;
+type StartSign = StartSigning;
 
 const QUEUE_DEFAULT_TEXT = 'Bu projeden çıkış yaparsan teklif önce değerlendirme sırasına girer.';
 
@@ -36,7 +36,7 @@ export function SellOfferCreateScreen({
   route,
   sales = SalesService.instance,
   seedExit = SeedExitService.instance,
-  startSign = ContractSignFlowScreen.start,
+  startSign = startSigning,
 }: {
   route: RouteProp<FeatureParamList, 'SellOfferCreate'>;
   sales?: SalesService;

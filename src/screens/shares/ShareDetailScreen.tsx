@@ -5,8 +5,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-n
 
 import { font } from '@/core/fonts';
 import type { ShareDetail } from '@/models/shares/ShareDetail';
-import { pushForResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
+import { pushForResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
 import { SalesService } from '@/services/SalesService';
 import { SharesService } from '@/services/SharesService';
 import { confirm } from '@/ui/Dialog';

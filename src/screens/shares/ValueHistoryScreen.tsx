@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { ValueHistoryMonth, type ValueHistory } from '@/models/shares/ValueHistory';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { SharesService } from '@/services/SharesService';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';

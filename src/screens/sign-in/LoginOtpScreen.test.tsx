@@ -10,7 +10,7 @@ import { deferred } from '@/testing/screenKit';
 import { formatRemaining, LoginOtpScreen, type LoginOtpDeps } from './LoginOtpScreen';
 
 jest.mock('@/core/reportError', () => ({ reportNonFatal: jest.fn() }));
-jest.mock('@/navigation/pushForResult', () => ({ useScreenResult: () => ({ finish: jest.fn() }) }));
+jest.mock('@/routes/pushForResult', () => ({ useScreenResult: () => ({ finish: jest.fn() }) }));
 
 type Props = ComponentProps<typeof LoginOtpScreen>;
 

@@ -5,10 +5,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { reportNonFatal } from '@/core/reportError';
 import { AuthData, LoginRequiresOtp, LoginSuccess, type LoginResult } from '@/models/auth/AuthData';
-import { AuthRouter } from '@/navigation/AuthRouter';
-import { useScreenResult } from '@/navigation/pushForResult';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
-import type { RootStackParamList } from '@/navigation/routes';
+import { AuthRouter } from '@/routes/AuthRouter';
+import { useScreenResult } from '@/routes/pushForResult';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
+import type { RootStackParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { deferred } from '@/testing/screenKit';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
+import { startSigning } from '@/routes/startSigning';
 import { M2SignatureService, type SignIntentType } from '@/services/M2SignatureService';
 import { deferred, failure, fakeApi, ok, renderScreen, type SentRequest } from '@/testing/screenKit';
 
@@ -34,7 +35,7 @@ async function open({
       token,
     },
   );
-  const result = ContractSignFlowScreen.start(mockNavigation, intentType, { apartment_id: 7, m2_amount: 3 });
+  const result = startSigning(mockNavigation, intentType, { apartment_id: 7, m2_amount: 3 });
   const [route, params] = mockNavigation.push.mock.calls.at(-1) as [string, object];
   expect(route).toBe('ContractSignFlow');
   mockParams = params;

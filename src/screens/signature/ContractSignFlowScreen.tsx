@@ -23,7 +23,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import { type SignConfirmResult } from '@/models/m2-signature/SignConfirmResult';
-import { pushForResult, useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { M2SignatureService, type SignIntentType, type SignPayload } from '@/services/M2SignatureService';
 import { noFocusRing } from '@/ui/noFocusRing';
@@ -52,10 +52,6 @@ export interface ContractSignFlowParams {
   intentType: SignIntentType;
   payload: SignPayload;
   requestId?: string;
-}
-
-interface Pusher {
-  push(name: string, params?: object): void;
 }
 
 const ink = argb(0xff1a1d3a);
@@ -139,27 +135,6 @@ export function ContractSignFlowScreen({
     </SafeAreaView>
   );
 }
-
-/**
- * Runs the signing flow for one action. Resolves with the confirmation, or null when the user
- * leaves it in any stage; never rejects.
- */
-ContractSignFlowScreen.start = async function start(
-  navigation: Pusher,
-  intentType: SignIntentType,
-  payload: SignPayload,
-): Promise<SignConfirmResult | null> {
-  try {
-    const result = await pushForResult(navigation, 'ContractSignFlow', {
-      intentType,
-      payload: { ...payload },
-    });
-    return result ?? null;
-  } catch (error) {
-    reportNonFatal(error, 'ContractSignFlow.start');
-    return null;
-  }
-};
 
 export default ContractSignFlowScreen;
 

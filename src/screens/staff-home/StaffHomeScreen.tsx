@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { AuthData } from '@/models/auth/AuthData';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { GradientText } from '@/ui/GradientText';
 import type { TextGradient } from '@/ui/gradientTextTypes';

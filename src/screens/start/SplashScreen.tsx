@@ -5,8 +5,8 @@ import { Animated, Easing } from 'react-native';
 
 import { OnboardingState } from '@/core/OnboardingState';
 import { reportNonFatal } from '@/core/reportError';
-import { AuthRouter } from '@/navigation/AuthRouter';
-import type { RootStackParamList } from '@/navigation/routes';
+import { AuthRouter } from '@/routes/AuthRouter';
+import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { laterFontsReady } from '@/ui/laterFonts';
 import { useNativeDriver } from '@/ui/motion';

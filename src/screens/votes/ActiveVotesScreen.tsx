@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 
-import { pushForResult } from '@/navigation/pushForResult';
-import type { FeatureParamList } from '@/navigation/routes';
+import { pushForResult } from '@/routes/pushForResult';
+import type { FeatureParamList } from '@/routes/routes';
 import { DaoService } from '@/services/DaoService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { DaoService } from '@/services/DaoService';
 import { useLoad } from '@/ui/useLoad';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { MovementItem } from '@/models/wallet/MovementItem';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { WalletService, type BalanceColorFilter } from '@/services/WalletService';
 import { useLoad } from '@/ui/useLoad';
 import {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { pushForResult } from '@/navigation/pushForResult';
+import { pushForResult } from '@/routes/pushForResult';
 import { renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 

@@ -12,7 +12,7 @@ import { ReadError } from '@/core/json';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { WalletService } from '@/services/WalletService';
 import { BusyButton } from '@/ui/BusyButton';

@@ -18,7 +18,7 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { HavaleStatusResponse } from '@/models/wallet/HavaleStatusResponse';
-import type { FeatureParamList } from '@/navigation/routes';
+import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { WalletService } from '@/services/WalletService';
 import { BusyButton } from '@/ui/BusyButton';

@@ -25,7 +25,7 @@ import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { TimeFormat } from '@/core/TimeFormat';
 import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
-import { pushAndAwaitEnd } from '@/navigation/pushAndAwaitEnd';
+import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
 import { WalletService } from '@/services/WalletService';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '@/core/fonts';
 import type { WalletBalance } from '@/models/wallet/WalletBalance';
-import { pushAndAwaitEnd } from '@/navigation/pushAndAwaitEnd';
+import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
 import { WalletService } from '@/services/WalletService';
 import { confirm } from '@/ui/Dialog';
 import { useIsMounted } from '@/ui/useIsMounted';

@@ -1,10 +1,10 @@
 // The card top-up page's decisions, apart from any view: which addresses the web view may load, when the
 // payment has ended, and the status polling after a success address.
 import { argb } from '@/core/colors';
+import type { CardLoadOutcome } from '@/models/wallet/CardLoadOutcome';
 import { DepositStatus } from '@/models/wallet/DepositStatus';
 
-/** How the page ends. "pending": the status was still open after the last poll, so it is not a success. */
-export type CardLoadOutcome = 'success' | 'failed' | 'pending';
+export type { CardLoadOutcome };
 
 export const CARD_POLL_INTERVAL_MS = 2000;
 export const CARD_POLL_MAX_TICKS = 15;

@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
 import { Curves } from '@/ui/motion';
 
 import { FAB_SIZE } from './fabGeometry';

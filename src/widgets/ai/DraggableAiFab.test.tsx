@@ -5,15 +5,15 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { rootNavigatorKey } from '@/navigation/rootNavigatorKey';
 import { MemoryStore } from '@/platform/keyValueStore';
+import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
 import { deferred } from '@/testing/screenKit';
 
 import { AiFab } from './AiFab';
 import { DraggableAiFab, FAB_POS_X_KEY, FAB_POS_Y_KEY } from './DraggableAiFab';
 import type { AreaSize } from './fabGeometry';
 
-jest.mock('@/navigation/rootNavigatorKey', () => ({
+jest.mock('@/routes/rootNavigatorKey', () => ({
   rootNavigatorKey: {
     isReady: jest.fn(() => true),
     getCurrentRoute: jest.fn(() => ({ name: 'MainShell' })),

@@ -2,12 +2,12 @@
 import { useRef, useState } from 'react';
 
 import { reportNonFatal } from '@/core/reportError';
-import { resetToLogin, type LoginResetter } from '@/navigation/resetToLogin';
+import { resetToLogin, type LoginResetter } from '@/routes/resetToLogin';
 import type { AuthService } from '@/services/AuthService';
 import { confirm as askUser, type ConfirmOptions } from '@/ui/Dialog';
 import { useIsMounted } from '@/ui/useIsMounted';
 
-export type { LoginResetter } from '@/navigation/resetToLogin';
+export type { LoginResetter } from '@/routes/resetToLogin';
 
 export interface SignOut {
   /** For rendering: the ring in place of the label. */

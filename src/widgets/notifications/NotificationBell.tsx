@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { pushForResult } from '@/navigation/pushForResult';
+import { pushForResult } from '@/routes/pushForResult';
 import { NotificationsService } from '@/services/NotificationsService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';

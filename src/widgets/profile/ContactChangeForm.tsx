@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
-import { useScreenResult } from '@/navigation/pushForResult';
+import { useScreenResult } from '@/routes/pushForResult';
 import type { ProfileService } from '@/services/ProfileService';
 import { useIsMounted } from '@/ui/useIsMounted';
 

@@ -13,9 +13,9 @@ import type { HavalePurchaseResult } from '@/models/sales/PurchaseResults';
 import type { SaleOffer } from '@/models/sales/SaleOffer';
 import type { SaleQuote } from '@/models/sales/SaleQuote';
 import type { CancelResult } from '@/models/sell/Cancellation';
+import type { CardLoadOutcome } from '@/models/wallet/CardLoadOutcome';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { LocalFile } from '@/platform/Files';
-import type { CardLoadOutcome } from '@/screens/wallet/cardLoadController';
 import type { SignIntentType, SignPayload } from '@/services/M2SignatureService';
 
 /** Screens that can be pushed on any tab's stack and on the root stack. */
