@@ -455,6 +455,14 @@ describe('amounts', () => {
     });
   }
 
+  it('the buy preview takes no more m² than a purchase may have', async () => {
+    for (const m2 of ['100001', '999999.99', '9007199254740992']) {
+      const r = await call(app, 'GET', `/api/v1/sales/buy-preview?project_id=7&m2_amount=${m2}`, { token });
+      assert.equal(r.body.error?.code, 'VALIDATION_ERROR', m2);
+    }
+    dataOf(await call(app, 'GET', '/api/v1/sales/buy-preview?project_id=7&m2_amount=100000', { token }));
+  });
+
   it('an approved offer that would take the balance past what the ledger keeps exactly changes nothing', async () => {
     const ledger = ledgerOf(app.ctx);
     const wallet = ledger.wallet(DEMO_ACCOUNTS.investor.id);

@@ -275,7 +275,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
     const m2 = typeof m2Text === 'string' && /^\d{1,6}(\.\d{1,2})?$/.test(m2Text) ? Number(m2Text) : NaN;
     const project = ledger.project(projectId);
     if (!project) throw new ApiFailure('NOT_FOUND', 'Proje bulunamadı.');
-    if (!(m2 > 0)) {
+    if (!(m2 > 0 && m2 <= MAX_M2)) {
       throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.', {
         fields: { m2_amount: ['m2_amount pozitif bir sayı olmalı.'] },
       });
