@@ -116,7 +116,9 @@ describe('refunds', () => {
   }
 
   it('the loyalty price follows what the investor holds now', async () => {
-    // Moving all of share 44 (Urla) out leaves no m² there; project 25 has room for its worth.
+    // Moving all of share 44 (Urla) out, once its queued offer is withdrawn, leaves no m² there; project
+    // 25 has room for their worth.
+    dataOf(await call(app, 'POST', '/api/v1/sale-offers/cancel-queue?id=504', { token }));
     const signed = await signedTokenFor(app, token, DEMO_ACCOUNTS.investor, 'm2_transfer', {
       source_share_id: 44,
       source_m2: 4,
