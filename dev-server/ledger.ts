@@ -722,11 +722,15 @@ export class Ledger {
     return transfer;
   }
 
-  /** Whether a withdrawal movement's money has reached the bank account (older ones name no transfer). */
-  paidOut(m: Movement): boolean {
-    if (m.type !== 'withdraw_out') return false;
-    const transfer = this.pending.find((t) => t.tx_type === 'withdraw' && t.transfer_id === m.ref_id);
-    return m.ref_id === null || transfer === undefined || transfer.status === 'approved';
+  /**
+   * What the investor's withdrawals have paid out. Every withdrawal left the free part as a movement; one
+   * counts as withdrawn once its transfer is approved, so those still waiting or refused are taken off.
+   */
+  withdrawnKurus(userId: number): number {
+    const unpaid = this.pending
+      .filter((t) => t.userId === userId && t.tx_type === 'withdraw' && t.status !== 'approved')
+      .reduce((sum, t) => sum + t.amount_kurus, 0);
+    return this.movementLog(userId).flow('withdraw_out').out - unpaid;
   }
 
   /**

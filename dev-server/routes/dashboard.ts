@@ -73,14 +73,27 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const { type = 'all', limit, offset } = request.query;
     if (typeof type !== 'string') throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.');
-    const rows = ledger
-      .movementsOf(user.id)
-      .filter((m) => type === 'all' || m.type === type)
-      .map(movementJson);
-    return ok(
-      reply,
-      page(rows, intQuery(limit, 'limit', 8, 1, 50), intQuery(offset, 'offset', 0, 0, 999_999)),
+    const take = intQuery(limit, 'limit', 8, 1, 50);
+    const skip = intQuery(offset, 'offset', 0, 0, 999_999);
+    const log = ledger.movementLog(user.id);
+    if (type === 'all') {
+      // The newest page of the whole history, without reading the rest.
+      const items = log.newest(take, skip);
+      const total = log.size;
+      return ok(reply, {
+        items: items.map(movementJson),
+        total,
+        limit: take,
+        offset: skip,
+        has_more: skip + items.length < total,
+      });
+    }
+    const { items, ...paging } = page(
+      log.newestWhere((m) => m.type === type),
+      take,
+      skip,
     );
+    return ok(reply, { items: items.map(movementJson), ...paging });
   });
 
   app.get('/dashboard/projects-by-city', async (request, reply) => {

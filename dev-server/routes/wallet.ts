@@ -73,7 +73,7 @@ export function balanceJson(ledger: Ledger, userId: number) {
     stats: {
       total_deposit_kurus: turnover(DEPOSIT_TYPES),
       // Withdrawn once paid out; until then a withdrawal counts only as pending.
-      total_withdraw_kurus: log.newestWhere((m) => ledger.paidOut(m)).reduce((s, m) => s - m.amount_kurus, 0),
+      total_withdraw_kurus: ledger.withdrawnKurus(userId),
       total_purchase_kurus: turnover(['sale_out']),
       pending_deposits_kurus: pendingSum((t) => t.tx_type === 'deposit'),
       pending_withdraws_kurus: pendingSum((t) => t.tx_type === 'withdraw'),
