@@ -463,15 +463,19 @@ export class Ledger {
     return offer;
   }
 
+  /** Whether the investor holds m² in a project now. */
+  holdsIn(userId: number, projectId: number): boolean {
+    return this.shares.some(
+      (s) =>
+        s.user_id === userId && s.cm2 > 0 && this.blockOfApartment(s.apartment_id)?.project_id === projectId,
+    );
+  }
+
   /** The loyalty discount a buyer gets in a project: investors who already hold m² there. */
   loyaltyPct(userId: number, projectId: number): number {
     const project = this.project(projectId);
     if (!project || project.loyalty_pct <= 0) return 0;
-    const holds = this.shares.some(
-      (s) =>
-        s.user_id === userId && s.cm2 > 0 && this.blockOfApartment(s.apartment_id)?.project_id === projectId,
-    );
-    return holds ? project.loyalty_pct : 0;
+    return this.holdsIn(userId, projectId) ? project.loyalty_pct : 0;
   }
 
   private blockOfApartment(apartmentId: number): SeedBlock | undefined {

@@ -134,7 +134,7 @@ const investorRefunds: SeedRefundOffer[] = [
     original_amount_kurus: 1000000,
     bonus_pct: 2,
     days_remaining: 5,
-    transfer_eligible_projects_count: 2,
+    transfer_eligible_projects_count: 4,
   },
   {
     offer_id: 302,
@@ -219,7 +219,9 @@ function seedFor(userId: number): DashboardSeed {
       // Figures are hidden behind the KYC banner; the banners still show.
       return {
         movements: [],
-        refundOffers: [{ ...(investorRefunds[0] as SeedRefundOffer), offer_id: 311, days_remaining: 4 }],
+        refundOffers: [
+          { ...(investorRefunds[0] as SeedRefundOffer), offer_id: 311, sale_id: 4111, days_remaining: 4 },
+        ],
         votes: [{ ...(investorVotes[0] as SeedVote), vote_id: 21, user_weight_m2: 2 }],
       };
     default:

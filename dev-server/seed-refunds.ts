@@ -1,7 +1,10 @@
 // Seed-phase projects a refund can move into, and which of them each refund offer may go to. The investor
-// holds m² in 7, 15 and 21, so those carry a loyalty price; the m² on sale are the ledger's.
+// holds m² in 15 and 21, so those carry a loyalty price; the figures are the catalogue's, the m² on sale
+// the ledger's.
 import { DEMO_ACCOUNTS } from './seed';
 import { type SeedRefundOffer } from './seed-dashboard';
+import { seedProjects } from './seed-projects';
+import { SEED_PROJECTS } from './seed-sales';
 
 export interface SeedTargetProject {
   project_id: number;
@@ -14,49 +17,32 @@ export interface SeedTargetProject {
   singlePrice?: boolean;
 }
 
+/** A seed-phase project of the catalogue as a refund target: its name, m² price, fill and loyalty. */
+function target(id: number, extra: Partial<SeedTargetProject> = {}): SeedTargetProject {
+  const listed = seedProjects().find((p) => p.id === id);
+  const sold = SEED_PROJECTS.find((p) => p.id === id);
+  if (!listed?.seed_info?.is_seed_phase || !sold) throw new Error(`project ${id} takes no refunds`);
+  return {
+    project_id: id,
+    project_name: listed.name,
+    base_m2_price_kurus: listed.m2_base_price_kurus,
+    loyalty_discount_pct: sold.loyalty_pct,
+    // The seed phase's own fill.
+    tohum_filled_pct: listed.fill_progress?.current_pct ?? 0,
+    ...extra,
+  };
+}
+
 export const SEED_TARGET_PROJECTS: readonly SeedTargetProject[] = [
-  {
-    project_id: 7,
-    project_name: 'Kadıköy Loft Evleri',
-    base_m2_price_kurus: 250000,
-    loyalty_discount_pct: 10,
-    tohum_filled_pct: 62.5,
-  },
-  {
-    project_id: 15,
-    project_name: 'Ataşehir Konakları',
-    base_m2_price_kurus: 240000,
-    loyalty_discount_pct: 7.5,
-    tohum_filled_pct: 35,
-  },
-  {
-    // Eligible, but the loyalty price is no lower: shown without a discount.
-    project_id: 21,
-    project_name: 'Urla Bağ Evleri',
-    base_m2_price_kurus: 218750,
-    loyalty_discount_pct: 0,
-    tohum_filled_pct: 18.25,
-  },
-  {
-    project_id: 25,
-    project_name: 'Çeşme Zeytin Evleri',
-    base_m2_price_kurus: 195000,
-    loyalty_discount_pct: 0,
-    tohum_filled_pct: 48.3,
-  },
-  {
-    project_id: 28,
-    project_name: 'Silivri Bahçe Evleri',
-    base_m2_price_kurus: 150000,
-    loyalty_discount_pct: 0,
-    tohum_filled_pct: 12,
-    singlePrice: true,
-  },
+  target(15),
+  target(21),
+  target(25),
+  target(28, { singlePrice: true }),
 ];
 
 /** Which projects each offer may move into, by offer id; an offer not named has none. */
 export const TARGETS_BY_OFFER: Readonly<Record<number, readonly number[]>> = {
-  301: [7, 15, 21, 25, 28],
+  301: [15, 21, 25, 28],
   311: [25, 28],
   321: [25],
 };
@@ -69,8 +55,8 @@ export function extraRefundOffers(userId: number): (SeedRefundOffer & { noDeadli
       offer_id: 321,
       refund_event_id: 33,
       project_id: 30,
-      sale_id: 4201,
-      project_name: 'Bornova Kent Evleri',
+      sale_id: 4121,
+      project_name: 'Eskişehir Bahçe Evleri 30',
       original_amount_kurus: 750000,
       bonus_pct: 2,
       days_remaining: 6,

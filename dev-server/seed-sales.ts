@@ -3,6 +3,7 @@
 // state, a villa project and the investor's shares.
 // Block ids are project id × 100 (+ n); the investor's apartments are share id × 10.
 import { DEMO_ACCOUNTS } from './seed';
+import { seedProjects } from './seed-projects';
 
 export type DigitalStatus = 'available' | 'reserved' | 'sold' | 'locked';
 
@@ -52,71 +53,25 @@ export interface SeedShare {
   paid_kurus: number;
 }
 
-export const SEED_PROJECTS: readonly SeedProject[] = [
-  {
-    id: 7,
-    name: 'Kadıköy Loft Evleri',
-    city: 'İstanbul',
-    district: 'Kadıköy',
-    project_type: 'apartment',
-    seed_phase: false,
-    loyalty_pct: 5,
-  },
-  {
-    id: 15,
-    name: 'Ataşehir Konakları',
-    city: 'İstanbul',
-    district: 'Ataşehir',
-    project_type: 'apartment',
-    seed_phase: false,
-    loyalty_pct: 7.5,
-  },
-  {
-    id: 21,
-    name: 'Urla Bağ Evleri',
-    city: 'İzmir',
-    district: 'Urla',
-    project_type: 'villa',
-    seed_phase: true,
-    loyalty_pct: 5,
-  },
-  {
-    id: 9,
-    name: 'Beşiktaş Park Rezidans',
-    city: 'İstanbul',
-    district: 'Beşiktaş',
-    project_type: 'apartment',
-    seed_phase: false,
-    loyalty_pct: 0,
-  },
-  {
-    id: 11,
-    name: 'Maltepe Sahil Evleri',
-    city: 'İstanbul',
-    district: 'Maltepe',
-    project_type: 'apartment',
-    seed_phase: false,
-    loyalty_pct: 0,
-  },
-  {
-    id: 25,
-    name: 'Çeşme Zeytin Evleri',
-    city: 'İzmir',
-    district: 'Çeşme',
-    project_type: 'apartment',
-    seed_phase: true,
-    loyalty_pct: 0,
-  },
-  {
-    id: 28,
-    name: 'Silivri Bahçe Evleri',
-    city: 'İstanbul',
-    district: 'Silivri',
-    project_type: 'apartment',
-    seed_phase: true,
-    loyalty_pct: 0,
-  },
-];
+/** The loyalty discount of each project sold here, in percent, for buyers who already hold m² in it. */
+const LOYALTY_PCT: Readonly<Record<number, number>> = { 7: 5, 15: 7.5, 21: 5, 9: 0, 11: 0, 25: 0, 28: 0 };
+
+const CATALOGUE = new Map(seedProjects().map((p) => [p.id, p]));
+
+/** The projects sold here, as the catalogue lists them. */
+export const SEED_PROJECTS: readonly SeedProject[] = Object.entries(LOYALTY_PCT).map(([key, loyalty]) => {
+  const listed = CATALOGUE.get(Number(key));
+  if (!listed) throw new Error(`project ${key} is not in the catalogue`);
+  return {
+    id: listed.id,
+    name: listed.name,
+    city: listed.city,
+    district: listed.district ?? '',
+    project_type: listed.type,
+    seed_phase: listed.seed_info?.is_seed_phase === true,
+    loyalty_pct: loyalty,
+  };
+});
 
 const FACADES = [
   ['south', 'Güney'],
@@ -229,11 +184,12 @@ const PLANS: BlockPlan[] = [
     rooms: ['5+1'],
   },
   {
+    // Sold out, as the catalogue says.
     block: { id: 900, project_id: 9, block_name: 'A', floor_count: 3 },
     floors: [
-      [A, A],
-      [A, A],
-      [R, S],
+      [S, S],
+      [S, S],
+      [S, S],
     ],
     price: 410000,
     gross: 85,

@@ -108,12 +108,13 @@ describe('votes and refunds', () => {
       await until(page, byId(page, 'screen-RefundTransferOptions'));
       const list = byId(page, 'transfer-options');
       await until(page, list);
+      // The investor holds m² in Ataşehir Konakları: its m² price less the 7.5 % loyalty discount.
       assert.match(
-        (await byId(page, 'transfer-option-7').textContent()) ?? '',
-        /₺ 2\.500₺ 2\.250.*Sadakat İndirimi: %10.*Sen alabilirsin: 4\.53 m²/,
+        (await byId(page, 'transfer-option-15').textContent()) ?? '',
+        /₺ 2\.340₺ 2\.165.*Sadakat İndirimi: %7\.5.*Sen alabilirsin: 4\.71 m²/,
       );
 
-      // The last project lies below the fold of a phone.
+      // The last option, at the foot of the list.
       await tap(page, byId(page, 'transfer-option-28'), list);
       const question = byId(page, 'dialog');
       await until(page, question);

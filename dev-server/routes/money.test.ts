@@ -193,10 +193,10 @@ async function refundCash(): Promise<Expected> {
 async function refundTransfer(): Promise<Expected> {
   const options = await get('/refunds/transfer-options?id=301');
   const total = num(options.refund_total_kurus);
-  const target = (options.options as Record<string, unknown>[]).find((o) => o.project_id === 7);
+  const target = (options.options as Record<string, unknown>[]).find((o) => o.project_id === 15);
   const reply = await post('/refunds/decide?id=301', {
     decision: 'transfer_other_project',
-    target_project_id: 7,
+    target_project_id: 15,
   });
   const m2 = num(reply.new_m2_amount);
   assert.equal(m2, target?.user_can_buy_m2);

@@ -48,13 +48,16 @@ describe('refunds', () => {
     assert.equal(reply.refundTotalKurus, offer.refundTotalKurus);
     assert.equal(reply.options.length, offer.transferEligibleProjectsCount);
     const byId = new Map(reply.options.map((o) => [o.projectId, o]));
-    const discounted = byId.get(7);
-    assert.ok(discounted && RefundTransferOption.hasDiscount(discounted), 'a held project is cheaper');
-    assert.equal(discounted.effectiveM2PriceKurus, 225000);
-    assert.equal(discounted.userCanBuyM2, Math.floor((offer.refundTotalKurus / 225000) * 100) / 100);
-    const notCheaper = byId.get(21);
-    assert.ok(notCheaper?.loyaltyDiscountEligible && !RefundTransferOption.hasDiscount(notCheaper));
-    assert.equal(byId.get(25)?.loyaltyDiscountEligible, false);
+    // The investor holds m² in 15 (7.5 %) and 21 (5 %): the catalogue's price less the loyalty discount.
+    for (const [project, effective] of [
+      [15, 216450],
+      [21, 241656],
+    ] as const) {
+      const held = byId.get(project);
+      assert.ok(held && RefundTransferOption.hasDiscount(held), `project ${project} is cheaper for a holder`);
+      assert.equal(held.effectiveM2PriceKurus, effective);
+      assert.equal(held.userCanBuyM2, Math.floor((offer.refundTotalKurus * 100) / effective) / 100);
+    }
     const single = byId.get(28);
     assert.equal(single?.baseM2PriceKurus, single?.effectiveM2PriceKurus);
     assert.equal(single?.baseM2PriceKurus, 150000);

@@ -27,20 +27,10 @@ const ID = /^\d{1,9}$/;
 const bonusOf = (o: RefundRecord) => Math.round((o.original_amount_kurus * o.bonus_pct) / 100);
 const totalOf = (o: RefundRecord) => o.original_amount_kurus + bonusOf(o);
 
-/** Whether the investor holds m² in a project now. */
-function holdsIn(ledger: Ledger, userId: number, projectId: number): boolean {
-  return ledger.shares.some(
-    (s) =>
-      s.user_id === userId &&
-      s.cm2 > 0 &&
-      ledger.projectOfApartment(ledger.apartment(s.apartment_id)).id === projectId,
-  );
-}
-
 /** The price per m² that applies to the investor, and the m² (two decimals, rounded down) the total buys. */
 function priced(ledger: Ledger, p: SeedTargetProject, userId: number, totalKurus: number) {
   // Loyalty: the investor already holds m² in the project.
-  const eligible = holdsIn(ledger, userId, p.project_id);
+  const eligible = ledger.holdsIn(userId, p.project_id);
   const effective = eligible
     ? Math.round(p.base_m2_price_kurus * (1 - p.loyalty_discount_pct / 100))
     : p.base_m2_price_kurus;

@@ -304,7 +304,12 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
         discount_pct: pct,
         discount_kurus: discount,
         effective_total_kurus: baseTotal - discount,
-        reason: pct > 0 ? 'Bu projede zaten m² sahibisiniz.' : 'Bu projede henüz m² sahibi değilsiniz.',
+        reason:
+          pct > 0
+            ? 'Bu projede zaten m² sahibisiniz.'
+            : ledger.holdsIn(user.id, projectId)
+              ? 'Bu projede sadakat indirimi uygulanmıyor.'
+              : 'Bu projede henüz m² sahibi değilsiniz.',
       },
     });
   });
