@@ -73,7 +73,7 @@ describe('ledger', () => {
     assert.equal(bought.balanceAfter, walletBefore.green - (840000 - 42000));
 
     // The share of 420 grew by 3 and shrank by 3 + 2.
-    assert.equal(ledger.share(investor, 42).cm2, 850 + 300 - 500);
+    assert.equal(ledger.share(investor, 42).cm2, 900 + 300 - 500);
   });
 
   it('a refused purchase leaves every book as it was', () => {
@@ -97,7 +97,7 @@ describe('ledger', () => {
   });
 
   it('an offer cannot sell m² that open offers already hold', () => {
-    // Share 42: 8.5 m² owned, 2 + 2 held by the waiting and the counter-offered seeds.
+    // Share 42: 9 m² owned, 2 + 2 held by the waiting and the counter-offered seeds, 1 by the approved one.
     assert.equal(ledger.sellableM2(ledger.share(investor, 42)), 4);
     ledger.createOffer(investor, 42, 4, 300000);
     assert.throws(() => ledger.createOffer(investor, 42, 1, 300000), /en fazla 0 m²/);
@@ -159,6 +159,6 @@ describe('ledger', () => {
     ledger.buyWithWallet(investor, 420, 1);
     app.ctx.reset();
     assert.equal(ledger.wallet(investor).free_kurus, 1250000);
-    assert.equal(ledger.share(investor, 42).cm2, 850);
+    assert.equal(ledger.share(investor, 42).cm2, 900);
   });
 });

@@ -10,7 +10,7 @@ import { movementLabel, transferStatusLabel, TX_TYPE_LABELS } from './labels';
 import { ApiFailure } from './reply';
 import { seedUsers } from './seed';
 import { type SeedMovement } from './seed-dashboard';
-import { SEED_PURCHASES } from './seed-holdings';
+import { SEED_MOVED_IN } from './seed-holdings';
 import {
   SEED_BLOCKS,
   SEED_PROJECTS,
@@ -18,11 +18,12 @@ import {
   seedOffers,
   seedShares,
   type SeedApartment,
+  type SeedOffer,
   type SeedBlock,
   type SeedProject,
   type SeedShare,
 } from './seed-sales';
-import { seedPurchases } from './seed-sell';
+import { purchaseTotal, seedPurchases } from './seed-sell';
 import {
   seedCardDeposits,
   transferExpiry,
@@ -69,7 +70,11 @@ export interface Sale {
   payment_type: 'wallet' | 'havale';
   /** "expired": a bank-transfer purchase whose reservation lapsed unpaid. */
   status: 'completed' | 'pending_payment' | 'cancelled' | 'expired';
+  /** Bought in the project's seed phase. */
+  seedInvestor: boolean;
   createdAtMs: number;
+  /** When the m² became the buyer's: at once from the wallet, once approved for a bank transfer. */
+  completedAtMs: number | null;
 }
 
 /**
@@ -133,6 +138,9 @@ export interface CardDeposit {
 
 /** Offers that still hold their m²: they may yet be sold. */
 const OPEN_OFFER: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_cash_cap'];
+
+/** Offers whose m² stay committed in the share: the open ones and those approved but not transferred yet. */
+const HOLDING_OFFER: readonly OfferStatus[] = [...OPEN_OFFER, 'approved'];
 
 /** The m² an offer's seller may still cancel it from. */
 const CANCELLABLE: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_cash_cap'];
@@ -250,8 +258,9 @@ export class Ledger {
     this.logged = 0;
     this.apartments = new Map(seedApartments().map((a) => [a.id, a]));
     this.sales = seedPurchases().map((p) => {
-      const base = p.unit_price_m2_kurus * p.m2;
-      const discount = Math.floor((base * (p.discount_pct ?? 0)) / 100);
+      const { base, discount, total } = purchaseTotal(p);
+      const createdAtMs = now - p.ageMs;
+      const paid = p.status !== 'pending_payment';
       return {
         sale_id: p.sale_id,
         sale_no: `QS-${p.sale_id}`,
@@ -262,14 +271,16 @@ export class Ledger {
         base_total_kurus: base,
         discount_kurus: discount,
         discount_pct: p.discount_pct ?? 0,
-        total_kurus: base - discount,
+        total_kurus: total,
         payment_type: p.payment_type,
         status: p.status,
-        createdAtMs: now - p.ageMs,
+        seedInvestor: this.isSeedPhase(p.apartment_id),
+        createdAtMs,
+        completedAtMs: paid ? now - (p.paidAgoMs ?? p.ageMs) : null,
       };
     });
     const seededShares = seedShares();
-    this.holdingPurchases = SEED_PURCHASES.flatMap((p) => {
+    this.holdingPurchases = SEED_MOVED_IN.flatMap((p) => {
       const share = seededShares.find((s) => s.share_id === p.share_id);
       if (!share) return [];
       return [
@@ -285,13 +296,9 @@ export class Ledger {
         },
       ];
     });
-    // What a share cost is what its purchases cost.
-    this.shares = seededShares.map((share) => ({ ...share, paid_kurus: 0 }));
-    for (const share of this.shares) {
-      share.paid_kurus = this.purchasesOf(share).reduce((sum, p) => sum + p.total_paid_kurus, 0);
-    }
     this.reservations = [];
-    this.offers = seedOffers().map((o, i) => ({
+    const offers = seedOffers();
+    this.offers = offers.map((o, i) => ({
       offer_id: o.offer_id,
       userId: o.user_id,
       shareId: o.share_id,
@@ -304,10 +311,12 @@ export class Ledger {
       fifo_order: i + 1,
       createdAtMs: now - o.ageMs,
     }));
+    this.shares = seededShares.map((share) => ({ ...share, cm2: 0, paid_kurus: 0 }));
+    this.replayShares(offers, now);
     this.cardDeposits = new Map(
-      seedCardDeposits().map((d) => [
+      seedCardDeposits().map(({ completedAgoMs, ...d }) => [
         d.merchant_oid,
-        { ...d, completedAtMs: d.status === 'completed' ? now : null },
+        { ...d, completedAtMs: completedAgoMs === undefined ? null : now - completedAgoMs },
       ]),
     );
     const maxOf = (ids: number[]) => ids.reduce((a, b) => Math.max(a, b), 0);
@@ -318,6 +327,53 @@ export class Ledger {
       share: maxOf(this.shares.map((s) => s.share_id)) + 1,
       offer: maxOf(this.offers.map((o) => o.offer_id)) + 1,
     };
+  }
+
+  /**
+   * A share holds what came into it (completed purchases, from when they were paid, and m² moved in)
+   * less what its sold offers took out, each at its time; a sale takes its part of what was paid along.
+   */
+  private replayShares(offers: readonly SeedOffer[], now: number): void {
+    const shareAt = (userId: number, apartmentId: number) =>
+      this.shares.find((s) => s.user_id === userId && s.apartment_id === apartmentId);
+    const events: { atMs: number; apply: () => void }[] = [];
+    const comeIn = (userId: number, apartmentId: number, cm2: number, paid: number, atMs: number) =>
+      events.push({
+        atMs,
+        apply: () => {
+          const share = shareAt(userId, apartmentId);
+          if (!share) throw new Error(`ledger: no seeded share of ${userId} in apartment ${apartmentId}`);
+          share.cm2 += cm2;
+          share.paid_kurus += paid;
+        },
+      });
+    for (const sale of this.sales) {
+      if (sale.status === 'completed' && sale.completedAtMs !== null)
+        comeIn(sale.userId, sale.apartmentId, sale.m2 * 100, sale.total_kurus, sale.completedAtMs);
+    }
+    for (const p of this.holdingPurchases) comeIn(p.userId, p.apartmentId, p.cm2, p.total_paid_kurus, p.atMs);
+    for (const o of offers) {
+      if (o.status !== 'transfer_done' || o.settledAgoMs === undefined) continue;
+      events.push({
+        atMs: now - o.settledAgoMs,
+        apply: () => {
+          const share = this.shares.find((s) => s.share_id === o.share_id);
+          const cm2 = o.m2_offered * 100;
+          if (!share || share.cm2 < cm2)
+            throw new Error(`ledger: offer ${o.offer_id} sold m² its share lacks`);
+          share.paid_kurus -= Math.round((share.paid_kurus * cm2) / share.cm2);
+          share.cm2 -= cm2;
+        },
+      });
+    }
+    for (const e of events.sort((a, b) => a.atMs - b.atMs)) e.apply();
+  }
+
+  /** Whether the project of an apartment sells in its seed phase now. */
+  private isSeedPhase(apartmentId: number): boolean {
+    const apartment = this.apartments.get(apartmentId);
+    const block = apartment && SEED_BLOCKS.find((b) => b.id === apartment.block_id);
+    return block ? this.project(block.project_id)?.seed_phase === true : false;
   }
 
   // ---- reading
@@ -431,10 +487,10 @@ export class Ledger {
     ).size;
   }
 
-  /** Whole m² that the share's open offers hold: they may yet be sold. */
-  private heldM2(share: SeedShare): number {
+  /** Whole m² that the share's offers hold: the open ones may yet be sold, the approved ones are. */
+  heldM2(share: SeedShare): number {
     return this.offers
-      .filter((o) => o.shareId === share.share_id && OPEN_OFFER.includes(o.status))
+      .filter((o) => o.shareId === share.share_id && HOLDING_OFFER.includes(o.status))
       .reduce((sum, o) => sum + o.m2_offered, 0);
   }
 
@@ -761,6 +817,7 @@ export class Ledger {
       if (verdict === 'approved') {
         this.addM2(sale.userId, apartment, sale.m2 * 100, sale.total_kurus);
         sale.status = 'completed';
+        sale.completedAtMs = now;
       } else {
         apartment.available_cm2 += sale.m2 * 100;
         sale.status = 'cancelled';
@@ -931,7 +988,9 @@ export class Ledger {
       total_kurus: price.total,
       payment_type: payment,
       status,
+      seedInvestor: this.isSeedPhase(apartment.id),
       createdAtMs: now,
+      completedAtMs: status === 'completed' ? now : null,
     };
     this.sales.push(sale);
     return sale;

@@ -72,57 +72,140 @@ export const SEED_CITIES: readonly SeedCity[] = [
   { city: 'Bursa', city_slug: 'bursa', construction: 0, permit: 0, land: 0 },
 ];
 
-// The newest movements: the wallet purchases 5001–5003 of "Alımlarım" and the withdrawals 84 (paid out)
-// and 85 (in review) of the pending transfers among them. Notes name a purchase's apartment.
-const investorMovements: SeedMovement[] = [
+export type Row = {
+  type: string;
+  amount_kurus: number;
+  color: SeedMovement['balance_color'];
+  age: number;
+  notes?: string;
+  ref?: [type: string, id: number | null];
+};
+
+const KADIKOY_31 = 'Kadıköy Loft Evleri · A Blok · Daire 31';
+const ATASEHIR_11 = 'Ataşehir Konakları · A Blok · Daire 11';
+const URLA_1 = 'Urla Bağ Evleri · Bağ 1 Blok · Daire 1';
+const REVIEW = 'Şüpheli işlem incelemesi';
+
+// The newest movements, newest first, each naming what it stands for: the wallet purchases of "Alımlarım"
+// (5001–5003, 4401, and 5005 with its refund), the sale of offer 506, a cash refund, the withdrawals 84
+// (paid out) and 85 (in review) of the pending transfers, the paid card deposit, the referral bonus that
+// is the locked part, and the freezes that moved money between the free and the frozen part. Each part's
+// movements, with the older history, add up to what the part holds.
+const investorRows: Row[] = [
   { type: 'havale_in', amount_kurus: 1000000, color: 'green', age: 2 * HOUR },
   {
     type: 'sale_out',
-    amount_kurus: -500100,
+    amount_kurus: -532000,
     color: 'green',
     age: 2 * DAY - 30 * MINUTE,
-    sale: 5001,
-    notes: 'Kadıköy Loft Evleri · A Blok · Daire 31',
+    notes: KADIKOY_31,
+    ref: ['sale', 5001],
   },
-  { type: 'kart_in', amount_kurus: 250000, color: 'green', age: 2 * DAY },
-  { type: 'withdraw_out', amount_kurus: -100000, color: 'green', age: 2 * DAY, withdrawal: 84 },
-  { type: 'withdraw_out', amount_kurus: -50000, color: 'green', age: 3 * DAY, withdrawal: 85 },
-  { type: 'offer_in', amount_kurus: 412500, color: 'green', age: 4 * DAY },
-  { type: 'refund_in', amount_kurus: 300000, color: 'green', age: 6 * DAY },
+  // The card deposit QVK1001C.
+  {
+    type: 'kart_in',
+    amount_kurus: 250000,
+    color: 'green',
+    age: 2 * DAY - 15 * MINUTE,
+    ref: ['card_deposit', null],
+  },
+  { type: 'withdraw_out', amount_kurus: -100000, color: 'green', age: 2 * DAY, ref: ['withdraw', 84] },
+  { type: 'withdraw_out', amount_kurus: -50000, color: 'green', age: 3 * DAY, ref: ['withdraw', 85] },
+  {
+    type: 'offer_in',
+    amount_kurus: 236000,
+    color: 'green',
+    age: 4 * DAY,
+    notes: ATASEHIR_11,
+    ref: ['sale_offer', 506],
+  },
+  {
+    type: 'refund_in',
+    amount_kurus: 300000,
+    color: 'green',
+    age: 6 * DAY,
+    notes: 'Beşiktaş Park Rezidans',
+    ref: ['refund_offer', 300],
+  },
   {
     type: 'sale_out',
-    amount_kurus: -240000,
+    amount_kurus: -216450,
     color: 'green',
     age: 7 * DAY - 4 * HOUR - 10 * MINUTE,
-    sale: 5002,
-    notes: 'Ataşehir Konakları · A Blok · Daire 11',
+    notes: ATASEHIR_11,
+    ref: ['sale', 5002],
   },
-  { type: 'bonus_in', amount_kurus: 25000, color: 'yellow', age: 9 * DAY },
+  {
+    type: 'bonus_in',
+    amount_kurus: 25000,
+    color: 'yellow',
+    age: 9 * DAY,
+    notes: 'Arkadaşını davet et kampanyası',
+  },
+  {
+    type: 'sale_out',
+    amount_kurus: -623438,
+    color: 'green',
+    age: 10 * DAY,
+    notes: URLA_1,
+    ref: ['sale', 4401],
+  },
   {
     type: 'sale_out',
     amount_kurus: -218750,
     color: 'green',
     age: 12 * DAY,
-    sale: 5003,
-    notes: 'Urla Bağ Evleri · Bağ 1 Blok · Daire 1',
+    notes: URLA_1,
+    ref: ['sale', 5003],
   },
-  { type: 'manual_out', amount_kurus: -15000, color: 'red', age: 12 * DAY + HOUR },
+  { type: 'freeze', amount_kurus: 15000, color: 'red', age: 12 * DAY + HOUR, notes: REVIEW },
+  { type: 'freeze', amount_kurus: -15000, color: 'green', age: 12 * DAY + HOUR, notes: REVIEW },
+  { type: 'unfreeze', amount_kurus: 100000, color: 'green', age: 14 * DAY },
+  { type: 'unfreeze', amount_kurus: -100000, color: 'red', age: 14 * DAY },
   { type: 'manual_in', amount_kurus: 15000, color: 'green', age: 15 * DAY },
-  { type: 'kart_in', amount_kurus: 500000, color: 'green', age: 20 * DAY },
-].map((m, i, all) => ({
-  id: 900 - i,
-  type: m.type,
-  type_label: movementLabel(m.type),
-  amount_kurus: m.amount_kurus,
-  // The free balance after each row, newest first, ending at the investor's: only free movements move it.
-  balance_after_kurus:
-    1250000 - all.slice(0, i).reduce((sum, r) => sum + (r.color === 'green' ? r.amount_kurus : 0), 0),
-  balance_color: m.color as SeedMovement['balance_color'],
-  notes: m.notes ?? '',
-  ref_type: m.sale ? 'sale' : m.withdrawal ? 'withdraw' : null,
-  ref_id: m.sale ?? m.withdrawal ?? null,
-  ageMs: m.age,
-}));
+  { type: 'freeze', amount_kurus: 100000, color: 'red', age: 16 * DAY, notes: REVIEW },
+  { type: 'freeze', amount_kurus: -100000, color: 'green', age: 16 * DAY, notes: REVIEW },
+  {
+    type: 'sale_refund',
+    amount_kurus: 216450,
+    color: 'green',
+    age: 18 * DAY,
+    notes: ATASEHIR_11,
+    ref: ['sale', 5005],
+  },
+  {
+    type: 'sale_out',
+    amount_kurus: -216450,
+    color: 'green',
+    age: 20 * DAY,
+    notes: ATASEHIR_11,
+    ref: ['sale', 5005],
+  },
+  { type: 'kart_in', amount_kurus: 500000, color: 'green', age: 21 * DAY },
+];
+
+/** Rows newest first as movements, with the free balance after each, ending at `free`. */
+export function movementsOf(rows: readonly Row[], free: number, firstId: number): SeedMovement[] {
+  return rows.map((m, i, all) => ({
+    id: firstId - i,
+    type: m.type,
+    type_label: movementLabel(m.type),
+    amount_kurus: m.amount_kurus,
+    // Only free movements move the free balance.
+    balance_after_kurus:
+      free - all.slice(0, i).reduce((sum, r) => sum + (r.color === 'green' ? r.amount_kurus : 0), 0),
+    balance_color: m.color,
+    notes: m.notes ?? '',
+    ref_type: m.ref?.[0] ?? null,
+    ref_id: m.ref?.[1] ?? null,
+    ageMs: m.age,
+  }));
+}
+
+/** The investor's free balance, which the newest movement leaves. */
+export const INVESTOR_FREE_KURUS = 1250000;
+
+const investorMovements = movementsOf(investorRows, INVESTOR_FREE_KURUS, 900);
 
 const investorRefunds: SeedRefundOffer[] = [
   {
@@ -209,9 +292,14 @@ function seedFor(userId: number): DashboardSeed {
         votes: investorVotes,
       };
     case DEMO_ACCOUNTS.otpInvestor.id:
-      // Money in the wallet (seed-wallet.ts), nothing invested yet: every section's empty state.
+      // Money in the wallet (seed-wallet.ts) from one deposit, nothing invested yet: the other sections'
+      // empty states.
       return {
-        movements: [],
+        movements: movementsOf(
+          [{ type: 'havale_in', amount_kurus: 50000, color: 'green', age: 5 * DAY }],
+          50000,
+          800,
+        ),
         refundOffers: [],
         votes: [],
       };

@@ -1,12 +1,13 @@
-// The investor's holdings as the share pages show them: the purchases behind shares 42–44 and the
-// monthly price history since each purchase. Prices are per m² in kuruş; months are counted back from
-// the server's clock, the latest last.
-export interface SeedPurchase {
+// The investor's holdings as the share pages show them: m² that came in other than by a purchase, and
+// the monthly price history of each share's apartment. Prices are per m² in kuruş; months are counted
+// back from the server's clock, the latest last.
+/** m² that came into a share other than by a purchase: here a refund moved into a seed-phase project. */
+export interface SeedMovedIn {
   share_id: number;
   sale_id: number;
   cm2: number;
   unit_price_m2_kurus: number;
-  payment_type: 'wallet' | 'havale';
+  payment_type: 'refund_transfer';
   ageDays: number;
 }
 
@@ -19,34 +20,19 @@ export interface SeedHistoryMonth {
 
 export interface SeedHistory {
   share_id: number;
-  buyAgeDays: number;
-  buy_price_m2_kurus: number;
   months: SeedHistoryMonth[];
 }
 
-// Earlier purchases of each share; the recent ones are the marketplace's (seed-sell.ts). Both together
-// make up the share's m² and what was paid for it (the ledger adds them up): share 42 cost ₺ 21.250
-// for 8.5 m², ₺ 2.500 a m² on average.
-export const SEED_PURCHASES: readonly SeedPurchase[] = [
+// The purchases behind the shares are the marketplace's (seed-sell.ts); share 43 began with ₺ 15.000 of
+// an earlier refund moved into Ataşehir Konakları in its seed phase, 6,25 m² at ₺ 2.400.
+export const SEED_MOVED_IN: readonly SeedMovedIn[] = [
   {
-    share_id: 42,
-    sale_id: 4201,
-    cm2: 500,
-    unit_price_m2_kurus: 245000,
-    payment_type: 'wallet',
-    ageDays: 120,
-  },
-  { share_id: 42, sale_id: 4202, cm2: 150, unit_price_m2_kurus: 266600, payment_type: 'havale', ageDays: 75 },
-  { share_id: 43, sale_id: 4301, cm2: 525, unit_price_m2_kurus: 240000, payment_type: 'wallet', ageDays: 60 },
-  { share_id: 44, sale_id: 4401, cm2: 300, unit_price_m2_kurus: 218750, payment_type: 'wallet', ageDays: 10 },
-  // The co-owner of apartment 420.
-  {
-    share_id: 45,
-    sale_id: 4501,
-    cm2: 300,
-    unit_price_m2_kurus: 250000,
-    payment_type: 'wallet',
-    ageDays: 200,
+    share_id: 43,
+    sale_id: 4301,
+    cm2: 625,
+    unit_price_m2_kurus: 240000,
+    payment_type: 'refund_transfer',
+    ageDays: 60,
   },
 ];
 
@@ -66,13 +52,11 @@ function twelveMonths(from: number, to: number): SeedHistoryMonth[] {
 }
 
 export const SEED_HISTORIES: readonly SeedHistory[] = [
-  // Up since the purchase, a full year of months.
-  { share_id: 42, buyAgeDays: 120, buy_price_m2_kurus: 250000, months: twelveMonths(236000, 280000) },
-  // Down since the purchase.
+  // Up since the first purchase, eleven months ago: a full year of months.
+  { share_id: 42, months: twelveMonths(236000, 280000) },
+  // Down since the m² came in.
   {
     share_id: 43,
-    buyAgeDays: 60,
-    buy_price_m2_kurus: 240000,
     months: [
       { monthsAgo: 2, price_m2_kurus: 240000, change_reason: 'launch' },
       { monthsAgo: 1, price_m2_kurus: 238000, change_reason: 'dusus' },
@@ -82,8 +66,6 @@ export const SEED_HISTORIES: readonly SeedHistory[] = [
   // Bought this month: one month only, too little for a chart.
   {
     share_id: 44,
-    buyAgeDays: 10,
-    buy_price_m2_kurus: 218750,
     months: [{ monthsAgo: 0, price_m2_kurus: 254375, change_reason: 'milestone' }],
   },
 ];

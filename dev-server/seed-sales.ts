@@ -49,7 +49,7 @@ export interface SeedShare {
   apartment_id: number;
   /** In hundredths of a m². */
   cm2: number;
-  /** What was paid for the m² held; the ledger adds it up from the share's purchases. */
+  /** What was paid for the m² held: the share's purchases, less the part of it that sold m² took along. */
   paid_kurus: number;
 }
 
@@ -267,14 +267,17 @@ export function seedApartments(): SeedApartment[] {
   return PLANS.flatMap(apartmentsOf);
 }
 
-/** The investor's holdings of the dashboard (shares 42–44), and a co-owner of apartment 420 who has no account here. */
-export function seedShares(): Omit<SeedShare, 'paid_kurus'>[] {
+/**
+ * The investor's holdings of the dashboard (shares 42–44), and a co-owner of apartment 420 who has no
+ * account here. Their m² and cost are what their purchases brought in and their sold offers took out.
+ */
+export function seedShares(): Omit<SeedShare, 'cm2' | 'paid_kurus'>[] {
   const investor = DEMO_ACCOUNTS.investor.id;
   return [
-    { share_id: 42, user_id: investor, apartment_id: 420, cm2: 850 },
-    { share_id: 43, user_id: investor, apartment_id: 430, cm2: 625 },
-    { share_id: 44, user_id: investor, apartment_id: 440, cm2: 400 },
-    { share_id: 45, user_id: OTHER_INVESTOR_ID, apartment_id: 420, cm2: 300 },
+    { share_id: 42, user_id: investor, apartment_id: 420 },
+    { share_id: 43, user_id: investor, apartment_id: 430 },
+    { share_id: 44, user_id: investor, apartment_id: 440 },
+    { share_id: 45, user_id: OTHER_INVESTOR_ID, apartment_id: 420 },
   ];
 }
 
@@ -293,12 +296,17 @@ export interface SeedOffer {
   counterInMs: number | null;
   rejection_reason: string | null;
   ageMs: number;
+  /** A sold offer: how long ago its m² left the share and its money came in. */
+  settledAgoMs?: number;
 }
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** The investor's offers, one in each status a screen treats differently. */
+/**
+ * The investor's offers, one in each status a screen treats differently. An approved one still holds its
+ * m² until its transfer is done; the sold one (506) took its m² out of share 43 and paid the seller.
+ */
 export function seedOffers(): SeedOffer[] {
   const investor = DEMO_ACCOUNTS.investor.id;
   const offer = (
@@ -356,6 +364,7 @@ export function seedOffers(): SeedOffer[] {
       status: 'transfer_done',
       ask_price_m2_kurus: 236000,
       ageMs: 20 * DAY,
+      settledAgoMs: 4 * DAY,
     }),
     offer({
       offer_id: 507,

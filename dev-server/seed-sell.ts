@@ -1,6 +1,8 @@
-// The investor's purchases, one for each withdrawal-period state (open, last day, lapsed), a purchase
-// waiting for its bank transfer and a cancelled one; and the seed-exit alternatives.
+// The investor's purchases: the earlier ones behind shares 42–44, one for each withdrawal-period state
+// (open, last day, lapsed), one waiting for its bank transfer and a cancelled one; and the seed-exit
+// alternatives.
 import { DEMO_ACCOUNTS } from './seed';
+import { OTHER_INVESTOR_ID } from './seed-sales';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -13,46 +15,72 @@ export interface SeedPurchase {
   sale_id: number;
   user_id: number;
   apartment_id: number;
+  /** Whole m²: the marketplace sells no fraction of one. */
   m2: number;
   unit_price_m2_kurus: number;
-  /** The holder's loyalty discount on the price, in percent. */
+  /** The holder's loyalty discount on the price, in percent: the buyer held m² in the project already. */
   discount_pct?: number;
   payment_type: 'wallet' | 'havale';
   status: 'completed' | 'pending_payment' | 'cancelled';
   ageMs: number;
-  is_seed_investor: boolean;
+  /** When a bank-transfer purchase's money was approved, before the seed time; the m² were the buyer's from then. */
+  paidAgoMs?: number;
+  /** When a cancelled purchase's money came back, before the seed time. */
+  refundedAgoMs?: number;
 }
 
+/** The investor's purchases, oldest first, and the co-owner's of apartment 420. */
 export function seedPurchases(): SeedPurchase[] {
   const investor = DEMO_ACCOUNTS.investor.id;
-  const p = (
-    o: Omit<SeedPurchase, 'user_id' | 'payment_type' | 'is_seed_investor'> & Partial<SeedPurchase>,
-  ) => ({
+  const p = (o: Omit<SeedPurchase, 'user_id' | 'payment_type'> & Partial<SeedPurchase>): SeedPurchase => ({
     user_id: investor,
-    payment_type: 'wallet' as const,
-    is_seed_investor: false,
+    payment_type: 'wallet',
     ...o,
   });
   return [
-    // Open: five days and half an hour left.
+    // The co-owner of apartment 420, who never signs in here.
     p({
-      sale_id: 5001,
+      sale_id: 4501,
+      user_id: OTHER_INVESTOR_ID,
+      apartment_id: 420,
+      m2: 3,
+      unit_price_m2_kurus: 236_000,
+      status: 'completed',
+      ageMs: 340 * DAY,
+    }),
+    // Share 42 begins: eleven months ago, at that month's price.
+    p({
+      sale_id: 4201,
+      apartment_id: 420,
+      m2: 5,
+      unit_price_m2_kurus: 236_000,
+      status: 'completed',
+      ageMs: 335 * DAY,
+    }),
+    // Paid by bank transfer, approved the next day; the holder's 5 % off.
+    p({
+      sale_id: 4202,
       apartment_id: 420,
       m2: 2,
-      unit_price_m2_kurus: 250_050,
+      unit_price_m2_kurus: 272_000,
+      discount_pct: 5,
+      payment_type: 'havale',
       status: 'completed',
-      ageMs: 2 * DAY - 30 * 60_000,
+      ageMs: 75 * DAY,
+      paidAgoMs: 74 * DAY,
     }),
-    // The last day: four hours left.
+    // Withdrawn from within its period; the holder of share 43's 7.5 % off.
     p({
-      sale_id: 5002,
+      sale_id: 5005,
       apartment_id: 430,
       m2: 1,
-      unit_price_m2_kurus: 240_000,
-      status: 'completed',
-      ageMs: 7 * DAY - 4 * HOUR - 10 * 60_000,
+      unit_price_m2_kurus: 234_000,
+      discount_pct: 7.5,
+      status: 'cancelled',
+      ageMs: 20 * DAY,
+      refundedAgoMs: 18 * DAY,
     }),
-    // Lapsed.
+    // Lapsed: the first m² in Urla, bought in its seed phase.
     p({
       sale_id: 5003,
       apartment_id: 440,
@@ -60,9 +88,37 @@ export function seedPurchases(): SeedPurchase[] {
       unit_price_m2_kurus: 218_750,
       status: 'completed',
       ageMs: 12 * DAY,
-      is_seed_investor: true,
     }),
-    // Waits for its bank transfer (pending transfer 83): 2 m² at today's price, less the holder's 5 %.
+    p({
+      sale_id: 4401,
+      apartment_id: 440,
+      m2: 3,
+      unit_price_m2_kurus: 218_750,
+      discount_pct: 5,
+      status: 'completed',
+      ageMs: 10 * DAY,
+    }),
+    // The last day: four hours left.
+    p({
+      sale_id: 5002,
+      apartment_id: 430,
+      m2: 1,
+      unit_price_m2_kurus: 234_000,
+      discount_pct: 7.5,
+      status: 'completed',
+      ageMs: 7 * DAY - 4 * HOUR - 10 * 60_000,
+    }),
+    // Open: five days and half an hour left; today's price, less the holder's 5 %.
+    p({
+      sale_id: 5001,
+      apartment_id: 420,
+      m2: 2,
+      unit_price_m2_kurus: 280_000,
+      discount_pct: 5,
+      status: 'completed',
+      ageMs: 2 * DAY - 30 * 60_000,
+    }),
+    // Waits for its bank transfer (pending transfer 83), at the same price.
     p({
       sale_id: 5004,
       apartment_id: 420,
@@ -73,15 +129,14 @@ export function seedPurchases(): SeedPurchase[] {
       payment_type: 'havale',
       ageMs: 3 * HOUR,
     }),
-    p({
-      sale_id: 5005,
-      apartment_id: 430,
-      m2: 1,
-      unit_price_m2_kurus: 240_000,
-      status: 'cancelled',
-      ageMs: 20 * DAY,
-    }),
   ];
+}
+
+/** What a purchase cost after its discount: floor(total × pct / 100) off. */
+export function purchaseTotal(p: Pick<SeedPurchase, 'm2' | 'unit_price_m2_kurus' | 'discount_pct'>) {
+  const base = p.unit_price_m2_kurus * p.m2;
+  const discount = Math.floor((base * (p.discount_pct ?? 0)) / 100);
+  return { base, discount, total: base - discount };
 }
 
 export const SEED_EXIT_ALTERNATIVES = [

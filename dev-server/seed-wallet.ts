@@ -4,6 +4,7 @@
 import { movementLabel, TRANSFER_STATUS_LABELS, TX_TYPE_LABELS } from './labels';
 import { DEMO_ACCOUNTS } from './seed';
 import { dashboardSeed, TIME, type SeedMovement } from './seed-dashboard';
+import { purchaseTotal, seedPurchases } from './seed-sell';
 
 export interface SeedWallet {
   free_kurus: number;
@@ -46,63 +47,91 @@ export function transferExpiry(txType: SeedPendingTransfer['tx_type'], createdAt
 
 export const OLDER_MOVEMENTS = 1000;
 
-const KINDS: readonly {
-  type: string;
-  sign: 1 | -1;
-  color: SeedMovement['balance_color'];
-  notes?: string;
-}[] = [
-  { type: 'havale_in', sign: 1, color: 'green' },
-  { type: 'kart_in', sign: 1, color: 'green' },
-  { type: 'sale_out', sign: -1, color: 'green', notes: 'Kadıköy Loft Evleri · A Blok' },
-  { type: 'sale_out', sign: -1, color: 'yellow' },
-  {
-    type: 'bonus_in',
-    sign: 1,
-    color: 'yellow',
-    notes: 'Arkadaşını davet et kampanyası',
-  },
-  { type: 'withdraw_out', sign: -1, color: 'green' },
-  { type: 'offer_in', sign: 1, color: 'green' },
-  {
-    type: 'freeze',
-    sign: 1,
-    color: 'red',
-    notes: 'İnceleme süresince kullanılamaz',
-  },
-  { type: 'unfreeze', sign: -1, color: 'red' },
-  { type: 'refund_in', sign: 1, color: 'green' },
+/** The older history: deposits and withdrawals on the free part only. */
+const KINDS: readonly { type: string; sign: 1 | -1 }[] = [
+  { type: 'havale_in', sign: 1 },
+  { type: 'kart_in', sign: 1 },
+  { type: 'withdraw_out', sign: -1 },
+  { type: 'havale_in', sign: 1 },
+  { type: 'withdraw_out', sign: -1 },
 ];
 
-/** Older history of the main investor, continuing the dashboard's balance chain backwards. */
+/** The first purchase of share 42, inside the older history. */
+const FIRST_PURCHASE = {
+  sale_id: 4201,
+  ageMs: 335 * TIME.DAY,
+  notes: 'Kadıköy Loft Evleri · A Blok · Daire 31',
+};
+
+/**
+ * Older history of the main investor, from an empty wallet up to where the dashboard's newest rows take
+ * over: it never goes below zero, holds the first purchase of share 42, and the last row brings the free
+ * balance to what the newest rows start from.
+ */
 function olderMovements(newest: readonly SeedMovement[]): SeedMovement[] {
   const last = newest[newest.length - 1];
   const freeChange = (m: { amount_kurus: number; balance_color: string }) =>
     m.balance_color === 'green' ? m.amount_kurus : 0;
-  let balanceAfter = last ? last.balance_after_kurus - freeChange(last) : 0;
+  const target = last ? last.balance_after_kurus - freeChange(last) : 0;
   let age = last ? last.ageMs : 0;
-  const rows: SeedMovement[] = [];
+  const ages: number[] = [];
   for (let i = 0; i < OLDER_MOVEMENTS; i++) {
-    const kind = KINDS[i % KINDS.length] ?? KINDS[0];
-    if (!kind) break;
-    const amount = kind.sign * (5000 + ((i * 7919) % 40) * 2500);
-    age += 9 * TIME.HOUR + (i % 5) * TIME.HOUR;
+    age += 7 * TIME.HOUR + (i % 5) * TIME.HOUR;
+    ages.push(age);
+  }
+  // The row nearest the first purchase becomes it.
+  let purchaseRow = 0;
+  ages.forEach((a, i) => {
+    if (Math.abs(a - FIRST_PURCHASE.ageMs) < Math.abs((ages[purchaseRow] ?? 0) - FIRST_PURCHASE.ageMs))
+      purchaseRow = i;
+  });
+  ages[purchaseRow] = FIRST_PURCHASE.ageMs;
+  const purchase = seedPurchases().find((p) => p.sale_id === FIRST_PURCHASE.sale_id);
+  const cost = purchase ? purchaseTotal(purchase).total : 0;
+
+  // Oldest first, from nothing.
+  const rows: SeedMovement[] = [];
+  let balance = 0;
+  for (let i = OLDER_MOVEMENTS - 1; i >= 0; i--) {
+    const kind = KINDS[i % KINDS.length] ?? { type: 'havale_in', sign: 1 };
+    let type = kind.type;
+    let amount = kind.sign * (5000 + ((i * 7919) % 40) * 2500);
+    let notes = '';
+    let ref: [string, number] | null = null;
+    if (i === purchaseRow) {
+      type = 'sale_out';
+      amount = -cost;
+      notes = FIRST_PURCHASE.notes;
+      ref = ['sale', FIRST_PURCHASE.sale_id];
+    } else if (i === 0) {
+      // The last older row meets the newest ones.
+      type = balance > target ? 'withdraw_out' : 'havale_in';
+      amount = target - balance;
+    } else if (i === purchaseRow + 1) {
+      // The money for the purchase came in just before it.
+      type = 'havale_in';
+      amount = Math.max(Math.abs(amount), cost - balance);
+    } else if (amount < 0 && balance + amount < 0) {
+      // Nobody withdraws more than the wallet holds: a deposit instead.
+      type = 'havale_in';
+      amount = -amount;
+    }
+    const next = balance + amount;
     rows.push({
       id: 10_000 - i,
-      type: kind.type,
-      type_label: movementLabel(kind.type),
+      type,
+      type_label: movementLabel(type),
       amount_kurus: amount,
-      balance_after_kurus: balanceAfter,
-      balance_color: kind.color,
-      notes: kind.notes ?? '',
-      // Older than any purchase record kept here: they name none.
-      ref_type: null,
-      ref_id: null,
-      ageMs: age,
+      balance_after_kurus: next,
+      balance_color: 'green',
+      notes,
+      ref_type: ref?.[0] ?? null,
+      ref_id: ref?.[1] ?? null,
+      ageMs: ages[i] ?? 0,
     });
-    balanceAfter -= kind.color === 'green' ? amount : 0;
+    balance = next;
   }
-  return rows;
+  return rows.reverse();
 }
 
 export interface WalletSeed {
@@ -169,7 +198,14 @@ export function walletSeed(userId: number): WalletSeed {
 }
 
 /** Card deposits the status endpoint knows: one waiting for the provider, one paid, one refused. */
-export function seedCardDeposits() {
+export function seedCardDeposits(): {
+  merchant_oid: string;
+  userId: number;
+  amount_kurus: number;
+  status: 'pending' | 'completed' | 'failed';
+  fail_reason: string | null;
+  completedAgoMs?: number;
+}[] {
   const investor = DEMO_ACCOUNTS.investor.id;
   return [
     {
@@ -179,12 +215,14 @@ export function seedCardDeposits() {
       status: 'pending' as const,
       fail_reason: null,
     },
+    // Paid: the card movement of the dashboard's newest rows.
     {
       merchant_oid: 'QVK1001C',
       userId: investor,
-      amount_kurus: 50000,
+      amount_kurus: 250000,
       status: 'completed' as const,
       fail_reason: null,
+      completedAgoMs: 2 * TIME.DAY - 15 * TIME.MINUTE,
     },
     {
       merchant_oid: 'QVK1001F',

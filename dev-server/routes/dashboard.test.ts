@@ -105,7 +105,7 @@ describe('dashboard endpoints', () => {
     }
   });
 
-  it('the code-login investor has money but nothing else: every empty state', async () => {
+  it('the code-login investor has the money of one deposit and nothing else: every other empty state', async () => {
     const account = DEMO_ACCOUNTS.otpInvestor;
     const challenge = dataOf(
       await call(app, 'POST', '/api/v1/auth/login', {
@@ -123,7 +123,11 @@ describe('dashboard endpoints', () => {
     assert.equal(DashboardSummary.heroValueKurus(summary), 50000);
     assert.equal(DashboardSummary.valueChangePct(summary), null);
     assert.deepEqual(DashboardPortfolio.fromJson(await get(ENDPOINTS[1] as string, token)).items, []);
-    assert.deepEqual(DashboardMovements.fromJson(await get(ENDPOINTS[2] as string, token)).items, []);
+    const movements = DashboardMovements.fromJson(await get(ENDPOINTS[2] as string, token)).items;
+    assert.deepEqual(
+      movements.map((m) => [m.type, m.amountKurus, m.balanceColor]),
+      [['havale_in', 50000, 'green']],
+    );
     assert.deepEqual(RefundOffer.listFromJson(await get('/refunds/my-pending', token)), []);
     assert.deepEqual(VoteListResponse.fromJson(await get('/votes/active', token)).votes, []);
   });

@@ -40,20 +40,34 @@ async function execute(body: typeof TWO_M2) {
 }
 
 describe('share pages', () => {
-  it('the seeded shares read with the app and add up to their purchases', async () => {
+  it('the seeded shares read with the app: their purchases less what sold offers took out', async () => {
+    const offers = (await get('/sale-offers/my?status=approved&limit=100')).items as {
+      status: string;
+      m2_offered: number;
+      apartment: { id: number };
+    }[];
     for (const id of [42, 43, 44]) {
       const detail = await share(id);
       const raw = await get(`/shares/${id}/purchases?limit=10&offset=0`);
       const purchases = SharePurchasesResponse.fromJson(raw);
-      const bought = purchases.items.reduce((sum, p) => sum + p.m2Purchased, 0);
-      assert.equal(Math.round(bought * 100), Math.round(detail.ownership.m2Active * 100), `share ${id}`);
+      const bought = Math.round(purchases.items.reduce((sum, p) => sum + p.m2Purchased, 0) * 100);
+      const sold = offers
+        .filter((o) => o.status === 'transfer_done' && o.apartment.id === detail.apartment.id)
+        .reduce((sum, o) => sum + o.m2_offered * 100, 0);
+      assert.equal(Math.round(detail.ownership.m2Active * 100), bought - sold, `share ${id}`);
       const paid = (raw.items as { total_paid_kurus: number }[]).reduce(
         (sum, p) => sum + p.total_paid_kurus,
         0,
       );
-      assert.deepEqual([paid, raw.total_paid_kurus], [detail.ownership.totalPaidKurus, paid], `share ${id}`);
+      assert.equal(raw.total_paid_kurus, paid, `share ${id}`);
+      // Sold m² take their part of the cost along: the average price stays what the purchases paid.
+      if (sold === 0) assert.equal(detail.ownership.totalPaidKurus, paid, `share ${id}`);
+      const average = Math.round((paid * 100) / bought);
+      assert.ok(Math.abs(detail.ownership.avgBuyPriceM2Kurus - average) <= 1, `share ${id}`);
       const history = ValueHistory.fromJson(await get(`/shares/${id}/value-history`));
       assert.equal(history.monthlySeries.at(-1)?.priceM2Kurus, history.currentPriceM2Kurus);
+      assert.equal(history.buyPriceM2Kurus, detail.ownership.avgBuyPriceM2Kurus, `share ${id}`);
+      assert.equal(history.buyDate, purchases.items.at(-1)?.purchasedAt, `share ${id}`);
       assert.ok(detail.trend12m.length <= 12);
     }
   });
@@ -132,7 +146,7 @@ describe('m² transfer', () => {
   });
 
   for (const [name, body, code] of [
-    ['more m² than held', { ...TWO_M2, source_m2: 9 }, 'INSUFFICIENT_M2'],
+    ['more m² than held', { ...TWO_M2, source_m2: 9.5 }, 'INSUFFICIENT_M2'],
     ['no m²', { ...TWO_M2, source_m2: 0 }, 'VALIDATION_ERROR'],
     ['a text amount', { ...TWO_M2, source_m2: '2' }, 'VALIDATION_ERROR'],
     ['the same project', { ...TWO_M2, target_apartment_id: 7006 }, 'SAME_PROJECT'],
@@ -146,38 +160,38 @@ describe('m² transfer', () => {
     });
   }
 
-  it('moves only the m² that open offers do not hold, and the offers stay payable', async () => {
-    // Share 42: 8.5 m², of which offers 501 and 502 hold 2 each.
+  it('moves only the m² that offers do not hold, and the offers stay payable', async () => {
+    // Share 42: 9 m², of which offers 501 and 502 hold 2 each and the approved 505 one.
     const beyond = await execute({ ...TWO_M2, source_m2: 4.75 });
     assert.equal(beyond.body.error?.code, 'INSUFFICIENT_M2');
-    assert.match(beyond.body.error?.message ?? '', /4\.5 m²/);
-    assert.equal((await share(42)).ownership.m2Active, 8.5);
-    const preview = await post('/m2-transfers/preview', { ...TWO_M2, source_m2: 8.5 });
+    assert.match(beyond.body.error?.message ?? '', /en fazla 4 m²/);
+    assert.equal((await share(42)).ownership.m2Active, 9);
+    const preview = await post('/m2-transfers/preview', { ...TWO_M2, source_m2: 9 });
     assert.equal(preview.body.error?.code, 'INSUFFICIENT_M2');
 
-    dataOf(await execute({ ...TWO_M2, source_m2: 4.5 }));
-    assert.equal((await share(42)).ownership.m2Active, 4);
+    dataOf(await execute({ ...TWO_M2, source_m2: 4 }));
+    assert.equal((await share(42)).ownership.m2Active, 5);
     dataOf(await call(app, 'POST', '/__dev/sale-offers/501/review', { body: { action: 'approve' } }));
     const open = (await get('/shares/42/active-offers')).items as { offer_id: number }[];
     assert.deepEqual(
       open.map((o) => o.offer_id),
       [502],
     );
-    assert.equal((await share(42)).ownership.m2Active, 2);
+    assert.equal((await share(42)).ownership.m2Active, 3);
   });
 
   it('executes once a month: both shares change, the remainder goes to the locked balance', async () => {
     const before = WalletBalance.fromJson(await get('/wallet/balance'));
     const done = await execute(TWO_M2);
     assert.equal(done.body.success, true);
-    assert.equal((await share(42)).ownership.m2Active, 6.5);
+    assert.equal((await share(42)).ownership.m2Active, 7);
     assert.equal((await share(43)).ownership.m2Active, 8.25);
-    // The target share lists the m² it received, and its purchases still add up to what it cost.
-    const received = await get('/shares/43/purchases?limit=10&offset=0');
-    assert.deepEqual(
-      [received.total_m2_purchased, received.total_paid_kurus],
-      [8.25, (await share(43)).ownership.totalPaidKurus],
-    );
+    // The target share lists the m² it received as its newest purchase.
+    const [latest] = (await get('/shares/43/purchases?limit=1&offset=0')).items as {
+      m2_purchased: number;
+      payment_type: string;
+    }[];
+    assert.deepEqual([latest?.m2_purchased, latest?.payment_type], [2, 'm2_transfer']);
     const after = WalletBalance.fromJson(await get('/wallet/balance'));
     assert.equal(after.lockedBalanceKurus - before.lockedBalanceKurus, 554400 - 2 * 234000);
 
@@ -194,7 +208,7 @@ describe('m² transfer', () => {
     const signed = await signedTokenFor(app, token, DEMO_ACCOUNTS.investor, 'm2_transfer', TWO_M2);
     const other = await post('/m2-transfers/execute', { ...TWO_M2, source_m2: 3, signed_token: signed });
     assert.equal(other.body.error?.code, 'SIGNATURE_INVALID');
-    assert.equal((await share(42)).ownership.m2Active, 8.5);
+    assert.equal((await share(42)).ownership.m2Active, 9);
   });
 
   it('the dev switch marks the month as used until a reset', async () => {

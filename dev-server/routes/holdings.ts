@@ -99,13 +99,16 @@ const monthsBack = (nowMs: number, n: number) => {
 function historyOf(ledger: Ledger, share: SeedShare, nowMs: number) {
   const apartment = ledger.apartment(share.apartment_id);
   const seed = SEED_HISTORIES.find((h) => h.share_id === share.share_id);
-  const buyPrice = seed?.buy_price_m2_kurus ?? apartment.price_m2_kurus;
+  // Bought in at what the held m² cost on average, since the first of its purchases.
+  const buyPrice =
+    share.cm2 > 0 ? Math.round((share.paid_kurus * 100) / share.cm2) : apartment.price_m2_kurus;
+  const firstAtMs = ledger.purchasesOf(share).at(-1)?.atMs ?? nowMs;
   const months = seed?.months ?? [
     { monthsAgo: 0, price_m2_kurus: apartment.price_m2_kurus, change_reason: 'launch' },
   ];
   const pct = (price: number) => (buyPrice > 0 ? Math.round(((price - buyPrice) / buyPrice) * 1000) / 10 : 0);
   return {
-    buyDate: new Date(nowMs - (seed?.buyAgeDays ?? 0) * DAY).toISOString(),
+    buyDate: new Date(firstAtMs).toISOString(),
     buyPrice,
     currentPrice: apartment.price_m2_kurus,
     totalChangePct: pct(apartment.price_m2_kurus),
@@ -125,7 +128,7 @@ function shareDetailJson(ledger: Ledger, share: SeedShare, nowMs: number) {
   const project = ledger.projectOfApartment(apartment);
   const listed = catalogueProject(project.id);
   const open = ledger.offers.filter((o) => o.shareId === share.share_id && OPEN.includes(o.status));
-  const offeredM2 = open.reduce((sum, o) => sum + o.m2_offered, 0);
+  const offeredM2 = ledger.heldM2(share);
   const value = Math.round((share.cm2 * apartment.price_m2_kurus) / 100);
   const history = historyOf(ledger, share, nowMs);
   return {

@@ -110,8 +110,8 @@ async function cancelInPeriod(): Promise<Expected> {
     { sale_id: 5001 },
     { reason: 'Vazgeçtim' },
   );
-  // The amount paid for purchase 5001: 2 m² at ₺ 2.500,50.
-  assert.equal(reply.refunded_amount_kurus, 2 * 250050);
+  // The amount paid for purchase 5001: 2 m² at ₺ 2.800, less the holder's 5 %.
+  assert.equal(reply.refunded_amount_kurus, 2 * 280000 - 28000);
   return {
     money: num(reply.refunded_amount_kurus),
     cm2: -200,

@@ -202,7 +202,7 @@ describe('profile data', () => {
 
   it('stats carry m² as a decimal text', async () => {
     const s = dataOf(await call(app, 'GET', '/api/v1/profile/stats', { token }));
-    assert.equal(s.total_m2_owned, '18.75');
+    assert.equal(s.total_m2_owned, '19.25');
     assert.equal(typeof s.member_since, 'string');
   });
 

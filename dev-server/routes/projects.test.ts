@@ -99,7 +99,7 @@ describe('GET /projects', () => {
     assert.deepEqual(
       mine.map((p) => [p.id, p.isMine, p.myM2]),
       [
-        [7, true, 8.5],
+        [7, true, 9],
         [15, true, 6.25],
         [21, true, 4],
       ],

@@ -75,7 +75,7 @@ describe('site plan', () => {
 
   it('an apartment shows the investor position of the dashboard holding', async () => {
     const a = await detail(420);
-    assert.deepEqual([a.projectId, a.blockName, a.isMine, a.myM2, a.shareId], [7, 'A', true, 8.5, 42]);
+    assert.deepEqual([a.projectId, a.blockName, a.isMine, a.myM2, a.shareId], [7, 'A', true, 9, 42]);
     assert.equal(a.coOwnersCount, 1);
     const missing = await call(app, 'GET', '/api/v1/apartments/..%2Fwallet', { token });
     assert.equal(missing.body.error?.code, 'NOT_FOUND');
@@ -130,7 +130,7 @@ describe('purchases and offers over the ledger', () => {
     assert.equal(result.balanceAfterKurus, before.availableBalanceKurus - paid);
     assert.equal(after.availableBalanceKurus, before.availableBalanceKurus - paid);
     assert.equal(after.totalBalanceKurus, before.totalBalanceKurus - paid);
-    assert.equal((await detail(420)).myM2, 8.5 + 3);
+    assert.equal((await detail(420)).myM2, 9 + 3);
     assert.equal((await detail(420)).availableM2, onSale - 3);
 
     const movements = WalletMovementsResponse.fromJson(
@@ -230,7 +230,7 @@ describe('purchases and offers over the ledger', () => {
       ),
     );
     assert.equal(created.status, 'waiting');
-    // 8.5 m² owned, 4 held by the seeded open offers and 4 by this one: nothing whole is left.
+    // 9 m² owned, 5 held by the seeded open and approved offers and 4 by this one: nothing is left.
     const more = await signed('/sale-offers/create', 'sale_offer_create', {
       share_id: 42,
       m2_offered: 1,
@@ -243,7 +243,7 @@ describe('purchases and offers over the ledger', () => {
     dataOf(await signed('/sale-offers/502/counter/accept', 'counter_offer_accept', { offer_id: 502 }, {}));
     const after = await balance();
     assert.equal(after.availableBalanceKurus, before.availableBalanceKurus + 2 * 285000);
-    assert.equal((await detail(420)).myM2, 8.5 - 2);
+    assert.equal((await detail(420)).myM2, 9 - 2);
     assert.equal((await detail(420)).availableM2, onSale + 2);
 
     const offers = SaleOffersResponse.fromJson(await get('/sale-offers/my?status=all&limit=100&offset=0'));

@@ -39,7 +39,7 @@ describe('purchases and their withdrawal period', () => {
     const all = MySalesResponse.fromJson(await get('/sales/my?status=all&limit=100&offset=0'));
     assert.deepEqual(
       all.items.map((s) => s.saleId),
-      [5004, 5001, 5002, 5003, 5005],
+      [5004, 5001, 5002, 4401, 5003, 5005, 4202, 4201],
     );
     const pending = MySalesResponse.fromJson(await get('/sales/my?status=pending_payment'));
     assert.deepEqual(
@@ -54,7 +54,10 @@ describe('purchases and their withdrawal period', () => {
       amount_kurus: number;
       created_at: string;
     }[];
-    for (const id of [5001, 5002, 5003]) {
+    const bought = MySalesResponse.fromJson(await get('/sales/my?status=completed&limit=100&offset=0'));
+    const fromWallet = bought.items.filter((s) => s.paymentTypeLabel === 'Cüzdan').map((s) => s.saleId);
+    assert.deepEqual(fromWallet, [5001, 5002, 4401, 5003, 4201]);
+    for (const id of fromWallet) {
       const sale = await get(`/sales/${id}`);
       const rows = history.filter((m) => m.ref_id === id);
       assert.equal(-rows.reduce((sum, m) => sum + m.amount_kurus, 0), sale.total_kurus, `purchase ${id}`);
@@ -83,10 +86,36 @@ describe('purchases and their withdrawal period', () => {
         await post('/sales/5001/cancel', { signed_token: await cancelToken(5001), reason: 'fikrim değişti' }),
       ),
     );
-    assert.deepEqual(result, { saleId: 5001, refundedAmountKurus: 500_100 });
-    assert.equal(await freeKurus(), before + 500_100);
+    assert.deepEqual(result, { saleId: 5001, refundedAmountKurus: 532_000 });
+    assert.equal(await freeKurus(), before + 532_000);
     const again = await post('/sales/5001/cancel', { signed_token: await cancelToken(5001) });
     assert.equal(again.body.error?.code, 'ALREADY_CANCELLED');
+  });
+
+  it('a purchase by bank transfer starts its withdrawal period once its money is approved', async () => {
+    const payload = { apartment_id: 430, m2_amount: 1 };
+    const buyToken = await signedTokenFor(app, token, investor, 'buy_havale', payload);
+    const bought = dataOf(await post('/sales/buy/havale', { ...payload, signed_token: buyToken }));
+    const saleId = Number(bought.sale_id);
+    const pending = SaleDetailView.fromJson(await get(`/sales/${saleId}`)).cancellation;
+    assert.equal(pending?.eligible, false, 'nothing to withdraw from before the money is in');
+    dataOf(await post(`/wallet/deposit/havale/${String(bought.transfer_id)}/confirm`));
+    await advance(40 * 3600);
+    dataOf(
+      await call(app, 'POST', `/__dev/transfers/${String(bought.transfer_id)}/settle`, {
+        body: { status: 'approved' },
+      }),
+    );
+    // Seven days from the approval, not from the purchase 40 hours before it.
+    const approved = SaleDetailView.fromJson(await get(`/sales/${saleId}`)).cancellation;
+    const hoursLeft = (approved?.daysRemaining ?? 0) * 24 + (approved?.hoursRemaining ?? 0);
+    assert.ok(approved?.eligible && hoursLeft >= 7 * 24 - 1, `${hoursLeft} hours left`);
+    // A week after the purchase, but not after the approval: still within the period.
+    await advance(6 * 24 * 3600 + 11.5 * 3600);
+    const later = SaleDetailView.fromJson(await get(`/sales/${saleId}`)).cancellation;
+    assert.deepEqual(later, { eligible: true, daysRemaining: 0, hoursRemaining: 12 });
+    const cancelled = await post(`/sales/${saleId}/cancel`, { signed_token: await cancelToken(saleId) });
+    assert.equal(cancelled.body.success, true, JSON.stringify(cancelled.body));
   });
 
   it('refuses with the codes the app maps', async () => {
@@ -105,7 +134,8 @@ describe('purchases and their withdrawal period', () => {
   });
 
   it('m² put on offer can no longer be given back by a cancellation', async () => {
-    // Share 42 holds 8.5 m²; offers 501 and 502 hold 4, a new one 4 more: 0.5 are left, and 5001 bought 2.
+    // Share 42 holds 9 m²; offers 501, 502 and the approved 505 hold 5, a new one 4 more: none are left,
+    // and 5001 bought 2.
     const offer = { share_id: 42, m2_offered: 4, ask_price_m2_kurus: 300_000 };
     const offerToken = await signedTokenFor(app, token, investor, 'sale_offer_create', offer);
     dataOf(await post('/sale-offers/create', { ...offer, signed_token: offerToken }));

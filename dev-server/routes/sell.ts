@@ -13,7 +13,6 @@ import {
   REGISTERED_IBAN,
   SEED_EXIT_ALTERNATIVES,
   SEED_EXIT_QUEUE_MESSAGE,
-  seedPurchases,
 } from '../seed-sell';
 import { authUser } from '../session';
 import { otpFailure } from './auth';
@@ -46,16 +45,17 @@ function idParam(value: string, what: string): number {
   return Number(value);
 }
 
-/** The seed purchases made in the seed phase: their detail carries the seed-investor badge. */
-const SEED_INVESTOR_SALES: ReadonlySet<number> = new Set(
-  seedPurchases()
-    .filter((p) => p.is_seed_investor)
-    .map((p) => p.sale_id),
-);
+/**
+ * The end of a purchase's withdrawal period: it runs from when the m² became the buyer's, so a purchase
+ * by bank transfer starts it once the money is approved (until then, from the purchase).
+ */
+export function cancellableUntil(sale: Sale): number {
+  return (sale.completedAtMs ?? sale.createdAtMs) + CANCELLATION_WINDOW_MS;
+}
 
 /** The withdrawal period as the server sees it now. */
 export function cancellationJson(sale: Sale, nowMs: number) {
-  const until = sale.createdAtMs + CANCELLATION_WINDOW_MS;
+  const until = cancellableUntil(sale);
   const left = until - nowMs;
   const open = sale.status === 'completed' && left > 0;
   return {
@@ -148,7 +148,7 @@ export async function sellRoutes(app: FastifyInstance): Promise<void> {
       created_at: new Date(sale.createdAtMs).toISOString(),
       contract_no:
         sale.status === 'pending_payment' || sale.status === 'expired' ? null : `SZL-${sale.sale_id}`,
-      is_seed_investor: SEED_INVESTOR_SALES.has(sale.sale_id),
+      is_seed_investor: sale.seedInvestor,
       cancellation: cancellationJson(sale, now()),
       apartment: {
         id: a.id,
@@ -174,7 +174,7 @@ export async function sellRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiFailure('ALREADY_CANCELLED', 'Bu satış zaten iptal edilmiş.');
     if (sale.status !== 'completed')
       throw new ApiFailure('INVALID_STATE', 'Satış cayılabilir durumda değil.');
-    if (now() >= sale.createdAtMs + CANCELLATION_WINDOW_MS) {
+    if (now() >= cancellableUntil(sale)) {
       throw new ApiFailure('CANCELLATION_EXPIRED', '7 günlük cayma süresi doldu.');
     }
     const reason = body.reason;

@@ -9,6 +9,7 @@ import { PendingTransferItem } from '../../src/models/wallet/PendingTransferItem
 import { WalletBalance } from '../../src/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed';
+import { dashboardSeed } from '../seed-dashboard';
 import { OLDER_MOVEMENTS } from '../seed-wallet';
 import { call, dataOf, login, sentCode, serverPerTest } from '../testing';
 
@@ -66,7 +67,10 @@ describe('wallet endpoints', () => {
   it('movements page newest first over the whole history', async () => {
     const first = await movements('limit=50&offset=0&type=all&color=all');
     assert.equal(first.read.items.length, 50);
-    assert.equal(first.data.total, 13 + OLDER_MOVEMENTS);
+    assert.equal(
+      first.data.total,
+      dashboardSeed(DEMO_ACCOUNTS.investor.id).movements.length + OLDER_MOVEMENTS,
+    );
     assert.equal(first.data.has_more, true);
     const times = first.read.items.map((m) => m.createdAt?.getTime() ?? 0);
     assert.deepEqual(
@@ -118,7 +122,8 @@ describe('wallet endpoints', () => {
   it('every movement of the history carries its Turkish name', async () => {
     const { read } = await movements('limit=100&offset=0&type=all&color=all');
     const pages = [read.items];
-    for (let offset = 100; offset < 13 + OLDER_MOVEMENTS; offset += 100) {
+    const total = dashboardSeed(DEMO_ACCOUNTS.investor.id).movements.length + OLDER_MOVEMENTS;
+    for (let offset = 100; offset < total; offset += 100) {
       pages.push((await movements(`limit=100&offset=${offset}&type=all&color=all`)).read.items);
     }
     const bare = pages.flat().filter((m) => m.typeLabel === '' || m.typeLabel === m.type);
