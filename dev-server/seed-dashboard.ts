@@ -1,5 +1,6 @@
 // The home tab's seeded figures: a full dashboard for the main investor, empty states for the code-login
-// investor, banners without figures for the investor whose KYC is not approved, zeros for everyone else.
+// investor, the refund banner without figures for the investor whose KYC is not approved, zeros for
+// everyone else.
 import { movementLabel } from './labels';
 import { DEMO_ACCOUNTS } from './seed';
 
@@ -50,11 +51,10 @@ export interface SeedVote {
   proposed_price_kurus: number | null;
   /** Ends this long after the seed time (negative: already ended). */
   endsInMs: number;
-  user_weight_m2: number;
+  // The voter's weight is the m² held in the project, and the m² that may vote the project's sold m².
   user_vote_choice: 'yes' | 'no' | null;
   yes_m2: number;
   no_m2: number;
-  total_eligible_m2: number;
   total_voted_count: number;
 }
 
@@ -242,11 +242,9 @@ const investorVotes: SeedVote[] = [
     vote_type: 'design',
     proposed_price_kurus: null,
     endsInMs: 3 * DAY,
-    user_weight_m2: 8.5,
     user_vote_choice: null,
     yes_m2: 120.5,
     no_m2: 40,
-    total_eligible_m2: 600,
     total_voted_count: 14,
   },
   {
@@ -258,11 +256,9 @@ const investorVotes: SeedVote[] = [
     vote_type: 'price',
     proposed_price_kurus: 265000,
     endsInMs: 5 * DAY,
-    user_weight_m2: 6.25,
     user_vote_choice: 'yes',
     yes_m2: 80,
     no_m2: 12,
-    total_eligible_m2: 420,
     total_voted_count: 9,
   },
   {
@@ -274,11 +270,9 @@ const investorVotes: SeedVote[] = [
     vote_type: 'design',
     proposed_price_kurus: null,
     endsInMs: 2 * DAY,
-    user_weight_m2: 0,
     user_vote_choice: null,
     yes_m2: 10,
     no_m2: 5,
-    total_eligible_m2: 300,
     total_voted_count: 3,
   },
 ];
@@ -304,13 +298,14 @@ function seedFor(userId: number): DashboardSeed {
         votes: [],
       };
     case DEMO_ACCOUNTS.kycNoneInvestor.id:
-      // Figures are hidden behind the KYC banner; the banners still show.
+      // Figures are hidden behind the KYC banner; the refund banner still shows. The vote is listed, but
+      // without m² in the project there is nothing to vote with, so its banner stays away.
       return {
         movements: [],
         refundOffers: [
           { ...(investorRefunds[0] as SeedRefundOffer), offer_id: 311, sale_id: 4111, days_remaining: 4 },
         ],
-        votes: [{ ...(investorVotes[0] as SeedVote), vote_id: 21, user_weight_m2: 2 }],
+        votes: [{ ...(investorVotes[0] as SeedVote), vote_id: 21 }],
       };
     default:
       return { movements: [], refundOffers: [], votes: [] };

@@ -57,12 +57,13 @@ describe('accessibility', () => {
   });
 
   for (const [who, account, ready] of [
+    ['an investor awaiting KYC', DEMO_ACCOUNTS.kycNoneInvestor, ['kyc-required-banner', 'refund-banner']],
+    // Holders of m² have votes to cast: the approved investor's dashboard carries the vote banner.
     [
-      'an investor awaiting KYC',
-      DEMO_ACCOUNTS.kycNoneInvestor,
-      ['kyc-required-banner', 'refund-banner', 'vote-banner'],
+      'an approved investor',
+      DEMO_ACCOUNTS.investor,
+      ['portfolio-hero', 'section-notifications', 'vote-banner'],
     ],
-    ['an approved investor', DEMO_ACCOUNTS.investor, ['portfolio-hero', 'section-notifications']],
   ] as const) {
     test(`the dashboard of ${who}, with its tab bar, has no violation of these kinds`, async () => {
       const { context, page } = await open(stack(), { account });

@@ -52,7 +52,7 @@ const USER_AGREEMENT: ContractTemplate = {
     article(
       5,
       'Cayma Hakkı',
-      `Kullanıcı, satın alma işleminden itibaren ${CANCELLATION_DAYS} gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir.<br>Cayma bildirimi uygulama üzerinden yapılır.`,
+      `Kullanıcı, satın alma işleminin tamamlanmasından (havale ile alımlarda ödemenin onaylanmasından) itibaren ${CANCELLATION_DAYS} gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir.<br>Cayma bildirimi uygulama üzerinden yapılır.`,
     ) +
     article(
       6,

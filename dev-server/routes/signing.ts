@@ -57,7 +57,7 @@ function contractBody(heading: string, subject: string, lines: Readonly<Record<s
     clause(
       3,
       'Cayma Hakkı',
-      `Kullanıcı, satın alma işlemlerinde ${CANCELLATION_DAYS} gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir. Cayma bildirimi uygulama üzerinden yapılır.`,
+      `Kullanıcı, satın alma işleminin tamamlanmasından (havale ile alımlarda ödemenin onaylanmasından) itibaren ${CANCELLATION_DAYS} gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir. Cayma bildirimi uygulama üzerinden yapılır.`,
     ) +
     clause(
       4,

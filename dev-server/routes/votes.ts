@@ -1,16 +1,21 @@
 // Shareholder votes under /api/v1/votes: the open ones (also the dashboard's banner), the user's past ones,
-// one vote, and a cast weighted by the m² the user holds in the project.
+// one vote, and a cast weighted by the m² the user holds in the project, as the ledger has them.
 import { type FastifyInstance } from 'fastify';
 
 import { perServer, type ServerContext } from '../context';
+import { ledgerOf, type Ledger } from '../ledger';
 import { ApiFailure, bodyOf, ok } from '../reply';
 import { seedUsers } from '../seed';
 import { dashboardSeed, TIME, type SeedVote } from '../seed-dashboard';
+import { seedProjects } from '../seed-projects';
 import { pastVotesSeed } from '../seed-votes';
 import { authUser } from '../session';
 
 export interface VoteRecord extends Omit<SeedVote, 'endsInMs'> {
   userId: number;
+  /** What the vote was cast with, or what the voter held at the seed's time. */
+  user_weight_m2: number;
+  total_eligible_m2: number;
   status: 'active' | 'completed';
   result_label: string;
   startsAtMs: number;
@@ -19,32 +24,60 @@ export interface VoteRecord extends Omit<SeedVote, 'endsInMs'> {
 
 const ID = /^\d{1,9}$/;
 
+/** The m² that the voter holds in the project now: the weight of a vote not cast yet. */
+function heldM2(ledger: Ledger, userId: number, projectId: number): number {
+  const cm2 = ledger.shares
+    .filter(
+      (s) =>
+        s.user_id === userId && ledger.projectOfApartment(ledger.apartment(s.apartment_id)).id === projectId,
+    )
+    .reduce((sum, s) => sum + s.cm2, 0);
+  return cm2 / 100;
+}
+
+/** Who may vote in a project: the m² sold in it, as the catalogue counts them. */
+const ELIGIBLE_M2 = new Map(seedProjects().map((p) => [p.id, p.sold_m2]));
+
 /** Every investor's votes; `reset` re-seeds them relative to the server clock. */
 export class VoteBook {
   private votes: VoteRecord[] = [];
+  private readonly ledger: Ledger;
 
   constructor(private readonly ctx: ServerContext) {
+    this.ledger = ledgerOf(ctx);
     this.reset();
   }
 
   reset(): void {
     const now = this.ctx.clock.nowMs();
+    const seeded = (userId: number, v: SeedVote) => ({
+      ...v,
+      userId,
+      user_weight_m2: heldM2(this.ledger, userId, v.project_id),
+      total_eligible_m2: ELIGIBLE_M2.get(v.project_id) ?? 0,
+    });
     this.votes = seedUsers().flatMap((user) => [
-      ...dashboardSeed(user.id).votes.map(({ endsInMs, ...v }) => ({
-        ...v,
-        userId: user.id,
-        status: 'active' as const,
-        result_label: '',
-        startsAtMs: now - 2 * TIME.DAY,
-        endsAtMs: now + endsInMs,
-      })),
-      ...pastVotesSeed(user.id).map(({ endsInMs, ...v }) => ({
-        ...v,
-        userId: user.id,
-        startsAtMs: now + endsInMs - 7 * TIME.DAY,
-        endsAtMs: now + endsInMs,
-      })),
+      ...dashboardSeed(user.id).votes.map((v) => {
+        const { endsInMs, ...vote } = seeded(user.id, v);
+        return {
+          ...vote,
+          status: 'active' as const,
+          result_label: '',
+          startsAtMs: now - 2 * TIME.DAY,
+          endsAtMs: now + endsInMs,
+        };
+      }),
+      ...pastVotesSeed(user.id).map((v) => {
+        const { endsInMs, ...vote } = { ...v, ...seeded(user.id, v) };
+        return { ...vote, startsAtMs: now + endsInMs - 7 * TIME.DAY, endsAtMs: now + endsInMs };
+      }),
     ]);
+  }
+
+  /** The voter's weight as the server counts it now: what was cast with, or what is held. */
+  weightOf(v: VoteRecord): number {
+    if (v.user_vote_choice !== null || !this.isOpen(v)) return v.user_weight_m2;
+    return heldM2(this.ledger, v.userId, v.project_id);
   }
 
   private isOpen(v: VoteRecord): boolean {
@@ -79,6 +112,7 @@ export class VoteBook {
       });
     }
     if (!this.isOpen(vote)) throw new ApiFailure('VOTE_CLOSED', 'Bu oylama artık oy kabul etmiyor.', {}, 409);
+    if (vote.user_vote_choice === null) vote.user_weight_m2 = this.weightOf(vote);
     if (vote.user_weight_m2 <= 0) {
       throw new ApiFailure('NOT_SHAREHOLDER', 'Bu projede hissen olmadığı için oy veremezsin.', {}, 403);
     }
@@ -93,7 +127,7 @@ export class VoteBook {
   }
 }
 
-export function voteJson(v: VoteRecord) {
+export function voteJson(book: VoteBook, v: VoteRecord) {
   const votedM2 = v.yes_m2 + v.no_m2;
   return {
     vote_id: v.vote_id,
@@ -108,7 +142,7 @@ export function voteJson(v: VoteRecord) {
     ends_at: new Date(v.endsAtMs).toISOString(),
     result: v.status === 'completed' ? (v.yes_m2 > v.no_m2 ? 'accepted' : 'rejected') : null,
     result_label: v.result_label,
-    user_weight_m2: v.user_weight_m2,
+    user_weight_m2: book.weightOf(v),
     user_voted: v.user_vote_choice !== null,
     user_vote_choice: v.user_vote_choice,
     current_results: {
@@ -129,19 +163,19 @@ export async function voteRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/votes/active', async (request, reply) => {
     const { user } = authUser(request);
-    const votes = book.active(user.id).map(voteJson);
+    const votes = book.active(user.id).map((v) => voteJson(book, v));
     return ok(reply, { votes, count: votes.length });
   });
 
   app.get('/votes/history', async (request, reply) => {
     const { user } = authUser(request);
-    const votes = book.history(user.id).map(voteJson);
+    const votes = book.history(user.id).map((v) => voteJson(book, v));
     return ok(reply, { votes, count: votes.length });
   });
 
   app.get<{ Params: { id: string } }>('/votes/:id', async (request, reply) => {
     const { user } = authUser(request);
-    return ok(reply, voteJson(book.find(user.id, request.params.id)));
+    return ok(reply, voteJson(book, book.find(user.id, request.params.id)));
   });
 
   app.post<{ Params: { id: string } }>('/votes/:id/cast', async (request, reply) => {
