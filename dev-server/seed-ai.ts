@@ -45,10 +45,10 @@ export const AI_CONVERSATIONS: readonly SeedConversation[] = [
     turns: [
       {
         question: 'Kadıköy projesinde kira getirisi ne kadar?',
-        answer: 'Kadıköy Moda Evleri için tahmini brüt kira getirisi yıllık %4,8 civarında.',
+        answer: 'Kadıköy Loft Evleri için tahmini brüt kira getirisi yıllık %4,8 civarında.',
         feedback: 'up',
       },
-      { question: 'Teslim tarihi ne zaman?', answer: 'Planlanan teslim tarihi 2027 yılının ikinci çeyreği.' },
+      { question: 'Teslim tarihi ne zaman?', answer: 'Planlanan teslim tarihi Eylül 2027.' },
     ],
     archived: false,
     ageMinutes: 125,
@@ -98,12 +98,12 @@ export const CANNED_ANSWERS: readonly CannedAnswer[] = [
   {
     keywords: ['aktif proje', 'projeleriniz', 'projeler'],
     answer:
-      'Şu an satışta üç aktif proje var: Silivri Orvane Konutları, Kadıköy Moda Evleri ve Çekmeköy Park Evleri.',
+      'Şu an satışta olan projelerden öne çıkanlar: Kadıköy Loft Evleri, Ataşehir Konakları ve Silivri Bahçe Evleri.',
   },
   {
     keywords: ['silivri', 'm²', 'm2'],
     answer:
-      'Silivri Orvane Konutları’nda m² fiyatı ₺ 42.500. Serbest bakiyenizle bugün en fazla 2,3 m² alabilirsiniz.',
+      'Silivri Bahçe Evleri’nde m² fiyatı ₺ 1.500. m² tam sayı olarak satılır; alabileceğiniz miktarı daire sayfasındaki fiyat teklifi gösterir.',
   },
   {
     keywords: ['kyc', 'kimlik'],

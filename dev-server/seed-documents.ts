@@ -8,6 +8,8 @@ export interface IssuedDocument {
   title: string | null;
   /** ISO 8601; empty for a record whose date was lost. */
   issued_at: string;
+  /** Issued this many days before now, in place of a fixed date: a document about a seeded purchase. */
+  issuedDaysAgo?: number;
   project_name: string | null;
   visibility: 'public' | 'private';
   file_url: string | null;
@@ -35,9 +37,9 @@ export const ISSUED_DOCUMENTS: readonly IssuedDocument[] = [
     serial: VERIFY_SERIALS.publicPermit,
     type: 'permit',
     type_label: 'Yapı Ruhsatı',
-    title: 'Silivri Park Evleri Yapı Ruhsatı',
+    title: 'Silivri Bahçe Evleri Yapı Ruhsatı',
     issued_at: '2026-02-05T09:30:00Z',
-    project_name: 'Silivri Park Evleri',
+    project_name: 'Silivri Bahçe Evleri',
     visibility: 'public',
     file_url: 'https://quvara.test/belgeler/QV-2026-PRM234.pdf',
     ownerId: null,
@@ -50,19 +52,21 @@ export const ISSUED_DOCUMENTS: readonly IssuedDocument[] = [
     type: 'sale_contract',
     type_label: 'm² Satış Sözleşmesi',
     title: 'm² Satış Sözleşmesi',
-    issued_at: '2026-03-12T14:05:00Z',
-    project_name: 'Silivri Park Evleri',
+    issued_at: '',
+    issuedDaysAgo: 335,
+    project_name: 'Kadıköy Loft Evleri',
     visibility: 'private',
     file_url: 'https://quvara.test/belgeler/QV-2026-SAT7KX.pdf',
     ownerId: 1001,
     fullAccess: true,
-    masked_details: { amount: '₺ **.***', m2: 3, project: 'Silivri Park Evleri' },
+    masked_details: { amount: '₺ **.***', m2: 5, project: 'Kadıköy Loft Evleri' },
+    // Her first purchase, 4201.
     details: {
-      project_name: 'Silivri Park Evleri',
-      apartment_label: 'A Blok · Daire 12',
-      m2: 3,
-      amount_label: '₺ 135.000',
-      sale_no: 'S-2026-00412',
+      project_name: 'Kadıköy Loft Evleri',
+      apartment_label: 'A Blok · Daire 31',
+      m2: 5,
+      amount_label: '₺ 11.800',
+      sale_no: 'QS-4201',
     },
   },
   {

@@ -36,7 +36,7 @@ const EVERY_TYPE: Spec[] = [
   n('wallet_deposit_approved', 'transaction', 'Para yatırma onaylandı', '₺ 10.000 cüzdanına eklendi.', {
     amount_kurus: 1000000,
   }),
-  n('havale_received', 'transaction', 'Havale alındı', 'QVR-48213 referanslı havalen işleme alındı.'),
+  n('havale_received', 'transaction', 'Havale alındı', 'QVR-3H8N4T referanslı havalen işleme alındı.'),
   n('balance_manual', 'transaction', 'Bakiye düzeltmesi', 'Cüzdanına ₺ 150 düzeltme yapıldı.'),
   n('balance_frozen', 'transaction', 'Bakiye donduruldu', 'İnceleme süresince ₺ 150 donduruldu.'),
   n('balance_unfrozen', 'transaction', 'Bakiye çözüldü', 'Dondurulan ₺ 1.000 serbest bırakıldı.'),
@@ -65,7 +65,12 @@ const EVERY_TYPE: Spec[] = [
     share_id: '43',
   }),
   n('m2_purchase_completed', 'transaction', 'm² alımı tamamlandı', '2 m² alımın onaylandı.'),
-  n('apartment_new_co_owner', 'project', 'Yeni ortak', 'A-12 dairesine yeni bir ortak katıldı.'),
+  n(
+    'apartment_new_co_owner',
+    'project',
+    'Yeni ortak',
+    'Kadıköy Loft Evleri A Blok Daire 31 dairesine yeni bir ortak katıldı.',
+  ),
   n('campaign', 'campaign', 'Bahar kampanyası', 'Seçili projelerde m² fiyatları sabitlendi.'),
   n(
     'campaign_referral_week',
@@ -73,22 +78,29 @@ const EVERY_TYPE: Spec[] = [
     'Davet haftası',
     'Bu hafta davet ettiğin her arkadaş için ek bonus.',
   ),
-  n('project_update', 'project', 'Şantiye güncellemesi', 'Kadıköy Evleri kaba inşaatı %60 tamamlandı.'),
+  n(
+    'project_update',
+    'project',
+    'Şantiye güncellemesi',
+    'Kadıköy Loft Evleri kaba inşaatı tamamlandı; inşaat %62 seviyesinde.',
+  ),
   n('referral_bonus', 'referral', 'Davet bonusu', 'Davet ettiğin arkadaşın ilk yatırımını yaptı.'),
   n('admin_announcement', 'other', 'Yeni oylama açıldı', 'Projelerindeki oylamaya katıl.', {
     deep_link: 'votes/12',
   }),
-  n('project_threshold_50', 'project', 'Eşik aşıldı', 'Ataşehir Konakları %50 doluluğa ulaştı.', {
-    project_id: 15,
+  n('project_threshold_50', 'project', 'Eşik aşıldı', 'Kadıköy Loft Evleri %50 doluluğa ulaştı.', {
+    project_id: 7,
   }),
-  n('vote_started', 'project', 'Oylama başladı', 'Kadıköy Evleri cephe rengi oylaması başladı.', {
+  n('vote_started', 'project', 'Oylama başladı', 'Kadıköy Loft Evleri cephe rengi oylaması başladı.', {
     vote_id: 12,
   }),
   n('vote_reminder', 'project', 'Oylama hatırlatması', 'Oylamanın bitmesine 1 gün kaldı.', { vote_id: 12 }),
-  n('vote_completed', 'project', 'Oylama sonuçlandı', 'Cephe rengi oylaması sonuçlandı.', { vote_id: 11 }),
+  n('vote_completed', 'project', 'Oylama sonuçlandı', 'Urla Bağ Evleri bekçi kulübesi oylaması sonuçlandı.', {
+    vote_id: 11,
+  }),
   n('admin_event', 'other', 'Yönetim olayı', 'Yeni bir satın alma incelemeni bekliyor.', {
     ref_type: 'purchase',
-    ref_id: 901,
+    ref_id: 5001,
   }),
 ];
 
@@ -141,29 +153,42 @@ function investorInbox(): SeedNotification[] {
   ];
 }
 
-function fewInbox(): SeedNotification[] {
+/** A short inbox: the first two items unread. */
+function fewInbox(first: Spec, second: Spec): SeedNotification[] {
   return dated(
-    [
-      n('kyc_required', 'kyc', 'Kimlik doğrulaması gerekli', 'Yatırım yapmak için kimliğini doğrula.'),
-      n('wallet_deposit_approved', 'transaction', 'Para yatırma onaylandı', '₺ 5.000 cüzdanına eklendi.'),
-      n('campaign', 'campaign', 'Hoş geldin', 'Quvara’ya hoş geldin!', null, { read: true }),
-    ],
+    [first, second, n('campaign', 'campaign', 'Hoş geldin', 'Quvara’ya hoş geldin!', null, { read: true })],
     30,
     120,
     1000,
   ).map((item, i) => (i < 2 ? { ...item, read: false } : item));
 }
 
+/** The code-login investor's one deposit. */
+const otpInbox = () =>
+  fewInbox(
+    n('wallet_deposit_approved', 'transaction', 'Para yatırma onaylandı', '₺ 500 cüzdanına eklendi.'),
+    n('security_new_login', 'security', 'Yeni giriş', 'Hesabına yeni bir cihazdan giriş yapıldı.'),
+  );
+
+/** The investor without KYC, who has put no money in yet. */
+const kycNoneInbox = () =>
+  fewInbox(
+    n('kyc_required', 'kyc', 'Kimlik doğrulaması gerekli', 'Yatırım yapmak için kimliğini doğrula.'),
+    n('vote_started', 'project', 'Oylama başladı', 'Kadıköy Loft Evleri cephe rengi oylaması başladı.', {
+      vote_id: 21,
+    }),
+  );
+
 function adminInbox(): SeedNotification[] {
   return dated(
     [
-      n('admin_event', 'other', 'Yeni satın alma', 'Ayşe Yılmaz 4,5 m² satın aldı.', {
+      n('admin_event', 'other', 'Yeni satın alma', 'Ayşe Yılmaz 2 m² satın aldı.', {
         ref_type: 'purchase',
-        ref_id: 901,
+        ref_id: 5001,
       }),
       n('admin_event', 'other', 'Para çekme talebi', 'Onay bekleyen bir para çekme talebi var.', {
         ref_type: 'withdrawal',
-        ref_id: 77,
+        ref_id: 85,
       }),
       n('admin_event', 'other', 'Günlük özet', 'Bugünün özeti hazır.', null),
       n('admin_announcement', 'other', 'Duyuru', 'Bakım çalışması 02:00’de.', null, { read: true }),
@@ -178,8 +203,8 @@ function adminInbox(): SeedNotification[] {
 export function seedNotifications(): Map<number, SeedNotification[]> {
   return new Map([
     [DEMO_ACCOUNTS.investor.id, investorInbox()],
-    [DEMO_ACCOUNTS.otpInvestor.id, fewInbox()],
-    [DEMO_ACCOUNTS.kycNoneInvestor.id, fewInbox()],
+    [DEMO_ACCOUNTS.otpInvestor.id, otpInbox()],
+    [DEMO_ACCOUNTS.kycNoneInvestor.id, kycNoneInbox()],
     [DEMO_ACCOUNTS.admin.id, adminInbox()],
   ]);
 }

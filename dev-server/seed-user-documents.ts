@@ -24,10 +24,11 @@ export const USER_DOCUMENTS: readonly SeedUserDocument[] = [
     type_label: 'Orvane Tapusu',
     title: 'Kadıköy Loft Evleri Orvane Tapusu',
     shareable: true,
-    ageDays: 120,
+    // Issued again after the latest purchase, 5001: share 42 as it stands.
+    ageDays: 2,
     project_name: 'Kadıköy Loft Evleri',
-    m2_quantity: 8.5,
-    body: 'Bu belge, Kadıköy Loft Evleri projesindeki 8,5 m² payın sahipliğini gösterir.',
+    m2_quantity: 9,
+    body: 'Bu belge, Kadıköy Loft Evleri projesindeki 9 m² payın sahipliğini gösterir.',
   },
   {
     id: 502,
@@ -37,10 +38,11 @@ export const USER_DOCUMENTS: readonly SeedUserDocument[] = [
     type_label: 'Alım Onay Belgesi',
     title: 'Alım Onayı',
     shareable: true,
-    ageDays: 75,
+    // The bank transfer of purchase 4202, approved the day after it.
+    ageDays: 74,
     project_name: 'Kadıköy Loft Evleri',
-    m2_quantity: 1.5,
-    body: 'Kadıköy Loft Evleri için 1,5 m² alımınız (QS-4202) onaylanmıştır.',
+    m2_quantity: 2,
+    body: 'Kadıköy Loft Evleri için 2 m² alımınız (QS-4202) onaylanmıştır.',
   },
   {
     id: 503,

@@ -56,7 +56,7 @@ describe('assistant and admin screens', () => {
 
       await page.getByTestId('ai-input').fill('Aktif projeleriniz nelerdir?');
       await page.getByTestId('ai-send').click();
-      const answer = page.getByText('Şu an satışta üç aktif proje var', { exact: false });
+      const answer = page.getByText('Şu an satışta olan projelerden öne çıkanlar', { exact: false });
       await until(page, answer);
       assert.equal(await page.getByTestId('ai-usage').textContent(), '4/20 bu ay');
       assert.equal(await page.getByTestId('ai-input').inputValue(), '');
@@ -76,7 +76,9 @@ describe('assistant and admin screens', () => {
       await history.getByText('Aktif projeleriniz nelerdir?').click();
       await until(
         page,
-        page.getByTestId('screen-AiChat').getByText('Şu an satışta üç aktif proje var', { exact: false }),
+        page
+          .getByTestId('screen-AiChat')
+          .getByText('Şu an satışta olan projelerden öne çıkanlar', { exact: false }),
       );
       assert.equal(await page.locator('[data-testid^="ai-rate-up-"]').getAttribute('aria-selected'), 'true');
 
@@ -225,7 +227,7 @@ describe('assistant and admin screens', () => {
       await all.getByText('Yeni satın alma').click();
       await until(page, page.getByTestId('screen-AdminEventDetail'));
       await until(page, page.getByText('Ayşe Yılmaz'));
-      assert.equal(await page.getByTestId('admin-detail-title').textContent(), 'm² Alımı #901');
+      assert.equal(await page.getByTestId('admin-detail-title').textContent(), 'm² Alımı #5001');
       await page.getByText('Kısa Analiz').waitFor();
       await page.getByText('Sadece izleme · onaylar panelde').waitFor();
 
@@ -239,10 +241,10 @@ describe('assistant and admin screens', () => {
       // The wheel reaches the feed's last item, then goes back up to open one.
       const overview = page.getByTestId('screen-AdminDashboard');
       await scrollToView(page, overview.locator('[data-testid^="admin-feed-"]').last(), { within: overview });
-      const withdrawal = page.getByTestId('admin-feed-withdrawal-77');
+      const withdrawal = page.getByTestId('admin-feed-withdrawal-85');
       await scrollToView(page, withdrawal, { within: overview, deltaY: -300 });
       await withdrawal.click();
-      await until(page, page.getByText('Para Çekme #77'));
+      await until(page, page.getByText('Para Çekme #85'));
       const detail = page.getByTestId('screen-AdminEventDetail');
       await scrollToView(page, detail.getByText('Sadece izleme · onaylar panelde'), { within: detail });
       assert.deepEqual(errors, []);

@@ -52,7 +52,7 @@ describe('document verification', () => {
       await page.getByTestId('verify-check').click();
       await runClockUntil(page, page.getByText('✓ Tam Görünüm'), PACE);
       assert.ok(await page.getByText(DEMO_ACCOUNTS.investor.name).isVisible());
-      const saleNo = page.getByText('S-2026-00412');
+      const saleNo = page.getByText('QS-4201');
       await scrollToView(page, saleNo);
 
       // Back: an empty input that keeps the serial.

@@ -40,7 +40,7 @@ describe('votes and refunds', () => {
       const card = byId(page, 'vote-card-12');
       await until(page, card);
       assert.equal(await card.getByTestId('vote-card-choice').count(), 0);
-      assert.match((await card.textContent()) ?? '', /Ağırlığın: 8\.50 m²/);
+      assert.match((await card.textContent()) ?? '', /Ağırlığın: 9\.00 m²/);
       assert.match((await card.textContent()) ?? '', /2 gün 23 sa kaldı|3 gün 0 sa kaldı/);
 
       await tap(page, card);
@@ -50,7 +50,7 @@ describe('votes and refunds', () => {
       await tap(page, byId(page, 'vote-yes'));
       const dialog = byId(page, 'dialog');
       await until(page, dialog);
-      assert.match((await dialog.textContent()) ?? '', /Oyun: 8\.50 m² ile EVET\. Onaylıyor musun\?/);
+      assert.match((await dialog.textContent()) ?? '', /Oyun: 9\.00 m² ile EVET\. Onaylıyor musun\?/);
       await dialog.getByTestId('dialog-confirm').click();
 
       // Back on the reloaded list, the card carries the choice.

@@ -59,7 +59,7 @@ describe('holdings', () => {
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       const list = await openShareFromCentre(page, stack(), 'purchase_completed');
-      assert.equal(await m2Active(page), '8,5 m²');
+      assert.equal(await m2Active(page), '9 m²');
       assert.match((await shown(page, 'share-apartment').textContent()) ?? '', /Kadıköy Loft Evleri/);
 
       const trend = shown(page, 'share-trend');
@@ -146,10 +146,9 @@ describe('holdings', () => {
       // The form closes after its snack bar and the share reloads.
       await runClockUntil(
         page,
-        async () =>
-          (await shown(page, 'share-m2-active').count()) === 1 && (await m2Active(page)) === '6,5 m²',
+        async () => (await shown(page, 'share-m2-active').count()) === 1 && (await m2Active(page)) === '7 m²',
         {
-          failure: 'the source share never showed 6,5 m²',
+          failure: 'the source share never showed 7 m²',
         },
       );
 

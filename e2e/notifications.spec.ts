@@ -48,10 +48,10 @@ describe('dashboard and notifications', () => {
     try {
       const hero = shown(page, 'portfolio-hero');
       await until(page, hero);
-      assert.match((await hero.textContent()) ?? '', /₺ 61\.100/);
-      assert.match((await hero.textContent()) ?? '', /\+%35,8/);
+      assert.match((await hero.textContent()) ?? '', /₺ 62\.500/);
+      assert.match((await hero.textContent()) ?? '', /\+%37,3/);
       await until(page, shown(page, 'stat-Aktif projem'));
-      assert.match((await shown(page, 'stat-Toplam m² payım').textContent()) ?? '', /18,75/);
+      assert.match((await shown(page, 'stat-Toplam m² payım').textContent()) ?? '', /19,25/);
       await until(page, shown(page, 'section-notifications'));
       assert.equal(await shown(page, 'kyc-required-banner').count(), 0);
       assert.deepEqual(errors, []);

@@ -130,7 +130,7 @@ describe('projects list', () => {
       assert.deepEqual(ids, ['project-card-7', 'project-card-15', 'project-card-21']);
       const screen = page.locator('[data-testid="screen-ProjectsList"]', { has: list });
       assert.equal(await screen.getByText('3 proje bulundu').count(), 1);
-      assert.equal(await list.getByText('Sahip olduğunuz: 8,5 m²').count(), 1);
+      assert.equal(await list.getByText('Sahip olduğunuz: 9 m²').count(), 1);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

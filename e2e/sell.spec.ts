@@ -145,7 +145,7 @@ describe('selling', () => {
       await byId(page, 'cancel-reason').fill('Fikrim değişti');
       await tap(page, byId(page, 'cancel-confirm'));
       await sign(page, stack());
-      await until(page, byId(page, 'snackbar').filter({ hasText: '₺5001.00 cüzdanına iade edildi' }));
+      await until(page, byId(page, 'snackbar').filter({ hasText: '₺5320.00 cüzdanına iade edildi' }));
       await until(page, byId(page, 'sale-row-Durum').filter({ hasText: 'İptal edildi' }));
       assert.equal(await page.getByTestId('cancellation-badge').count(), 0);
 
@@ -153,7 +153,7 @@ describe('selling', () => {
       await tap(page, byId(page, 'top-bar-back'));
       await until(page, byId(page, 'sale-card-5001').filter({ hasText: 'İptal edildi' }));
       await tap(page, byId(page, 'top-bar-back'));
-      await until(page, byId(page, 'wallet-row-free-amount').filter({ hasText: '₺ 17.501' }));
+      await until(page, byId(page, 'wallet-row-free-amount').filter({ hasText: '₺ 17.820' }));
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -19,8 +19,8 @@ describe('admin overview', () => {
     const s = dataOf(await call(app, 'GET', '/api/v1/admin/summary', { token: admin }));
     assert.equal(typeof s.kasa_balance, 'number');
     const feed = s.feed as { event: string; ref_type: string; ref_id: number; at: string }[];
-    assert.ok(feed.some((f) => f.ref_type === 'purchase' && f.ref_id === 901));
-    assert.ok(feed.some((f) => f.ref_type === 'withdrawal' && f.ref_id === 77));
+    assert.ok(feed.some((f) => f.ref_type === 'purchase' && f.ref_id === 5001));
+    assert.ok(feed.some((f) => f.ref_type === 'withdrawal' && f.ref_id === 85));
     assert.match(feed[0]?.at ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
@@ -48,7 +48,7 @@ describe('admin overview', () => {
 
   it('is for admins only', async () => {
     const investor = await login(app, DEMO_ACCOUNTS.investor);
-    for (const url of ['/api/v1/admin/summary', '/api/v1/admin/event?ref_type=purchase&ref_id=901']) {
+    for (const url of ['/api/v1/admin/summary', '/api/v1/admin/event?ref_type=purchase&ref_id=5001']) {
       assert.equal((await call(app, 'GET', url, { token: investor })).body.error?.code, 'FORBIDDEN');
     }
   });

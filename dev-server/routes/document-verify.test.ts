@@ -63,7 +63,7 @@ describe('document verification, without a session', () => {
 
     const full = DocumentVerifyResult.fromJson(dataOf(await check(VERIFY_SERIALS.privateSale, code)));
     assert.deepEqual(full.document?.owner, { name: owner.name, phone: owner.phone });
-    assert.equal(full.document?.details?.sale_no, 'S-2026-00412');
+    assert.equal(full.document?.details?.sale_no, 'QS-4201');
 
     const again = await check(VERIFY_SERIALS.privateSale, code);
     assert.equal(again.body.error?.code, 'OTP_USED');

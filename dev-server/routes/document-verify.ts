@@ -75,7 +75,10 @@ export async function documentVerifyRoutes(app: FastifyInstance): Promise<void> 
     type: doc.type,
     type_label: doc.type_label,
     title: doc.title,
-    issued_at: doc.issued_at,
+    issued_at:
+      doc.issuedDaysAgo === undefined
+        ? doc.issued_at
+        : new Date(ctx.clock.nowMs() - doc.issuedDaysAgo * 24 * 3_600_000).toISOString(),
     project_name: doc.project_name,
   });
 
