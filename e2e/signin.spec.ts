@@ -15,6 +15,7 @@ import {
   passSplash as passSplashAt,
   screenOf,
   smsCode,
+  touchDrag,
   untilAt,
   useStack,
 } from './harness';
@@ -260,6 +261,42 @@ describe('sign-in', () => {
 
       await page.reload();
       await passSplash(page, screenOf(page, 'Login'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a finger swiping the onboarding turns its pages and never takes the browser back out of the app', async () => {
+    const before = 'data:text/html,<title>before</title>';
+    const { context, page, errors } = await open(stack(), {
+      onboarded: false,
+      touch: true,
+      cameFrom: before,
+    });
+    try {
+      await passSplash(page, screenOf(page, 'Onboarding'));
+      await page.clock.runFor(700);
+      const pager = page.getByTestId('onboarding-pager');
+      const box = await pager.boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height / 2;
+      const left = { x: box.x + 30, y };
+      const right = { x: box.x + box.width - 30, y };
+      const onPage = async (index: number) => {
+        await page.clock.runFor(600);
+        assert.equal(new URL(page.url()).origin, new URL(stack().baseURL).origin, 'still in the app');
+        assert.equal(await page.getByTestId(`onboarding-page-${index}`).isVisible(), true, `page ${index}`);
+      };
+
+      // Rightwards on the first page: nothing to turn back to, and the browser keeps out of it.
+      await touchDrag(page, left, right);
+      await onPage(0);
+      await touchDrag(page, right, left);
+      await onPage(1);
+      await touchDrag(page, left, right);
+      await onPage(0);
+      assert.equal(await screenOf(page, 'Onboarding').isVisible(), true);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

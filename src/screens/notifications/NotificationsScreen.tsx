@@ -26,6 +26,7 @@ import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { InboxIcon } from '@/widgets/notifications/InboxIcon';
@@ -303,6 +304,7 @@ export function NotificationsScreen({
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
+              style={scrollsSideways}
               onScroll={onPagerScroll}
               scrollEventThrottle={16}
               keyboardShouldPersistTaps="handled"
