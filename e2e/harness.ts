@@ -293,6 +293,37 @@ export async function smsCode(stack: Stack, phone: string, purpose: OtpPurpose):
   return code;
 }
 
+/**
+ * Types `code` into six code boxes as a user does: the first box, then digit after digit while the focus
+ * moves on by itself. Boxes that already hold digits are emptied first, from the last one back.
+ */
+export async function typeIntoBoxes(page: Page, boxes: Locator, code: string): Promise<void> {
+  const box = (i: number) => boxes.locator(`[data-testid$="-box-${i}"]`);
+  for (let i = 5; i >= 0; i--) {
+    if ((await box(i).inputValue()) !== '') {
+      await box(i).click();
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.press('Backspace');
+    }
+  }
+  await box(0).click();
+  await page.keyboard.type(code);
+}
+
+/** Asserts that `count` copies of `items` lie side by side, in order, each whole within the page's width. */
+export async function assertAllInside(page: Page, items: Locator, count: number): Promise<void> {
+  const width = (page.viewportSize() ?? { width: 390 }).width;
+  assert.equal(await items.count(), count);
+  let right = 0;
+  for (let i = 0; i < count; i++) {
+    const box = await items.nth(i).boundingBox();
+    assert.ok(box, `item ${i} is laid out`);
+    assert.ok(box.x >= right - 0.5, `item ${i} starts after the one before (${box.x} < ${right})`);
+    assert.ok(box.x + box.width <= width + 0.5, `item ${i} ends at ${box.x + box.width}, past ${width}`);
+    right = box.x + box.width;
+  }
+}
+
 /** A six-digit code that is not `code`. */
 export const otherCode = (code: string): string => (code === '000000' ? '111111' : '000000');
 

@@ -302,4 +302,47 @@ describe('sign-in', () => {
       await context.close();
     }
   });
+
+  test('on a 320 px wide phone the login code field shows its six dashes and six digits whole', async () => {
+    const { context, page } = await open(stack(), { viewport: { width: 320, height: 640 } });
+    try {
+      await passSplash(page, screenOf(page, 'Login'));
+      await logIn(
+        page,
+        { phone: DEMO_ACCOUNTS.otpInvestor.phone, password: DEMO_PASSWORD },
+        { ...PACE, lands: screenOf(page, 'LoginOtp') },
+      );
+      const field = page.getByTestId('login-otp-code');
+      await page.clock.runFor(500);
+      const box = await field.boundingBox();
+      assert.ok(box);
+      assert.ok(box.x >= 0 && box.x + box.width <= 320, `the field spans ${box.x} to ${box.x + box.width}`);
+      // The text as the field draws it, in its own font and spacing, against the room inside it.
+      const widths = (text: string) =>
+        field.evaluate((el, shown) => {
+          const input = el as HTMLInputElement;
+          const style = getComputedStyle(input);
+          const ctx = document.createElement('canvas').getContext('2d');
+          if (!ctx) throw new Error('no canvas');
+          ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          ctx.letterSpacing = style.letterSpacing;
+          const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return { text: ctx.measureText(shown).width, room };
+        }, text);
+      const hint = await widths((await field.getAttribute('placeholder')) ?? '');
+      assert.ok(hint.text <= hint.room, `the dashes take ${hint.text} of ${hint.room} px`);
+
+      await field.click();
+      await page.keyboard.type('888888');
+      const digits = await widths(await field.inputValue());
+      assert.ok(digits.text <= digits.room, `the digits take ${digits.text} of ${digits.room} px`);
+      assert.equal(
+        await field.evaluate((el) => el.scrollWidth <= el.clientWidth),
+        true,
+        'nothing scrolls out of the field',
+      );
+    } finally {
+      await context.close();
+    }
+  });
 });
