@@ -4,7 +4,7 @@ import { PickerError } from '@/platform/ImagePicker';
 import { FakeImagePicker, type FakePick } from '@/platform/ImagePicker.fake';
 import { ApiError } from '@/services/ApiError';
 import type { KycFiles } from '@/services/ProfileService';
-import { deferred, fakeFiles, renderScreen } from '@/testing/screenKit';
+import { deferred, fakeFiles, renderScreen, testNavigation } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 
@@ -41,7 +41,24 @@ async function choose(slot: string, source: 'gallery' | 'camera' = 'gallery') {
 const button = () => screen.getByTestId('kyc-submit-button');
 const pressSubmit = () => act(async () => fireEvent.press(button()));
 
-beforeEach(() => mockFinish.mockReset());
+beforeEach(() => {
+  mockFinish.mockReset();
+  testNavigation.dispatch.mockClear();
+  testNavigation.addListener.mockClear();
+});
+
+/** Goes back as the stack would: through the screen's latest "beforeRemove" listener; true when it stopped. */
+async function leave(): Promise<boolean> {
+  const listener = testNavigation.addListener.mock.calls
+    .filter(([type]) => type === 'beforeRemove')
+    .at(-1)?.[1];
+  if (!listener) throw new Error('no beforeRemove listener');
+  const preventDefault = jest.fn();
+  await act(async () => listener({ data: { action: { type: 'GO_BACK' } }, preventDefault } as never));
+  return preventDefault.mock.calls.length > 0;
+}
+
+const LEAVE_QUESTION = 'Seçtiğin fotoğraflar silinecek. Çıkmak istiyor musun?';
 
 describe('KycSubmitScreen', () => {
   test('the button waits for the three required photographs; the address proof may be left out', async () => {
@@ -145,5 +162,34 @@ describe('KycSubmitScreen', () => {
     expect(mockFinish).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
     expect(mockFinish).toHaveBeenCalledWith(true);
+  });
+
+  test('going back with a chosen photograph asks first: "Vazgeç" stays, "Çık" leaves', async () => {
+    await open();
+    expect(await leave()).toBe(false);
+
+    await choose('addressProof');
+    expect(await leave()).toBe(true);
+    expect(screen.getByText(LEAVE_QUESTION)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Vazgeç')));
+    expect(testNavigation.dispatch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('kyc-slot-addressProof-clear')).toBeTruthy();
+
+    await leave();
+    await act(async () => fireEvent.press(screen.getByText('Çık')));
+    expect(testNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+  });
+
+  test('with every photograph removed again, or while they are being sent, a back goes without asking', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    await open({ submit: jest.fn<ReturnType<Submit>, Parameters<Submit>>(() => reply.promise) });
+    await choose('tcFront');
+    fireEvent.press(screen.getByTestId('kyc-slot-tcFront-clear'));
+    expect(await leave()).toBe(false);
+
+    for (const slot of ['tcFront', 'tcBack', 'selfie']) await choose(slot);
+    await pressSubmit();
+    expect(await leave()).toBe(false);
+    expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
   });
 });

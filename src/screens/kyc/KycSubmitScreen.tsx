@@ -13,6 +13,7 @@ import { reportNonFatal } from '@/core/reportError';
 import { files as defaultFiles, type FileProbe, type LocalFile } from '@/platform/Files';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/ImagePicker';
 import { useScreenResult } from '@/routes/pushForResult';
+import { useAskBeforeBack } from '@/routes/useAskBeforeBack';
 import { ApiError } from '@/services/ApiError';
 import { ProfileService, type KycFiles } from '@/services/ProfileService';
 import { confirm } from '@/ui/Dialog';
@@ -23,6 +24,7 @@ import {
   acceptPicked,
   canSubmitKyc,
   EMPTY_KYC_FILES,
+  hasChosenPhoto,
   KYC_PICK_OPTIONS,
   KYC_SLOTS,
   pickFailureText,
@@ -34,6 +36,7 @@ import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
 import { FlatAppBar } from '@/widgets/sign-in/FlatAppBar';
 
 const red = argb(0xffe11d48);
+const LEAVE_QUESTION = 'Seçtiğin fotoğraflar silinecek. Çıkmak istiyor musun?';
 
 export interface KycSubmitScreenProps {
   service?: Pick<ProfileService, 'submitKyc'>;
@@ -58,6 +61,11 @@ export function KycSubmitScreen({
   const inFlight = useRef(false);
 
   const put = (slot: KycSlot, file: LocalFile | null) => setChosen((c) => ({ ...c, [slot]: file }));
+
+  // Leaving drops the chosen photographs: ask first. An upload under way goes on without the screen.
+  useAskBeforeBack(navigation, hasChosenPhoto(chosen) && !submitting, () =>
+    confirm({ title: LEAVE_QUESTION, cancelText: 'Vazgeç', confirmText: 'Çık', destructive: true }),
+  );
 
   const showSnackError = (text: string) => showSnack(text, { color: red, floating: true });
 
