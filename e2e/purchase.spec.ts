@@ -128,4 +128,32 @@ describe('buying m²', () => {
       await context.close();
     }
   });
+
+  test('an investor without KYC, refused at signing, reaches "KYC Durumu" from the banner; nothing is bought', async () => {
+    const { context, page, errors, requests } = await open(stack(), {
+      account: DEMO_ACCOUNTS.kycNoneInvestor,
+    });
+    try {
+      await openApartment(page);
+      await chooseThree(page);
+      await shown(page, 'purchase-method-havale').click();
+      await shown(page, 'purchase-buy').click();
+
+      const banner = shown(page, 'sign-kyc-required');
+      await runClockUntil(page, banner);
+      assert.equal(await banner.getByText('KYC Doğrulaması Gerekli').count(), 1);
+      await banner.getByTestId('kyc-required-start').click();
+      const status = shown(page, 'screen-KycStatus');
+      await runClockUntil(page, status.getByText('KYC Durumu'));
+      assert.equal(await page.locator('[data-testid="screen-ContractSignFlow"]').count(), 0);
+
+      // Back from the status: the purchase screen as it was, and no purchase was sent.
+      await status.getByTestId('kyc-status-back').click();
+      await runClockUntil(page, shown(page, 'purchase-buy'));
+      assert.equal(requests.filter((u) => u.includes('/sales/buy/')).length, 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -26,6 +26,8 @@ import { confirm } from '@/ui/Dialog';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { KYC_ACTION_LABELS, kycRefusalOf, type KycRefusal } from '@/widgets/kyc/kycRefusal';
+import { KycRequiredDialog } from '@/widgets/kyc/KycRequiredDialog';
 import {
   methodDetailLine,
   orderTotals,
@@ -60,6 +62,8 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
   const [selected, setSelected] = useState('wallet');
   const [busy, setBusy] = useState(false);
   const [preview, setPreview] = useState<BuyPreview | null>(null);
+  // The server refused the purchase for want of approved KYC: the banner shows the way there.
+  const [kycRefusal, setKycRefusal] = useState<KycRefusal | null>(null);
   // Taken at the tap, before any dialog or the signing flow; released on every way out.
   const inFlight = useRef(false);
 
@@ -113,7 +117,9 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       });
     } catch (error) {
       if (!isMounted()) return;
-      if (error instanceof ApiError) failed(error.message);
+      const refusal = kycRefusalOf(error);
+      if (refusal !== null) setKycRefusal(refusal);
+      else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy with wallet');
         failed(WALLET_FAILED_TEXT);
@@ -134,7 +140,9 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       receipt = pushForResult(navigation, 'SaleHavaleSuccess', { result });
     } catch (error) {
       if (!isMounted()) return;
-      if (error instanceof ApiError) failed(error.message);
+      const refusal = kycRefusalOf(error);
+      if (refusal !== null) setKycRefusal(refusal);
+      else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy by transfer');
         failed(HAVALE_FAILED_TEXT);
@@ -186,6 +194,15 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
         <BusyButton label="Satın Al" busy={busy} onPress={() => void onPurchase()} testID="purchase-buy" />
       </View>
+      <KycRequiredDialog
+        refusal={kycRefusal}
+        featureLabel={KYC_ACTION_LABELS.buy_wallet}
+        onClose={() => setKycRefusal(null)}
+        onStart={() => {
+          setKycRefusal(null);
+          navigation.push('KycStatus');
+        }}
+      />
     </View>
   );
 }
