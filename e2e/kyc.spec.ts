@@ -1,5 +1,5 @@
 // An investor without KYC applies from the dashboard's banner: four photographs through the browser's file
-// chooser, one upload, and the status screen turns to "under review".
+// chooser, one upload, and the status screen turns to "under review", and so does the dashboard.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, test } from 'node:test';
@@ -62,6 +62,12 @@ describe('KYC application', () => {
       assert.equal(await status.getByTestId('kyc-status-submit').count(), 0);
       assert.equal(await status.getByTestId('kyc-documents-card').getByText('İncelemede').count(), 4);
       assert.equal(requests.filter((u) => u.endsWith('/api/v1/kyc/submit')).length, 1);
+
+      // Back on the dashboard, its KYC block follows the application: under review, no start button.
+      await status.getByTestId('kyc-status-back').click();
+      const dashboard = page.locator('[data-testid="screen-Dashboard"]:visible');
+      await runClockUntil(page, dashboard.getByText('KYC başvurun inceleniyor'));
+      assert.equal(await dashboard.getByTestId('kyc-required-start').count(), 0);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AuthData } from '@/models/auth/AuthData';
 import { PickerError } from '@/platform/ImagePicker';
 import { FakeImagePicker, type FakePick } from '@/platform/ImagePicker.fake';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import type { KycFiles } from '@/services/ProfileService';
 import { deferred, fakeFiles, renderScreen, testNavigation } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
@@ -16,20 +18,23 @@ jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screen
 
 type Submit = (files: KycFiles) => Promise<Record<string, unknown>>;
 
+type Refresh = () => Promise<AuthData | null>;
+
 async function open({
   picks = [] as FakePick[],
   submit = jest.fn<ReturnType<Submit>, Parameters<Submit>>(async () => ({})),
+  refreshStatuses = jest.fn<ReturnType<Refresh>, Parameters<Refresh>>(async () => null),
 } = {}) {
   const picker = new FakeImagePicker(...(picks.length ? picks : [{ path: 'file:///photo.jpg' }]));
   const service = { submitKyc: submit };
   await renderScreen(
     <>
-      <KycSubmitScreen service={service} picker={picker} files={fakeFiles()} />
+      <KycSubmitScreen service={service} auth={{ refreshStatuses }} picker={picker} files={fakeFiles()} />
       <SnackbarHost />
       <DialogHost />
     </>,
   );
-  return { picker, service, submit };
+  return { picker, service, submit, refreshStatuses };
 }
 
 /** Taps a slot and picks from the gallery (or the camera). */
@@ -191,5 +196,34 @@ describe('KycSubmitScreen', () => {
     await pressSubmit();
     expect(await leave()).toBe(false);
     expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
+  });
+
+  test('a sent application marks the identity changed, and once more when the session holds the new status', async () => {
+    const refreshed = deferred<AuthData | null>();
+    const submit = jest
+      .fn<ReturnType<Submit>, Parameters<Submit>>()
+      .mockRejectedValueOnce(new ApiError('VALIDATION_ERROR', 'Eksik belge.'))
+      .mockResolvedValue({});
+    const { refreshStatuses } = await open({ submit, refreshStatuses: jest.fn(() => refreshed.promise) });
+    const version = () => DataChanges.version('identity');
+    const start = version();
+    for (const slot of ['tcFront', 'tcBack', 'selfie']) await choose(slot);
+    await pressSubmit();
+    expect([version() - start, refreshStatuses.mock.calls.length]).toEqual([0, 0]);
+
+    await pressSubmit();
+    expect([version() - start, refreshStatuses.mock.calls.length]).toEqual([1, 1]);
+    await act(async () =>
+      refreshed.resolve(
+        AuthData.fromJson({
+          token_type: 'session',
+          token: 'tok',
+          expires_at: '2099-01-01T00:00:00Z',
+          user: { id: 1, name: 'Selin Aydın', phone: '05327778899', role: 'user' },
+          kyc_status: 'pending',
+        }),
+      ),
+    );
+    expect(version() - start).toBe(2);
   });
 });

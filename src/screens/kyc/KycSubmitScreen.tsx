@@ -15,6 +15,8 @@ import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/Imag
 import { useScreenResult } from '@/routes/pushForResult';
 import { useAskBeforeBack } from '@/routes/useAskBeforeBack';
 import { ApiError } from '@/services/ApiError';
+import { AuthService } from '@/services/AuthService';
+import { DataChanges } from '@/services/DataChanges';
 import { ProfileService, type KycFiles } from '@/services/ProfileService';
 import { confirm } from '@/ui/Dialog';
 import { showSnack } from '@/ui/Snackbar';
@@ -40,6 +42,7 @@ const LEAVE_QUESTION = 'Seçtiğin fotoğraflar silinecek. Çıkmak istiyor musu
 
 export interface KycSubmitScreenProps {
   service?: Pick<ProfileService, 'submitKyc'>;
+  auth?: Pick<AuthService, 'refreshStatuses'>;
   picker?: ImagePicker;
   files?: FileProbe;
 }
@@ -47,6 +50,7 @@ export interface KycSubmitScreenProps {
 /** Collects the identity photographs and sends them in one upload; closes with true once sent. */
 export function KycSubmitScreen({
   service = ProfileService.instance,
+  auth = AuthService.instance,
   picker = imagePicker,
   files = defaultFiles,
 }: KycSubmitScreenProps) {
@@ -112,6 +116,12 @@ export function KycSubmitScreen({
       }
       return;
     }
+    // The server has the application, whether or not the screen is still shown: what shows the KYC status
+    // loads again when next shown, the dashboard once the session holds the new status.
+    DataChanges.notify('identity');
+    void auth.refreshStatuses().then((fresh) => {
+      if (fresh) DataChanges.notify('identity');
+    });
     if (!isMounted()) return;
     // Stays locked until the screen closes.
     await confirm({
