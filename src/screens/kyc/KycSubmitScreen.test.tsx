@@ -158,7 +158,9 @@ describe('KycSubmitScreen', () => {
     await pressSubmit();
     await pressSubmit();
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('kyc-submit-spinner')).toBeTruthy();
+    // Drawn only: the button itself says it is busy.
+    expect(screen.getByTestId('kyc-submit-spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(button()).toBeBusy();
     expect(screen.queryByTestId('kyc-slot-tcFront-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('kyc-slot-addressProof'));
     expect(screen.queryByTestId('photo-source-sheet')).toBeNull();

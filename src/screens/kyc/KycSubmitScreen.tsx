@@ -196,6 +196,7 @@ function SubmitButton({
       accessibilityRole="button"
       accessibilityLabel={loading ? 'Gönderiliyor' : label}
       accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-busy={loading}
       disabled={!enabled}
       onPress={onTap}
       testID="kyc-submit-button"
@@ -212,7 +213,7 @@ function SubmitButton({
       ) : (
         <View style={[styles.button, styles.buttonOff]}>
           {loading ? (
-            <ActivityIndicator color={Colors.white} size="small" testID="kyc-submit-spinner" />
+            <ActivityIndicator color={Colors.white} size="small" aria-hidden testID="kyc-submit-spinner" />
           ) : (
             <Text style={[styles.buttonText, styles.buttonTextOff]}>{label}</Text>
           )}

@@ -269,7 +269,6 @@ export function NotificationsScreen({
                 key={tab.key}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
-                accessibilityLabel={tab.key === 'unread' && badge ? `${tab.label}, ${badge}` : tab.label}
                 onPress={() => select(i)}
                 style={styles.tab}
                 testID={`notifications-tab-${tab.key}`}

@@ -172,12 +172,18 @@ describe('PurchaseConfirmScreen methods', () => {
         ],
       }),
     });
+    // One radio group: the checked radio is the drawn selection.
+    const checked = () =>
+      within(screen.getByTestId('purchase-methods'))
+        .getAllByRole('radio', { checked: true })
+        .map((r) => r.props.testID);
     const wallet = screen.getByTestId('purchase-method-wallet');
-    expect(wallet.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    expect(wallet).toBeChecked();
+    expect(wallet).toBeDisabled();
     expect(screen.getByText('Yetersiz')).toBeTruthy();
     expect(screen.getByText('Onaya gider (24-48 saat)')).toBeTruthy();
     await tap('purchase-method-havale');
-    expect(screen.getByTestId('purchase-method-havale').props.accessibilityState.selected).toBe(true);
+    expect(checked()).toEqual(['purchase-method-havale']);
   });
 });
 

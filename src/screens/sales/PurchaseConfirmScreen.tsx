@@ -182,14 +182,21 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       <PageTopBar title={<Text style={styles.title}>Ödeme Yöntemi</Text>} onBack={leave} />
       <ScrollView contentContainerStyle={styles.list} testID="purchase-scroll">
         <OrderCard detail={detail} quote={quote} totals={totals} />
-        {quote.availablePaymentMethods.map((option, i) => (
-          <MethodTile
-            key={`${option.method}-${i}`}
-            option={option}
-            selected={option.method === selected}
-            onSelect={() => setSelected(option.method)}
-          />
-        ))}
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Ödeme Yöntemi"
+          style={styles.methods}
+          testID="purchase-methods"
+        >
+          {quote.availablePaymentMethods.map((option, i) => (
+            <MethodTile
+              key={`${option.method}-${i}`}
+              option={option}
+              selected={option.method === selected}
+              onSelect={() => setSelected(option.method)}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
         <BusyButton label="Satın Al" busy={busy} onPress={() => void onPurchase()} testID="purchase-buy" />
@@ -290,10 +297,11 @@ function MethodTile({
 }) {
   const line = methodDetailLine(option);
   return (
+    // Named by what it shows: the method and its detail line.
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={option.label}
-      accessibilityState={{ selected, disabled: !option.available }}
+      aria-checked={selected}
+      accessibilityState={{ disabled: !option.available }}
       disabled={!option.available}
       onPress={option.available ? onSelect : undefined}
       style={[styles.tile, selected && styles.tileSelected, !option.available && styles.tileOff]}
@@ -313,6 +321,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   title: { ...font('PlusJakartaSans', 800), fontSize: 18, color: Colors.inkPrimary },
   list: { padding: 16, gap: 12 },
+  methods: { gap: 12 },
   card: { backgroundColor: Colors.white, borderRadius: 20, padding: 18, gap: 10, marginBottom: 4 },
   small: { ...font('PlusJakartaSans', 500), fontSize: 12, color: Colors.inkMuted },
   bold: { ...font('PlusJakartaSans', 800), fontSize: 15, color: Colors.inkPrimary },

@@ -130,7 +130,7 @@ export function ContractSignFlowScreen({
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {state.stage === 'initLoading' || state.stage === 'confirming' ? (
           <View style={styles.center} testID="sign-progress">
-            <ActivityIndicator size="large" color={Colors.brandViolet} />
+            <ActivityIndicator size="large" color={Colors.brandViolet} accessibilityLabel="Yükleniyor" />
           </View>
         ) : state.stage === 'preview' ? (
           <PreviewBody
@@ -201,7 +201,8 @@ function PreviewBody({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={SignTexts.accept}
-        accessibilityState={{ checked: state.accepted, disabled: !active }}
+        aria-checked={state.accepted}
+        accessibilityState={{ disabled: !active }}
         disabled={!active}
         onPress={() => dispatch({ type: 'setAccepted', value: !state.accepted })}
         testID="sign-accept"

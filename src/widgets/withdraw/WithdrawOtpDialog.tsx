@@ -105,14 +105,16 @@ export function WithdrawOtpDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Doğrula"
               accessibilityState={{ disabled: verifying, busy: verifying }}
+              aria-busy={verifying}
               testID="withdraw-otp-verify"
               disabled={verifying}
               onPress={() => void verify()}
               style={[styles.button, { backgroundColor: SellColors.violet }]}
             >
               {verifying ? (
-                <ActivityIndicator color="#FFFFFF" size="small" />
+                <ActivityIndicator color="#FFFFFF" size="small" aria-hidden />
               ) : (
                 <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Doğrula</Text>
               )}
