@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { argb, Colors } from '@/core/colors';
 
 import type { KycRefusal } from './kycRefusal';
-import { KycRequiredBanner } from './KycRequiredBanner';
+import { kycBannerConfig, KycRequiredBanner } from './KycRequiredBanner';
 
 /** Shown while `refusal` is set; a tap beside it or the back button closes it. */
 export function KycRequiredDialog({
@@ -21,7 +21,13 @@ export function KycRequiredDialog({
 }) {
   if (refusal === null) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={kycBannerConfig(refusal.kycStatus, featureLabel).title}
+    >
       <View style={styles.frame}>
         <Pressable
           style={StyleSheet.absoluteFill}

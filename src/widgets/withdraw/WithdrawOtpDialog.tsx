@@ -68,7 +68,13 @@ export function WithdrawOtpDialog({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(undefined)}
+      accessibilityLabel="OTP doğrulama"
+    >
       <View style={styles.scrim}>
         <View style={styles.card} testID="withdraw-otp-dialog">
           <Text style={styles.title} accessibilityRole="header">
