@@ -18,7 +18,7 @@ import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
-import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
+import { FAILURE_SNACK_COLOR, hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { GallerySection } from '@/widgets/gallery/GallerySection';
@@ -242,7 +242,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
       reportNonFatal(error, 'project link');
       if (!isMounted()) return;
       hideCurrentSnack();
-      showSnack('Proje linki kopyalanamadı', { floating: true });
+      showSnack('Proje linki kopyalanamadı', { floating: true, color: FAILURE_SNACK_COLOR });
       return;
     }
     if (!isMounted()) return;

@@ -217,7 +217,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     body = (
       <PullMessage
         message={
-          filter === 'mine' ? 'Henüz yatırımın olmayan bir proje yok' : 'Filtrene uyan proje bulunamadı'
+          filter === 'mine' ? 'Henüz yatırım yaptığın bir proje yok.' : 'Filtrene uyan proje bulunamadı'
         }
         refreshControl={refreshControl}
         testID="projects-empty"
