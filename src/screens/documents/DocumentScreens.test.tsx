@@ -45,6 +45,8 @@ describe('MyDocumentsScreen', () => {
     expect(screen.getByText('Moda Evleri')).toBeTruthy();
     expect(screen.getByTestId('my-document-1-icon-page')).toBeTruthy();
     expect(screen.getByText('Devir Sözleşmesi')).toBeTruthy();
+    // Without an issue time the row says so, as the contracts do.
+    expect(screen.getByText('—')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my-document-1'));
     expect(testNavigation.push).toHaveBeenCalledWith('DocumentWebView', {
       documentId: 8,
