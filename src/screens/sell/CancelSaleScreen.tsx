@@ -129,6 +129,7 @@ export function CancelSaleScreen({
           multiline
           numberOfLines={3}
           placeholder="Örn: fikrim değişti, yanlış proje seçtim..."
+          placeholderTextColor={SellColors.muted}
           style={styles.input}
         />
         <Text style={styles.counter}>{`${reason.length}/${REASON_MAX}`}</Text>

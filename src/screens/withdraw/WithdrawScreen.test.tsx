@@ -94,6 +94,22 @@ test('a wrong password empties the field and shows the message', async () => {
   expect(screen.getByTestId('withdraw-amount').props.value).toBe('500');
 });
 
+test('hints are drawn in the hint grey, not as values already filled in', async () => {
+  await openWithdraw({
+    '/wallet/balance': [balance(100_000)],
+    '/wallet/withdraw/initiate': [started()],
+  });
+  fireEvent.changeText(screen.getByTestId('withdraw-amount'), '');
+  for (const id of ['withdraw-amount', 'withdraw-iban', 'withdraw-password']) {
+    expect([id, screen.getByTestId(id).props.placeholderTextColor]).toEqual([id, '#9499B2']);
+  }
+  fireEvent.changeText(screen.getByTestId('withdraw-amount'), '500');
+  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+  await press('withdraw-submit');
+  expect(screen.getByTestId('withdraw-otp-input').props.placeholder).toBe('123456');
+  expect(screen.getByTestId('withdraw-otp-input').props.placeholderTextColor).toBe('#9499B2');
+});
+
 describe('the code dialog', () => {
   async function openDialog(verify: FakeReply[], start = started()) {
     const sent = await openWithdraw({

@@ -138,6 +138,7 @@ export function WithdrawScreen({
               onChangeText={setAmount}
               keyboardType="number-pad"
               placeholder="0"
+              placeholderTextColor={SellColors.muted}
               style={styles.amountInput}
             />
           </View>
@@ -169,6 +170,7 @@ export function WithdrawScreen({
             onChangeText={setIban}
             autoCapitalize="characters"
             placeholder="TR00 0000 0000 0000 0000 00"
+            placeholderTextColor={SellColors.muted}
             style={styles.input}
           />
         </View>
@@ -187,6 +189,7 @@ export function WithdrawScreen({
               spellCheck={false}
               autoCapitalize="none"
               placeholder="İşlemi onaylamak için şifreni gir"
+              placeholderTextColor={SellColors.muted}
               style={styles.passwordInput}
             />
             <Pressable
