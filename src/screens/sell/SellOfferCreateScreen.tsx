@@ -8,7 +8,7 @@ import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
 import { SaleOffer } from '@/models/sales/SaleOffer';
-import { SeedExitAlternative, SeedExitInfo } from '@/models/sell/SeedExit';
+import { SeedExitInfo } from '@/models/sell/SeedExit';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
@@ -18,6 +18,7 @@ import { SeedExitService } from '@/services/SeedExitService';
 import { confirm } from '@/ui/Dialog';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { AlternativeNote } from '@/widgets/sell/AlternativeNote';
 import {
   checkSellOffer,
   clampOfferM2,
@@ -181,10 +182,10 @@ export default SellOfferCreateScreen;
 /** Warns that the offer goes to the evaluation queue first; true to go on. */
 function queueDialog(info: SeedExitInfo): Promise<boolean> {
   const first = info.alternatives[0];
-  const note = first ? `\n\n🌱 ${first.title}\n${SeedExitAlternative.text(first)}` : '';
   return confirm({
     title: 'Teklifin değerlendirmeye alınacak',
-    message: `${info.queueMessage ?? QUEUE_DEFAULT_TEXT}${note}`,
+    message: info.queueMessage ?? QUEUE_DEFAULT_TEXT,
+    note: first ? <AlternativeNote alternative={first} /> : undefined,
     cancelText: 'Vazgeç',
     confirmText: 'Devam et',
   });
