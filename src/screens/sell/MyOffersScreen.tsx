@@ -114,15 +114,8 @@ function OfferCard({
   const actions = offerActions(offer);
   const color = offerStatusColor(offer.status);
   const tappable = offer.status === 'counter_sent';
-  return (
-    <Pressable
-      testID={`offer-card-${offer.offerId}`}
-      accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={tappable ? 'Karşı teklifi aç' : undefined}
-      disabled={!tappable}
-      onPress={onTap}
-      style={styles.card}
-    >
+  const content = (
+    <>
       {actions.counterBadge === 'answerable' ? (
         <LinearGradient
           colors={[OfferColors.violet, OfferColors.counter]}
@@ -184,7 +177,24 @@ function OfferCard({
           <Text style={styles.cancelText}>İptal Et</Text>
         </Pressable>
       ) : null}
+    </>
+  );
+  // A card that cannot be opened is no control at all: a disabled one would disable its cancel button
+  // for screen readers and the keyboard too.
+  return tappable ? (
+    <Pressable
+      testID={`offer-card-${offer.offerId}`}
+      accessibilityRole="button"
+      accessibilityLabel="Karşı teklifi aç"
+      onPress={onTap}
+      style={styles.card}
+    >
+      {content}
     </Pressable>
+  ) : (
+    <View testID={`offer-card-${offer.offerId}`} style={styles.card}>
+      {content}
+    </View>
   );
 }
 
