@@ -113,7 +113,9 @@ export function DepositMethodScreen({ navigation, deps: given }: Props) {
                 style={styles.preset}
                 testID={`deposit-preset-${lira}`}
               >
-                <Text style={styles.presetText}>{MoneyFormat.trFromKurus(lira * 100)}</Text>
+                <Text style={styles.presetText} numberOfLines={1}>
+                  {MoneyFormat.trFromKurus(lira * 100)}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -163,8 +165,18 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   currency: { ...font('Fraunces', 600), fontSize: 34, color: Colors.inkPrimary },
   amount: { flex: 1, ...font('Fraunces', 600), fontSize: 38, color: Colors.inkPrimary, padding: 0 },
-  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  preset: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12, backgroundColor: Colors.background },
+  // Four equal chips on one line from 360 px up; narrower phones wrap them rather than cut their text.
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  preset: {
+    flexGrow: 1,
+    flexBasis: 64,
+    minWidth: 64,
+    alignItems: 'center',
+    paddingHorizontal: 2,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: Colors.background,
+  },
   presetText: { ...font('PlusJakartaSans', 700), fontSize: 13, color: Colors.inkBody },
   section: { ...font('PlusJakartaSans', 700), fontSize: 11, letterSpacing: 1.5, color: Colors.inkMuted },
   method: {
