@@ -16,6 +16,7 @@ import { useScreenResult } from '@/routes/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { ProfileService, type KycFiles } from '@/services/ProfileService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { KycDocSlot } from '@/widgets/kyc/KycDocSlot';
@@ -47,6 +48,7 @@ export function KycSubmitScreen({
   picker = imagePicker,
   files = defaultFiles,
 }: KycSubmitScreenProps) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { finish } = useScreenResult<boolean>();
@@ -125,7 +127,11 @@ export function KycSubmitScreen({
   return (
     <SafeAreaView style={styles.root} testID="screen-KycSubmit">
       <FlatAppBar title="KYC Doğrulama" onBack={goBack} testID="kyc-submit-back" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="kyc-submit-list">
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.content, endPadding]}
+        testID="kyc-submit-list"
+      >
         <View style={styles.hintBox}>
           <Shield width={22} height={22} fill={Colors.brandViolet} />
           <Text style={styles.hintText}>

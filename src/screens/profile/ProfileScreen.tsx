@@ -16,6 +16,7 @@ import { files as defaultFiles } from '@/platform/Files';
 import { imagePicker, type ImageSource } from '@/platform/ImagePicker';
 import { AuthService } from '@/services/AuthService';
 import { ProfileService } from '@/services/ProfileService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
 import { NotificationBell } from '@/widgets/notifications/NotificationBell';
@@ -37,6 +38,7 @@ export function ProfileScreen({
   picker = imagePicker,
   files = defaultFiles,
 }: ProfileScreenProps) {
+  const endPadding = useEndPadding(120);
   const page = useProfilePage({ service, session, picker, files });
   const { profile } = page;
 
@@ -51,7 +53,7 @@ export function ProfileScreen({
       </View>
       <ScrollView
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, endPadding]}
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
         testID="profile-list"

@@ -16,6 +16,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { FAILURE_SNACK_COLOR, hideCurrentSnack, showSnack } from '@/ui/Snackbar';
@@ -218,6 +219,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   ).current;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const endPadding = useEndPadding(120 + insets.bottom);
   const { slug } = route.params;
   const detail = useLoad(() => deps.projects.getDetail(slug), [slug]);
   const tabs = useDetailTabs(deps.projects);
@@ -281,10 +283,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   const seed = project.seedInfo;
   return (
     <View style={styles.root} testID="screen-ProjectDetail">
-      <ScrollView
-        contentContainerStyle={{ paddingBottom: 120 + insets.bottom }}
-        testID="project-detail-scroll"
-      >
+      <ScrollView contentContainerStyle={endPadding} testID="project-detail-scroll">
         <ProjectCover detail={project} onBack={leave} onShare={() => void share(project)} />
         <View style={styles.gallery}>
           <GallerySection

@@ -16,6 +16,7 @@ import { ApiError } from '@/services/ApiError';
 import { SalesService } from '@/services/SalesService';
 import { SeedExitService } from '@/services/SeedExitService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { AlternativeNote } from '@/widgets/sell/AlternativeNote';
@@ -44,6 +45,7 @@ export function SellOfferCreateScreen({
   seedExit?: SeedExitService;
   startSign?: StartSign;
 }) {
+  const endPadding = useEndPadding(16);
   const { apartment, shareId } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -109,7 +111,7 @@ export function SellOfferCreateScreen({
 
   return (
     <SellScreen title="Satışa Çıkar" testID="screen-SellOfferCreate">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} keyboardShouldPersistTaps="handled">
         <View style={styles.card} testID="sell-header">
           <Text style={styles.headTitle}>
             {`${apartment.projectName} • ${apartment.blockName}-${apartment.apartmentNumber}`}

@@ -16,6 +16,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { WalletService } from '@/services/WalletService';
 import { BusyButton } from '@/ui/BusyButton';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
@@ -44,6 +45,7 @@ export function failureText(error: unknown): string {
 
 /** The first step of a bank-transfer deposit: the amount, then the transfer's instructions. */
 export function DepositMethodScreen({ navigation, deps: given }: Props) {
+  const endPadding = useEndPadding(20);
   const deps = useRef(given ?? { wallet: WalletService.instance }).current;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
@@ -85,7 +87,7 @@ export function DepositMethodScreen({ navigation, deps: given }: Props) {
   return (
     <View style={styles.root} testID="screen-DepositMethod">
       <PageTopBar title={<Text style={styles.title}>Para Yatır</Text>} onBack={leave} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.body, endPadding]} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.caption}>{'Yatırılacak Tutar'.toUpperCase()}</Text>
           <View style={styles.amountRow}>
