@@ -137,7 +137,7 @@ describe('selling', () => {
       await until(page, card);
       assert.equal(await card.getAttribute('role'), null);
       assert.equal(await card.getAttribute('aria-disabled'), null);
-      const cancel = card.getByTestId('offer-cancel-501');
+      const cancel = byId(page, 'offer-cancel-501');
       await scrollToView(page, cancel);
       assert.equal(await cancel.getAttribute('role'), 'button');
       assert.notEqual(await cancel.getAttribute('aria-disabled'), 'true');

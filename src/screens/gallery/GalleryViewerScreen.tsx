@@ -18,7 +18,6 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +27,7 @@ import { GalleryItem } from '@/models/gallery/GalleryItem';
 import { sharedElementsSupported } from '@/platform/SharedElement';
 import type { FeatureParamList } from '@/routes/routes';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { useIsMounted } from '@/ui/useIsMounted';
 import {
   galleryTag,
@@ -53,9 +53,8 @@ export const HERO_MS = 300;
 const heroEasing = Easing.bezier(0.215, 0.61, 0.355, 1);
 // On the web the viewer lies over the page it came from, which shows through until the backdrop is black.
 const backdropFades = Platform.OS === 'web';
-// The web pages by itself (see usePagerWebInput), never by the browser's snapping; overscroll stays inside.
+// The web pages by itself (see usePagerWebInput), never by the browser's snapping.
 const webPager = Platform.OS === 'web';
-const PAGER_STYLE = webPager ? ({ overscrollBehaviorX: 'contain' } as unknown as ViewStyle) : null;
 
 type Phase = 'measuring' | 'opening' | 'shown' | 'closing';
 
@@ -283,7 +282,7 @@ export function GalleryViewerScreen({ navigation, route }: Props) {
             data={items}
             horizontal
             pagingEnabled={!webPager}
-            style={PAGER_STYLE}
+            style={scrollsSideways}
             scrollEnabled={!zoomed}
             showsHorizontalScrollIndicator={false}
             initialScrollIndex={clampIndex(initialIndex, items.length)}

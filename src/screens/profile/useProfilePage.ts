@@ -21,6 +21,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import type { OpenForm, ProfileNav, ProfileScreenRoute } from '@/widgets/profile/ProfileAccountMenu';
 
 const red = argb(0xffe11d48);
@@ -51,6 +52,8 @@ export function useProfilePage({ service, session, picker, files }: ProfileDeps)
     void profile.reload();
     void stats.reload();
   };
+  // A KYC application sent elsewhere changes the figures shown here.
+  useReloadOnChange('identity', load);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -114,6 +114,8 @@ function OfferCard({
   const actions = offerActions(offer);
   const color = offerStatusColor(offer.status);
   const tappable = offer.status === 'counter_sent';
+  // The cancel button sits beside the card's own tap area, not inside it: two controls, each named by
+  // what it shows. A card that cannot be opened is no control at all, not a disabled one.
   const content = (
     <>
       {actions.counterBadge === 'answerable' ? (
@@ -165,6 +167,24 @@ function OfferCard({
           ) : null}
         </View>
       ) : null}
+    </>
+  );
+  return (
+    <View style={styles.card}>
+      {tappable ? (
+        <Pressable
+          testID={`offer-card-${offer.offerId}`}
+          accessibilityRole="button"
+          onPress={onTap}
+          style={styles.cardTap}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View testID={`offer-card-${offer.offerId}`} style={styles.cardTap}>
+          {content}
+        </View>
+      )}
       {actions.canCancel ? (
         <Pressable
           accessibilityRole="button"
@@ -177,23 +197,6 @@ function OfferCard({
           <Text style={styles.cancelText}>İptal Et</Text>
         </Pressable>
       ) : null}
-    </>
-  );
-  // A card that cannot be opened is no control at all: a disabled one would disable its cancel button
-  // for screen readers and the keyboard too.
-  return tappable ? (
-    <Pressable
-      testID={`offer-card-${offer.offerId}`}
-      accessibilityRole="button"
-      accessibilityLabel="Karşı teklifi aç"
-      onPress={onTap}
-      style={styles.card}
-    >
-      {content}
-    </Pressable>
-  ) : (
-    <View testID={`offer-card-${offer.offerId}`} style={styles.card}>
-      {content}
     </View>
   );
 }
@@ -209,6 +212,7 @@ function Stat({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: SellColors.card, borderRadius: 18, padding: 16, gap: 10 },
+  cardTap: { gap: 10 },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

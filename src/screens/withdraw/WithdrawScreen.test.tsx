@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { WalletService } from '@/services/WalletService';
 import { renderInStack, stackRef } from '@/testing/renderInStack';
 import {
+  codeIn,
   deferred,
+  enterCode,
   failure,
   fakeApi,
   ok,
@@ -106,8 +109,12 @@ test('hints are drawn in the hint grey, not as values already filled in', async 
   fireEvent.changeText(screen.getByTestId('withdraw-amount'), '500');
   fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
   await press('withdraw-submit');
-  expect(screen.getByTestId('withdraw-otp-input').props.placeholder).toBe('123456');
-  expect(screen.getByTestId('withdraw-otp-input').props.placeholderTextColor).toBe('#9499B2');
+  // The code boxes draw their hint digits lighter than the digits typed into them.
+  for (const i of [0, 1, 2, 3, 4, 5]) {
+    const box = screen.getByTestId(`withdraw-otp-input-box-${i}`);
+    expect(box.props.placeholder).toBe('0');
+    expect(box.props.placeholderTextColor).not.toBe(StyleSheet.flatten(box.props.style).color);
+  }
 });
 
 describe('the code dialog', () => {
@@ -127,15 +134,15 @@ describe('the code dialog', () => {
       failure('OTP_INVALID', 'Kod hatalı.', { attempts_remaining: 2 }),
       verified,
     ]);
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '111111');
+    enterCode('withdraw-otp-input', '111111');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Kod hatalı. (2 hak kaldı)');
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '12345');
+    enterCode('withdraw-otp-input', '12345');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent(
       '6 haneli kodu eksiksiz gir (2 hak kaldı)',
     );
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    enterCode('withdraw-otp-input', '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
@@ -160,7 +167,7 @@ describe('the code dialog', () => {
 
   test('a verification reply without its ids is a failure, shown in the dialog', async () => {
     await openDialog([ok({ tx_id: 77 })]);
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    enterCode('withdraw-otp-input', '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Hata: ', { exact: false });
     expect(onScreen()).toBe('Withdraw');
@@ -179,7 +186,7 @@ describe('the code dialog', () => {
     );
     fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
     await press('withdraw-submit');
-    expect(screen.getByTestId('withdraw-otp-input').props.value).toBe(value);
+    expect(codeIn('withdraw-otp-input')).toBe(value);
   });
 });
 

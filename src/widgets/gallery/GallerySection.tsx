@@ -12,6 +12,7 @@ import { GalleryItem } from '@/models/gallery/GalleryItem';
 import { ProjectGallery } from '@/models/gallery/ProjectGallery';
 import { SharedElement, sharedElementsSupported } from '@/platform/SharedElement';
 import { GalleryService } from '@/services/GalleryService';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { useLoad } from '@/ui/useLoad';
 
 import { galleryTag, registerThumb } from './galleryHero';
@@ -65,7 +66,7 @@ export function GallerySection({ projectId, onOpenViewer, service: given }: Gall
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={styles.thumbs}
+        style={[styles.thumbs, scrollsSideways]}
         contentContainerStyle={styles.thumbsContent}
         testID="gallery-thumbs"
       >

@@ -13,6 +13,7 @@ import type { Profile } from '@/models/profile/Profile';
 import { initialsOf } from './profileRules';
 
 const SIZE = 96;
+const CHANGE_PHOTO = 'Profil fotoğrafını değiştir';
 const ignoreLongPress = () => undefined;
 
 export interface AvatarHeaderProps {
@@ -28,11 +29,13 @@ export function AvatarHeader({ profile, onTap, onLongPress }: AvatarHeaderProps)
   // The app's image rule decides where the picture may come from; a refused address shows the initials.
   const url = profile.avatarUrl ? resolveImageUrl(profile.avatarUrl) : null;
   const showPicture = url !== null && failedUrl !== url;
+  const initials = initialsOf(profile.fullName);
   return (
     <View style={styles.column} testID="profile-header">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profil fotoğrafını değiştir"
+        // Read as shown: the initials, where they stand in for the picture, then what a tap does.
+        accessibilityLabel={showPicture ? CHANGE_PHOTO : `${initials}, ${CHANGE_PHOTO}`}
         onPress={onTap}
         // Without a handler of its own a long press would end as a tap on release (on the web).
         onLongPress={onLongPress ?? ignoreLongPress}
@@ -49,7 +52,7 @@ export function AvatarHeader({ profile, onTap, onLongPress }: AvatarHeaderProps)
             />
           ) : (
             <Text style={styles.initials} testID="profile-avatar-initials">
-              {initialsOf(profile.fullName)}
+              {initials}
             </Text>
           )}
         </LinearGradient>

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import type { BlockSummary } from '@/models/sales/BlockSummary';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 
 import { IsoTower } from './IsoTower';
 import { ParallaxLayer } from './ParallaxLayer';
@@ -85,6 +86,7 @@ export function TowerCarousel({
           <ScrollView
             ref={scroller}
             horizontal
+            style={[scrollsSideways, SNAP_ROW]}
             bounces
             alwaysBounceHorizontal
             showsHorizontalScrollIndicator={false}
@@ -93,7 +95,6 @@ export function TowerCarousel({
             disableIntervalMomentum
             scrollEventThrottle={16}
             onScroll={onScroll}
-            style={SNAP_ROW}
             testID="tower-carousel-pager"
             contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
           >
