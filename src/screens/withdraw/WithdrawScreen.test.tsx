@@ -107,12 +107,11 @@ test('hints are drawn in the hint grey, not as values already filled in', async 
   fireEvent.changeText(screen.getByTestId('withdraw-amount'), '500');
   fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
   await press('withdraw-submit');
-  // The code boxes draw their hint digits lighter than the digits typed into them.
-  for (const i of [0, 1, 2, 3, 4, 5]) {
-    const box = screen.getByTestId(`withdraw-otp-input-box-${i}`);
-    expect(box.props.placeholder).toBe('0');
-    expect(box.props.placeholderTextColor).not.toBe(StyleSheet.flatten(box.props.style).color);
-  }
+  // The code field's "123456" is a hint, drawn lighter than the digits typed into it.
+  const code = screen.getByTestId('withdraw-otp-input');
+  expect(code.props.placeholder).toBe('123456');
+  expect(code.props.placeholderTextColor).toBe('#9499B2');
+  expect(StyleSheet.flatten(code.props.style).color).not.toBe('#9499B2');
 });
 
 describe('the code dialog', () => {
