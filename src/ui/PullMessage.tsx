@@ -10,6 +10,7 @@ import {
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 
 export interface PullMessageProps {
   message: string;
@@ -33,8 +34,13 @@ export function PullMessage({
   children,
   textStyle,
 }: PullMessageProps) {
+  const endPadding = useEndPadding(24);
   return (
-    <ScrollView contentContainerStyle={styles.box} refreshControl={refreshControl} alwaysBounceVertical>
+    <ScrollView
+      contentContainerStyle={[styles.box, endPadding]}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+    >
       {icon}
       <Text style={[styles.text, textStyle]} testID={testID}>
         {message}

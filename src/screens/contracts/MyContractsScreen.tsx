@@ -22,6 +22,7 @@ import { reportNonFatal } from '@/core/reportError';
 import type { SignedContract } from '@/models/contract/SignedContract';
 import { ApiError } from '@/services/ApiError';
 import { ContractService } from '@/services/ContractService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
 
@@ -31,6 +32,7 @@ const ink = argb(0xff1a1d3a);
 
 /** The contracts the user has signed; a card opens the contract. */
 export function MyContractsScreen({ service = ContractService.instance }: { service?: ContractService }) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const list = useLoad(() => service.myContracts());
   const { status, error } = list;
@@ -56,7 +58,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
     );
   } else if (list.status === 'error') {
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} refreshControl={refresh}>
         <View style={styles.errorCard}>
           <Text style={styles.errorText}>{listErrorText(list.error)}</Text>
         </View>
@@ -64,7 +66,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
     );
   } else if (list.data.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={[styles.list, styles.empty]} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={[styles.list, styles.empty, endPadding]} refreshControl={refresh}>
         <DescriptionIcon width={48} height={48} fill={argb(0xff9499b2)} />
         <Text style={styles.emptyText}>Henüz imzalı sözleşme yok</Text>
       </ScrollView>
@@ -74,7 +76,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
       <FlatList
         data={list.data}
         keyExtractor={(c, i) => `${c.signatureId}-${i}`}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, endPadding]}
         ItemSeparatorComponent={Gap}
         refreshControl={refresh}
         testID="contracts-list"
@@ -112,7 +114,6 @@ function ContractCard({ contract, onPress }: { contract: SignedContract; onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       testID={`contract-${contract.signatureId}`}
       style={styles.card}

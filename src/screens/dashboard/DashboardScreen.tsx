@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,9 +19,11 @@ import { DashboardService } from '@/services/DashboardService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
 import { DashboardHeader } from '@/widgets/dashboard/DashboardHeader';
 import { MovementsSection } from '@/widgets/dashboard/MovementsSection';
@@ -67,6 +69,7 @@ function pushAndAwaitReturn(navigation: Navigation, name: FeatureRouteName): Pro
 
 /** The home tab: greeting, banners, and for approved investors the figures and latest activity. */
 export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
+  const endPadding = useEndPadding(100);
   const deps = useRef(given ?? defaultDeps()).current;
   // Pull-to-refresh does nothing in a browser: there a failed card carries its own retry.
   const retryOnPage = deps.retryOnPage ?? Platform.OS === 'web';
@@ -74,7 +77,10 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   const shell = useMainShell();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-  const authData = useRef(shell?.authData ?? deps.auth.current).current;
+  // The session as the dashboard last read it; read again once the identity changed (a KYC application
+  // sent), so the KYC block shows where it stands.
+  const [authData, setAuthData] = useState(() => shell?.authData ?? deps.auth.current);
+  useReloadOnChange('identity', () => setAuthData((held) => deps.auth.current ?? held));
 
   const data = useDashboardData(deps);
   const { summary, portfolio, movements, cities, notifications, refunds, votes } = data;
@@ -145,7 +151,7 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }, endPadding]}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />

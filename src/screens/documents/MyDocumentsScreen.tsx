@@ -27,6 +27,7 @@ import type { UserDocument } from '@/models/documents/UserDocument';
 import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DocumentService } from '@/services/DocumentService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { useLoad } from '@/ui/useLoad';
 import {
   documentViewParams,
@@ -50,6 +51,7 @@ export function MyDocumentsScreen({
 }: {
   service?: Pick<DocumentService, 'myDocuments'>;
 }) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const list = useLoad(() => service.myDocuments());
   const errorText =
@@ -74,20 +76,23 @@ export function MyDocumentsScreen({
           <ActivityIndicator color={Colors.brandViolet} testID="my-documents-loading" />
         </View>
       ) : state.error !== null ? (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refresh}>
+        <ScrollView contentContainerStyle={[styles.content, endPadding]} refreshControl={refresh}>
           <View style={styles.errorCard} testID="my-documents-error">
             <Text style={styles.errorText}>{state.error}</Text>
           </View>
         </ScrollView>
       ) : state.documents.length === 0 ? (
-        <ScrollView contentContainerStyle={[styles.content, styles.emptyContent]} refreshControl={refresh}>
+        <ScrollView
+          contentContainerStyle={[styles.content, styles.emptyContent, endPadding]}
+          refreshControl={refresh}
+        >
           <FolderOpen width={48} height={48} fill={Colors.inkMuted} />
           <Text style={styles.emptyTitle}>Henüz belge yok</Text>
           <Text style={styles.emptyBody}>m² alımı yaptığınızda tapu ve sözleşmeleriniz burada görünür.</Text>
         </ScrollView>
       ) : (
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, endPadding]}
           refreshControl={refresh}
           testID="my-documents-list"
         >
@@ -117,13 +122,7 @@ function DocumentCard({
   const Icon = icons[userDocumentIcon(document.type)];
   const heading = userDocumentHeading(document);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={heading}
-      onPress={onTap}
-      style={styles.card}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID={testID}>
       <LinearGradient {...BrandGradient} style={styles.tile}>
         <Icon
           width={22}

@@ -7,6 +7,7 @@ import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsRes
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { M2TransferService } from '@/services/M2TransferService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
@@ -23,6 +24,7 @@ export function TargetApartmentPickerScreen({
   route: RouteProp<FeatureParamList, 'TargetApartmentPicker'>;
   transfers?: M2TransferService;
 }) {
+  const endPadding = useEndPadding(0);
   const { projectId, projectName } = route.params;
   const { finish } = useScreenResult<TransferApartmentItem>();
   const list = useLoad(() => transfers.getProjectApartments(projectId), [projectId]);
@@ -41,7 +43,7 @@ export function TargetApartmentPickerScreen({
           <FlatList
             data={r.items}
             keyExtractor={(a) => String(a.id)}
-            contentContainerStyle={pickerStyles.list}
+            contentContainerStyle={[pickerStyles.list, endPadding]}
             testID="apartment-picker-list"
             renderItem={({ item }) => (
               <Pressable

@@ -6,6 +6,7 @@ import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
@@ -22,6 +23,7 @@ export function TargetProjectPickerScreen({
   route: RouteProp<FeatureParamList, 'TargetProjectPicker'>;
   projects?: ProjectsService;
 }) {
+  const endPadding = useEndPadding(0);
   const { excludeProjectId } = route.params;
   const { finish } = useScreenResult<ProjectSummary>();
   const list = useLoad(async () => {
@@ -43,7 +45,7 @@ export function TargetProjectPickerScreen({
           <FlatList
             data={items}
             keyExtractor={(p) => String(p.id)}
-            contentContainerStyle={pickerStyles.list}
+            contentContainerStyle={[pickerStyles.list, endPadding]}
             testID="project-picker-list"
             renderItem={({ item }) => (
               <Pressable

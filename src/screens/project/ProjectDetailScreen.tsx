@@ -8,20 +8,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Colors } from '@/core/colors';
 import { AppConfig } from '@/core/config';
 import { font } from '@/core/fonts';
-import { scalarToText } from '@/core/json';
 import { reportNonFatal } from '@/core/reportError';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { ProjectDetail } from '@/models/project/ProjectDetail';
 import type { FeatureParamList } from '@/routes/routes';
-import { ApiError } from '@/services/ApiError';
 import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
-import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
+import { FAILURE_SNACK_COLOR, hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { GallerySection } from '@/widgets/gallery/GallerySection';
+import { kycRefusalOf } from '@/widgets/kyc/kycRefusal';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 import { BuyFab } from '@/widgets/project/BuyFab';
 import { DetailTabBar } from '@/widgets/project/DetailTabBar';
@@ -127,14 +127,10 @@ function TabFuture<T>({
   }
   if (load.status === 'error') {
     const { error } = load;
-    if (error instanceof ApiError && error.code === 'KYC_REQUIRED') {
-      const status = error.extra?.kyc_status;
+    const refusal = kycRefusalOf(error);
+    if (refusal !== null) {
       return (
-        <KycRequiredBanner
-          kycStatus={status === undefined || status === null ? null : scalarToText(status)}
-          featureLabel={KYC_FEATURE}
-          onStart={onKycRequired}
-        />
+        <KycRequiredBanner kycStatus={refusal.kycStatus} featureLabel={KYC_FEATURE} onStart={onKycRequired} />
       );
     }
     return (
@@ -218,6 +214,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   ).current;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const endPadding = useEndPadding(120 + insets.bottom);
   const { slug } = route.params;
   const detail = useLoad(() => deps.projects.getDetail(slug), [slug]);
   const tabs = useDetailTabs(deps.projects);
@@ -242,7 +239,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
       reportNonFatal(error, 'project link');
       if (!isMounted()) return;
       hideCurrentSnack();
-      showSnack('Proje linki kopyalanamadı', { floating: true });
+      showSnack('Proje linki kopyalanamadı', { floating: true, color: FAILURE_SNACK_COLOR });
       return;
     }
     if (!isMounted()) return;
@@ -281,10 +278,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   const seed = project.seedInfo;
   return (
     <View style={styles.root} testID="screen-ProjectDetail">
-      <ScrollView
-        contentContainerStyle={{ paddingBottom: 120 + insets.bottom }}
-        testID="project-detail-scroll"
-      >
+      <ScrollView contentContainerStyle={endPadding} testID="project-detail-scroll">
         <ProjectCover detail={project} onBack={leave} onShare={() => void share(project)} />
         <View style={styles.gallery}>
           <GallerySection

@@ -18,6 +18,7 @@ import { font } from '@/core/fonts';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { SalesService } from '@/services/SalesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
@@ -40,6 +41,7 @@ export function SitePlanImageScreen({
   service = SalesService.instance,
   projects = ProjectsService.instance,
 }: Props) {
+  const endPadding = useEndPadding(32);
   const { projectId, projectName } = route.params;
   const isMounted = useIsMounted();
   const blocks = useLoad(() => service.getBlocks(projectId), [projectId]);
@@ -126,7 +128,7 @@ export function SitePlanImageScreen({
       <SitePlanBar title="Vaziyet Planı" projectName={projectName} onBack={goBack} />
       <ScrollView
         alwaysBounceVertical
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, endPadding]}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

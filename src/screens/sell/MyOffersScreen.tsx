@@ -114,15 +114,10 @@ function OfferCard({
   const actions = offerActions(offer);
   const color = offerStatusColor(offer.status);
   const tappable = offer.status === 'counter_sent';
-  return (
-    <Pressable
-      testID={`offer-card-${offer.offerId}`}
-      accessibilityRole={tappable ? 'button' : undefined}
-      accessibilityLabel={tappable ? 'Karşı teklifi aç' : undefined}
-      disabled={!tappable}
-      onPress={onTap}
-      style={styles.card}
-    >
+  // The cancel button sits beside the card's own tap area, not inside it: two controls, each named by
+  // what it shows. A card that cannot be opened is no control at all, not a disabled one.
+  const content = (
+    <>
       {actions.counterBadge === 'answerable' ? (
         <LinearGradient
           colors={[OfferColors.violet, OfferColors.counter]}
@@ -172,6 +167,24 @@ function OfferCard({
           ) : null}
         </View>
       ) : null}
+    </>
+  );
+  return (
+    <View style={styles.card}>
+      {tappable ? (
+        <Pressable
+          testID={`offer-card-${offer.offerId}`}
+          accessibilityRole="button"
+          onPress={onTap}
+          style={styles.cardTap}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View testID={`offer-card-${offer.offerId}`} style={styles.cardTap}>
+          {content}
+        </View>
+      )}
       {actions.canCancel ? (
         <Pressable
           accessibilityRole="button"
@@ -184,7 +197,7 @@ function OfferCard({
           <Text style={styles.cancelText}>İptal Et</Text>
         </Pressable>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -199,6 +212,7 @@ function Stat({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: SellColors.card, borderRadius: 18, padding: 16, gap: 10 },
+  cardTap: { gap: 10 },
   badge: {
     alignSelf: 'flex-start',
     flexDirection: 'row',

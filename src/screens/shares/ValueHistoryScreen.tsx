@@ -6,6 +6,7 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { ValueHistoryMonth, type ValueHistory } from '@/models/shares/ValueHistory';
 import type { FeatureParamList } from '@/routes/routes';
 import { SharesService } from '@/services/SharesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
@@ -25,6 +26,7 @@ export function ValueHistoryScreen({
   route: RouteProp<FeatureParamList, 'ValueHistory'>;
   shares?: SharesService;
 }) {
+  const endPadding = useEndPadding(16);
   const { shareId } = route.params;
   const history = useLoad(() => shares.getShareValueHistory(shareId), [shareId]);
   const refreshControl = usePullToReload(history.reload);
@@ -43,7 +45,7 @@ export function ValueHistoryScreen({
       >
         {(h) => (
           <ScrollView
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             alwaysBounceVertical
             refreshControl={refreshControl}
             testID="value-history-list"

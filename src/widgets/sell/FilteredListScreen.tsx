@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { font } from '@/core/fonts';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';
 import type { Load } from '@/ui/useLoad';
@@ -48,6 +49,7 @@ export function FilteredListScreen<T>({
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
 }) {
+  const endPadding = useEndPadding(16);
   const refreshControl = usePullToReload(load.reload);
 
   const message = (text: string) => (
@@ -78,7 +80,7 @@ export function FilteredListScreen<T>({
             data={load.data.items}
             keyExtractor={keyExtractor}
             refreshControl={refreshControl}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             renderItem={({ item }) => renderItem(item)}
           />
         )}

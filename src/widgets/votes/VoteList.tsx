@@ -13,6 +13,7 @@ import {
 
 import { font } from '@/core/fonts';
 import type { VoteListResponse } from '@/models/votes/Vote';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
 import type { Load } from '@/ui/useLoad';
 import { connectionFailureText } from '@/widgets/governance/failureText';
@@ -39,6 +40,7 @@ export function VoteList({
   onOpen: (voteId: number) => void;
   testID: string;
 }) {
+  const endPadding = useEndPadding(16);
   const refresh = (
     <RefreshControl
       refreshing={false}
@@ -60,7 +62,11 @@ export function VoteList({
       )}
       failure={(text) =>
         retry ? (
-          <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
+          <ScrollView
+            refreshControl={refresh}
+            contentContainerStyle={[styles.scrollFill, endPadding]}
+            testID={testID}
+          >
             <View style={styles.gap80} />
             <Text style={styles.message} testID="votes-error">
               {text}
@@ -85,7 +91,11 @@ export function VoteList({
       }
       isEmpty={(data) => data.votes.length === 0}
       empty={() => (
-        <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.scrollFill, endPadding]}
+          testID={testID}
+        >
           <View style={styles.gap80} />
           <View style={styles.iconRow}>
             <Icon width={64} height={64} fill={GovColors.grey} />
@@ -103,7 +113,7 @@ export function VoteList({
           keyExtractor={(v, i) => `${v.voteId}-${i}`}
           renderItem={({ item }) => <VoteCard vote={item} onPress={() => onOpen(item.voteId)} />}
           refreshControl={refresh}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, endPadding]}
           style={styles.flex}
           testID={testID}
         />

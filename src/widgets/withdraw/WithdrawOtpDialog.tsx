@@ -64,7 +64,13 @@ export function WithdrawOtpDialog({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(undefined)}
+      accessibilityLabel="OTP doğrulama"
+    >
       <View style={styles.scrim}>
         <View style={styles.card} testID="withdraw-otp-dialog">
           <Text style={styles.title} accessibilityRole="header">
@@ -85,6 +91,7 @@ export function WithdrawOtpDialog({
             keyboardType="number-pad"
             maxLength={WITHDRAW_CODE_LENGTH}
             placeholder="123456"
+            placeholderTextColor={SellColors.muted}
             style={styles.input}
           />
           {error !== null ? (
@@ -105,14 +112,16 @@ export function WithdrawOtpDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Doğrula"
               accessibilityState={{ disabled: verifying, busy: verifying }}
+              aria-busy={verifying}
               testID="withdraw-otp-verify"
               disabled={verifying}
               onPress={() => void verify()}
               style={[styles.button, { backgroundColor: SellColors.violet }]}
             >
               {verifying ? (
-                <ActivityIndicator color="#FFFFFF" size="small" />
+                <ActivityIndicator color="#FFFFFF" size="small" aria-hidden />
               ) : (
                 <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Doğrula</Text>
               )}
