@@ -21,14 +21,6 @@ export interface SeedMovement {
   ageMs: number;
 }
 
-export interface SeedCity {
-  city: string;
-  city_slug: string;
-  construction: number;
-  permit: number;
-  land: number;
-}
-
 export interface SeedRefundOffer {
   offer_id: number;
   refund_event_id: number;
@@ -63,14 +55,6 @@ export interface DashboardSeed {
   refundOffers: SeedRefundOffer[];
   votes: SeedVote[];
 }
-
-/** Active projects per city; the same for every investor. */
-export const SEED_CITIES: readonly SeedCity[] = [
-  { city: 'İstanbul', city_slug: 'istanbul', construction: 3, permit: 1, land: 1 },
-  { city: 'Ankara', city_slug: 'ankara', construction: 0, permit: 2, land: 0 },
-  { city: 'İzmir', city_slug: 'izmir', construction: 1, permit: 0, land: 2 },
-  { city: 'Bursa', city_slug: 'bursa', construction: 0, permit: 0, land: 0 },
-];
 
 export type Row = {
   type: string;

@@ -102,7 +102,7 @@ const COVERS: readonly (string | null)[] = [
   '',
 ];
 
-function slugOf(text: string): string {
+export function slugOf(text: string): string {
   const map: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u', İ: 'i' };
   return text
     .replace(/[çğıöşüİ]/g, (c) => map[c] ?? c)

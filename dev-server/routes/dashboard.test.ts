@@ -74,7 +74,18 @@ describe('dashboard endpoints', () => {
 
     const cities = DashboardProjectsByCity.fromJson(await get(ENDPOINTS[3] as string, token));
     assert.ok(cities.cities.some((c) => c.total === 0));
-    assert.ok(cities.cities.some((c) => c.construction > 0 && c.permit > 0 && c.land > 0));
+    for (const kind of ['construction', 'permit', 'land'] as const) {
+      assert.ok(
+        cities.cities.some((c) => c[kind] > 0 && c[kind] < c.total),
+        `a city with ${kind} and more`,
+      );
+    }
+    // The catalogue's own count, city by city.
+    const listed = (await get('/projects?filter=all&limit=100&offset=0', token)).total as number;
+    assert.equal(
+      cities.cities.reduce((sum, c) => sum + c.total, 0),
+      listed,
+    );
 
     const notifications = DashboardNotifications.fromJson(await get(ENDPOINTS[4] as string, token));
     assert.equal(notifications.items.length, 4);

@@ -4,9 +4,10 @@ import { type FastifyInstance } from 'fastify';
 import { ledgerOf } from '../ledger';
 import { holdingsOf, summaryOf } from '../portfolio';
 import { ApiFailure, ok } from '../reply';
-import { SEED_CITIES } from '../seed-dashboard';
+import { slugOf } from '../seed-projects';
 import { authUser } from '../session';
 import { inboxOf, type InboxItem } from './notifications';
+import { projectBookOf } from './projects';
 import { intQuery, page } from './queryParams';
 import { movementJson } from './wallet';
 
@@ -21,6 +22,9 @@ export function iconCategoryOf(item: Pick<InboxItem, 'type' | 'category'>): stri
   if (category === 'project' || type.startsWith('project_') || type.startsWith('vote_')) return 'upd';
   return 'info';
 }
+
+/** Cities the platform serves with no active project at the moment. */
+const CITIES_WITHOUT_PROJECTS = ['Gaziantep'];
 
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   const { clock } = app.ctx;
@@ -96,14 +100,24 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     return ok(reply, { items: items.map(movementJson), ...paging });
   });
 
+  // The catalogue's projects per city, most first, and a city the platform serves without one yet.
   app.get('/dashboard/projects-by-city', async (request, reply) => {
     authUser(request);
-    const cities = SEED_CITIES.map((c) => ({
-      city: c.city,
-      city_slug: c.city_slug,
-      total: c.construction + c.permit + c.land,
-      by_status: { construction: c.construction, permit: c.permit, land: c.land },
-    }));
+    const byCity = new Map<string, { construction: number; permit: number; land: number }>();
+    for (const city of CITIES_WITHOUT_PROJECTS) byCity.set(city, { construction: 0, permit: 0, land: 0 });
+    for (const p of projectBookOf(app.ctx).projects) {
+      const counts = byCity.get(p.city) ?? { construction: 0, permit: 0, land: 0 };
+      counts[p.status_category] += 1;
+      byCity.set(p.city, counts);
+    }
+    const cities = [...byCity]
+      .map(([city, byStatus]) => ({
+        city,
+        city_slug: slugOf(city),
+        total: byStatus.construction + byStatus.permit + byStatus.land,
+        by_status: byStatus,
+      }))
+      .sort((a, b) => b.total - a.total || a.city.localeCompare(b.city, 'tr'));
     return ok(reply, { cities, total_projects: cities.reduce((sum, c) => sum + c.total, 0) });
   });
 
