@@ -152,7 +152,8 @@ const PLANS: BlockPlan[] = [
     fixed: [{ floor: 0, position: 0, id: 430, available_cm2: 2600 }],
   },
   {
-    block: { id: 1501, project_id: 15, block_name: 'B', floor_count: 2 },
+    // 1502, not 1501: A Blok's twelve apartments run up to 15012.
+    block: { id: 1502, project_id: 15, block_name: 'B', floor_count: 2 },
     floors: [
       [L, L],
       [L, L],
