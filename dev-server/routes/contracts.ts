@@ -1,8 +1,11 @@
 // Contract templates, the signed-contract book and the contract endpoints under /api/v1.
 import { type FastifyInstance } from 'fastify';
 
+import { type Clock } from '../clock';
 import { perServer } from '../context';
 import { ApiFailure, ok } from '../reply';
+import { DEMO_ACCOUNTS } from '../seed';
+import { profileSeed } from '../seed-profile';
 import { CANCELLATION_DAYS } from '../seed-sell';
 import { authUser } from '../session';
 
@@ -183,28 +186,65 @@ export function serialFor(year: string, id: number): string {
   return `QV-${year}-${code}`;
 }
 
+export interface SeededSignature {
+  userId: number;
+  template: ContractTemplate;
+  values: Placeholders;
+  how: { at: string; ip: string; via: string };
+}
+
+/** "03.11.2025" for a moment, as contracts write their date. */
+export function trDate(ms: number): string {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
+}
+
+/** What a user signed before the seed's time, as of `nowMs`. */
+export type SignatureSeed = (nowMs: number) => SeededSignature[];
+
+/** The first demo investor signed the registration contracts when joining. */
+const registration: SignatureSeed = (nowMs) => {
+  const investor = DEMO_ACCOUNTS.investor;
+  const joined = nowMs - profileSeed(investor.id).memberDays * 24 * 3_600_000;
+  const values = {
+    ad_soyad: investor.name,
+    telefon: investor.phone,
+    eposta: 'ayse@quvara.test',
+    tarih: trDate(joined),
+  };
+  return REGISTRATION_TEMPLATES.map((template) => ({
+    userId: investor.id,
+    template,
+    values,
+    how: { at: new Date(joined).toISOString(), ip: '192.0.2.10', via: 'sms_otp' },
+  }));
+};
+
 /** The contracts every user has signed. */
 export class ContractBook {
   private records: SignedRecord[] = [];
   private nextId = FIRST_SIGNATURE_ID;
 
-  constructor() {
+  private readonly seeds: SignatureSeed[] = [registration];
+
+  constructor(private readonly clock: Clock) {
+    this.reset();
+  }
+
+  /** Adds what other actions' contracts signed before the seed's time; the book starts again with it. */
+  addSeed(seed: SignatureSeed): void {
+    this.seeds.push(seed);
     this.reset();
   }
 
   reset(): void {
     this.records = [];
     this.nextId = FIRST_SIGNATURE_ID;
-    // The first demo investor signed the registration contracts when joining.
-    const values = {
-      ad_soyad: 'Ayşe Yılmaz',
-      telefon: '05321112233',
-      eposta: 'ayse@quvara.test',
-      tarih: '03.11.2025',
-    };
-    for (const template of REGISTRATION_TEMPLATES) {
-      this.sign(1001, template, values, { at: '2025-11-03T10:15:00Z', ip: '192.0.2.10', via: 'sms_otp' });
-    }
+    const now = this.clock.nowMs();
+    // Oldest first, as they were signed.
+    const seeded = this.seeds.flatMap((seed) => seed(now)).sort((a, b) => a.how.at.localeCompare(b.how.at));
+    for (const s of seeded) this.sign(s.userId, s.template, s.values, s.how);
   }
 
   sign(
@@ -259,7 +299,7 @@ export function listEntry(r: SignedRecord) {
 }
 
 /** The contract book of one server instance. */
-export const contractBook = perServer((ctx) => new ContractBook());
+export const contractBook = perServer((ctx) => new ContractBook(ctx.clock));
 
 export async function contractRoutes(app: FastifyInstance): Promise<void> {
   const book = contractBook(app.ctx);

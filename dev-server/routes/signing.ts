@@ -10,9 +10,18 @@ import { perServer, type ServerContext } from '../context';
 import { passwordGuard } from '../passwordGuard';
 import { passwordMatches } from '../passwords';
 import { ApiFailure, bodyOf, FieldErrors, isPlainObject, ok, text } from '../reply';
-import { CANCELLATION_DAYS } from '../seed-sell';
+import { DEMO_ACCOUNTS } from '../seed';
+import { seedOffers } from '../seed-sales';
+import { CANCELLATION_DAYS, seedPurchases } from '../seed-sell';
 import { authUser } from '../session';
-import { contractBook, renderTemplate, type ContractTemplate, type Placeholders } from './contracts';
+import {
+  contractBook,
+  renderTemplate,
+  trDate,
+  type ContractTemplate,
+  type Placeholders,
+  type SignatureSeed,
+} from './contracts';
 
 export type SignIntentType =
   'buy_wallet' | 'buy_havale' | 'sale_offer_create' | 'counter_offer_accept' | 'cancel_7_gun' | 'm2_transfer';
@@ -293,12 +302,6 @@ function readPayload(type: SignIntentType, raw: unknown): SignPayload {
 /** 100000 as "100.000". */
 const formatTr = (n: number) => n.toLocaleString('tr-TR');
 
-function trDate(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}.${two(d.getUTCMonth() + 1)}.${d.getUTCFullYear()}`;
-}
-
 /** The contract's placeholders; `renderTemplate` escapes them, so the user's name stays text. */
 function contractValues(payload: SignPayload, name: string, nowMs: number): Placeholders {
   const values: Placeholders = { ad_soyad: name, tarih: trDate(nowMs) };
@@ -306,10 +309,38 @@ function contractValues(payload: SignPayload, name: string, nowMs: number): Plac
   return values;
 }
 
+/** The contracts of the first investor's seeded purchases, withdrawals from them and sale offers. */
+const actionsSigned: SignatureSeed = (nowMs) => {
+  const investor = DEMO_ACCOUNTS.investor;
+  const signed = (type: SignIntentType, atMs: number, payload: SignPayload) => ({
+    userId: investor.id,
+    template: SIGN_INTENTS[type].template,
+    values: contractValues(payload, investor.name, atMs),
+    how: { at: new Date(atMs).toISOString(), ip: '192.0.2.10', via: SIGN_INTENTS[type].method },
+  });
+  const out = [];
+  for (const p of seedPurchases().filter((x) => x.user_id === investor.id)) {
+    const type = p.payment_type === 'havale' ? 'buy_havale' : 'buy_wallet';
+    out.push(signed(type, nowMs - p.ageMs, { apartment_id: p.apartment_id, m2_amount: p.m2 }));
+    if (p.refundedAgoMs !== undefined)
+      out.push(signed('cancel_7_gun', nowMs - p.refundedAgoMs, { sale_id: p.sale_id }));
+  }
+  for (const o of seedOffers().filter((x) => x.user_id === investor.id)) {
+    const payload = {
+      share_id: o.share_id,
+      m2_offered: o.m2_offered,
+      ask_price_m2_kurus: o.ask_price_m2_kurus,
+    };
+    out.push(signed('sale_offer_create', nowMs - o.ageMs, payload));
+  }
+  return out;
+};
+
 export async function signingRoutes(app: FastifyInstance): Promise<void> {
   const ctx = app.ctx;
   const book = signingBook(ctx);
   const contracts = contractBook(ctx);
+  contracts.addSeed(actionsSigned);
 
   app.post('/api/v1/m2/sign-init', async (request, reply) => {
     const { user } = authUser(request);
