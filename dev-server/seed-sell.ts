@@ -38,16 +38,6 @@ export function seedPurchases(): SeedPurchase[] {
     ...o,
   });
   return [
-    // The co-owner of apartment 420, who never signs in here.
-    p({
-      sale_id: 4501,
-      user_id: OTHER_INVESTOR_ID,
-      apartment_id: 420,
-      m2: 3,
-      unit_price_m2_kurus: 236_000,
-      status: 'completed',
-      ageMs: 340 * DAY,
-    }),
     // Share 42 begins: eleven months ago, at that month's price.
     p({
       sale_id: 4201,
@@ -56,6 +46,16 @@ export function seedPurchases(): SeedPurchase[] {
       unit_price_m2_kurus: 236_000,
       status: 'completed',
       ageMs: 335 * DAY,
+    }),
+    // The co-owner of apartment 420, who never signs in here, joined her there.
+    p({
+      sale_id: 4501,
+      user_id: OTHER_INVESTOR_ID,
+      apartment_id: 420,
+      m2: 3,
+      unit_price_m2_kurus: 240_000,
+      status: 'completed',
+      ageMs: 300 * DAY,
     }),
     // Paid by bank transfer, approved the next day; the holder's 5 % off.
     p({
