@@ -2,11 +2,11 @@
 // /uploads/ images and the test-only /__dev/ controls.
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createContext } from './context';
 import { assertDevCaller } from './devGuard';
-import { applyFault } from './faults';
+import { applyFault, cutReply } from './faults';
 import { ApiFailure, fail, requestPath } from './reply';
 import { adminRoutes } from './routes/admin';
 import { aiRoutes } from './routes/ai';
@@ -67,7 +67,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return undefined;
     }
     const fault = ctx.faults.take(request.method, urlPath);
+    if (fault?.kind === 'cutAfter') cutAfterRoute.add(request);
     return fault ? applyFault(fault, reply, ctx.closing.signal) : undefined;
+  });
+
+  // Requests whose route runs and whose reply is then lost ("cutAfter" faults).
+  const cutAfterRoute = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (cutAfterRoute.has(request)) cutReply(reply);
+    return payload;
   });
 
   // Requests held by a "hang" or "delay" fault let go, so closing never waits on them.

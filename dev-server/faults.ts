@@ -7,6 +7,8 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
   | { kind: 'reset' }
+  /** The route runs and acts; then the connection drops before its reply goes out. */
+  | { kind: 'cutAfter' }
   | { kind: 'html502' }
   | { kind: 'truncated' }
   | { kind: 'fail'; code: string; message?: string; status?: number; extra?: Record<string, unknown> };
@@ -37,6 +39,7 @@ export function parseFault(value: unknown): Fault | string {
     }
     case 'hang':
     case 'reset':
+    case 'cutAfter':
     case 'html502':
     case 'truncated':
       return { kind: value.kind };
@@ -141,7 +144,8 @@ const TRUNCATED_JSON = '{"success":true,"data":{"items":[{"id":1,"name":"Quv';
 
 /**
  * Plays a fault inside an onRequest hook. Returns the reply when the fault answered or dropped the
- * request, and undefined when the request should go on to its route (a delay that has elapsed).
+ * request, and undefined when the request should go on to its route (a delay that has elapsed, or a cut
+ * that waits for the route's reply: see `cutReply`).
  */
 export async function applyFault(
   fault: Fault,
@@ -160,6 +164,8 @@ export async function applyFault(
     case 'reset':
       dropConnection(reply);
       return reply;
+    case 'cutAfter':
+      return undefined;
     case 'html502':
       return reply.code(502).type('text/html; charset=utf-8').send(HTML_502);
     case 'truncated':
@@ -170,4 +176,9 @@ export async function applyFault(
         error: errorBody(fault.code, fault.message ?? 'İşlem şu anda gerçekleştirilemiyor.', fault.extra),
       });
   }
+}
+
+/** For an onSend hook: the route of a "cutAfter" request has acted; its reply never reaches the client. */
+export function cutReply(reply: FastifyReply): void {
+  reply.raw.destroy();
 }
