@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
+import { useTapGuard } from './useTapGuard';
+
 export interface ConfirmOptions {
   title: string;
   message?: string;
@@ -47,6 +49,10 @@ export function DialogHost() {
     };
   }, []);
 
+  // Each question is on screen a moment before it takes a tap: the second tap of a double tap that
+  // opened it (or a run of quick taps) must neither answer it nor close it from outside.
+  const armed = useTapGuard(request);
+
   const answer = (ok: boolean) => {
     request?.resolve(ok);
     setRequest(null);
@@ -58,7 +64,9 @@ export function DialogHost() {
     <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
       <Pressable
         style={styles.scrim}
-        onPress={() => answer(false)}
+        onPress={() => {
+          if (armed) answer(false);
+        }}
         accessibilityLabel="Kapat"
         accessibilityRole="button"
       >
@@ -69,12 +77,13 @@ export function DialogHost() {
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
           <View style={styles.actions}>
             {options.cancelText !== null && (
-              <DialogButton testID="dialog-cancel" onPress={() => answer(false)}>
+              <DialogButton testID="dialog-cancel" armed={armed} onPress={() => answer(false)}>
                 {options.cancelText ?? 'Vazgeç'}
               </DialogButton>
             )}
             <DialogButton
               testID="dialog-confirm"
+              armed={armed}
               destructive={options.destructive}
               fill={options.confirmFill}
               onPress={() => answer(true)}
@@ -91,6 +100,7 @@ export function DialogHost() {
 function DialogButton(props: {
   children: ReactNode;
   onPress: () => void;
+  armed: boolean;
   destructive?: boolean;
   fill?: string;
   testID: string;
@@ -99,6 +109,7 @@ function DialogButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
+      disabled={!props.armed}
       onPress={props.onPress}
       testID={props.testID}
       style={[styles.button, filled && { backgroundColor: props.fill, borderRadius: 12 }]}

@@ -7,6 +7,7 @@ import { reportNonFatal } from '@/core/reportError';
 import { ApiError } from '@/services/ApiError';
 import type { WalletService } from '@/services/WalletService';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useTapGuard } from '@/ui/useTapGuard';
 import { SellColors } from '@/widgets/sell/SellScreen';
 
 import { codeErrorLine, WITHDRAW_CODE_LENGTH } from './withdrawRules';
@@ -33,9 +34,12 @@ export function WithdrawOtpDialog({
   const [attempts, setAttempts] = useState<number | null>(null);
   const [verifying, setVerifying] = useState(false);
   const inFlight = useRef(false);
+  // The tap that opened it may come again: it must not land on its buttons.
+  const armed = useTapGuard(txId);
+  const idle = armed && !verifying;
 
   const verify = async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || !armed) return;
     const entered = code.trim();
     if (entered.length !== WITHDRAW_CODE_LENGTH) {
       setError('6 haneli kodu eksiksiz gir');
@@ -95,9 +99,9 @@ export function WithdrawOtpDialog({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: verifying }}
+              accessibilityState={{ disabled: !idle }}
               testID="withdraw-otp-cancel"
-              disabled={verifying}
+              disabled={!idle}
               onPress={() => onClose(false)}
               style={[styles.button, styles.outlined, verifying && styles.dimmed]}
             >
@@ -105,9 +109,9 @@ export function WithdrawOtpDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: verifying, busy: verifying }}
+              accessibilityState={{ disabled: !idle, busy: verifying }}
               testID="withdraw-otp-verify"
-              disabled={verifying}
+              disabled={!idle}
               onPress={() => void verify()}
               style={[styles.button, { backgroundColor: SellColors.violet }]}
             >
