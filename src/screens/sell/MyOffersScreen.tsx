@@ -20,6 +20,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { FilteredListScreen } from '@/widgets/sell/FilteredListScreen';
 import { OFFER_FILTERS, OfferColors, offerActions, offerStatusColor } from '@/widgets/sell/offerRules';
 import { SellColors, tint } from '@/widgets/sell/SellScreen';
@@ -30,6 +31,7 @@ export function MyOffersScreen({ sales = SalesService.instance }: { sales?: Sale
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<OfferStatusFilter>('active');
   const offers = useLoad(() => sales.getMyOffers(filter), [filter]);
+  useReloadOnChange('money', offers.reload);
   // One cancel or counter screen at a time, taken at the tap.
   const inFlight = useRef(false);
 

@@ -16,6 +16,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { SeedInvestorBadge } from '@/widgets/sales/SeedInvestorBadge';
 import { CancellationBadge } from '@/widgets/sell/CancellationBadge';
 import { refundText } from '@/widgets/sell/cancellationRules';
@@ -33,6 +34,7 @@ export function MySaleDetailScreen({
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
   const detail = useLoad(async () => SaleDetailView.fromJson(await sales.getSaleDetail(saleId)), [saleId]);
+  useReloadOnChange('money', detail.reload);
   const opening = useRef(false);
 
   const onCancel = async (view: SaleDetailView) => {

@@ -15,6 +15,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import {
   ActiveOffersCard,
@@ -56,6 +57,8 @@ export function ShareDetailScreen({
   const inFlight = useRef(false);
 
   const reload = useCallback(() => setGeneration((g) => g + 1), []);
+  // A purchase, an offer or a transfer made elsewhere changes this share.
+  useReloadOnChange('money', reload);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

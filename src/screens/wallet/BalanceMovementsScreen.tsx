@@ -9,6 +9,7 @@ import type { MovementItem } from '@/models/wallet/MovementItem';
 import type { FeatureParamList } from '@/routes/routes';
 import { WalletService, type BalanceColorFilter } from '@/services/WalletService';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import {
   balanceDotColor,
   BALANCE_MOVEMENTS_LIMIT,
@@ -35,6 +36,7 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
     () => deps.wallet.getMovements({ limit: BALANCE_MOVEMENTS_LIMIT, type: 'all', color }),
     [color],
   );
+  useReloadOnChange('money', movements.reload);
 
   return (
     <SafeAreaView style={styles.page} testID="screen-BalanceMovements">
