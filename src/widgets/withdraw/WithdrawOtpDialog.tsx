@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
+import { outcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
 import type { WalletService } from '@/services/WalletService';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -12,7 +13,13 @@ import { SellColors } from '@/widgets/sell/SellScreen';
 
 import { codeErrorLine, WITHDRAW_CODE_LENGTH } from './withdrawRules';
 
-/** The withdrawal's six-digit code. Closes with true when verified, false on "Vazgeç", none on back. */
+/** How the code dialog ended: verified, "Vazgeç", the reply lost (it may be verified), or back. */
+export type CodeOutcome = boolean | 'unknown' | undefined;
+
+/**
+ * The withdrawal's six-digit code. Closes with true when verified, false on "Vazgeç", "unknown" when the
+ * verification's reply was lost, none on back.
+ */
 export function WithdrawOtpDialog({
   txId,
   amountKurus,
@@ -26,7 +33,7 @@ export function WithdrawOtpDialog({
   iban: string;
   devOtp: string | null;
   wallet: WalletService;
-  onClose: (verified: boolean | undefined) => void;
+  onClose: (verified: CodeOutcome) => void;
 }) {
   const isMounted = useIsMounted();
   const [code, setCode] = useState(devOtp ?? '');
@@ -54,7 +61,9 @@ export function WithdrawOtpDialog({
       if (isMounted()) onClose(true);
     } catch (e) {
       if (!isMounted()) return;
-      if (e instanceof ApiError) {
+      // Another try could confirm a second withdrawal: the screen finds out what happened.
+      if (outcomeUnknown(e)) onClose('unknown');
+      else if (e instanceof ApiError) {
         setError(e.message);
         setAttempts(e.attemptsRemaining);
       } else {
