@@ -11,6 +11,7 @@ import { TimeFormat } from '@/core/TimeFormat';
 import { SaleDetailView } from '@/models/sell/SaleDetail';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
+import { DataChanges } from '@/services/DataChanges';
 import { SalesService } from '@/services/SalesService';
 import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
@@ -41,6 +42,7 @@ export function MySaleDetailScreen({
     if (opening.current) return;
     opening.current = true;
     try {
+      const money = DataChanges.version('money');
       const result = await pushForResult(navigation, 'CancelSale', {
         saleId,
         m2: view.m2Sold,
@@ -48,7 +50,8 @@ export function MySaleDetailScreen({
       });
       if (result === undefined || !isMounted()) return;
       showSnack(refundText(result.refundedAmountKurus, view.totalKurus), { floating: true });
-      void detail.reload();
+      // A cancellation noted as a money change has reloaded the purchase already.
+      if (DataChanges.version('money') === money) void detail.reload();
     } finally {
       opening.current = false;
     }
