@@ -84,7 +84,12 @@ export function ShareDetailScreen({
         try {
           const apartment = await sales.getApartmentDetail(d.apartment.id);
           if (!isMounted()) return;
-          await pushForResult(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId });
+          // The open offers, when they loaded, hold m² that cannot be offered again.
+          const m2InOffers =
+            offers.status === 'success'
+              ? offers.data.items.reduce((sum, o) => sum + o.m2Offered, 0)
+              : undefined;
+          await pushForResult(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId, m2InOffers });
         } catch (e) {
           if (isMounted()) {
             showSnack(messageOf(e, APARTMENT_LOAD_FAILED, 'ShareDetail.sell'), {
@@ -99,7 +104,7 @@ export function ShareDetailScreen({
         inFlight.current = false;
       }
     },
-    [isMounted, navigation, reload, sales],
+    [isMounted, navigation, offers, reload, sales],
   );
 
   const onTransferM2 = useCallback(
