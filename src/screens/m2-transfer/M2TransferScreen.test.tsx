@@ -5,6 +5,7 @@ import { ReadError } from '@/core/json';
 import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsResponse';
 import { TransferEligibility } from '@/models/m2-transfer/TransferEligibility';
 import { TransferPreview } from '@/models/m2-transfer/TransferPreview';
+import { ShareDetail } from '@/models/shares/ShareDetail';
 import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import { useScreenResult } from '@/routes/pushForResult';
 import { ApiError } from '@/services/ApiError';
@@ -92,7 +93,11 @@ function fakeService(over: Partial<Record<keyof Fake, () => Promise<unknown>>> =
   };
 }
 
-async function openTransfer(service: unknown, startSign: SignFlowStub = signFlowStub(signed('st-1'))) {
+async function openTransfer(
+  service: unknown,
+  startSign: SignFlowStub = signFlowStub(signed('st-1')),
+  shares?: { getShareDetail: jest.Mock },
+) {
   await renderInStack([
     {
       name: 'M2Transfer',
@@ -104,7 +109,12 @@ async function openTransfer(service: unknown, startSign: SignFlowStub = signFlow
         apartmentLabel: '3. Kat 31',
       },
       component: ({ route }: { route: never }) => (
-        <M2TransferScreen route={route} transfers={service as M2TransferService} startSign={startSign} />
+        <M2TransferScreen
+          route={route}
+          transfers={service as M2TransferService}
+          startSign={startSign}
+          shares={shares}
+        />
       ),
     },
     picker('TargetProjectPicker', project),
@@ -337,5 +347,30 @@ describe('execution', () => {
     expect(screen.getByTestId('transfer-error')).toHaveTextContent('Önizleme hedef daireyi', {
       exact: false,
     });
+  });
+
+  test.each<[string, number, string]>([
+    ['holds 2 m² less', 1, 'Transfer başarıyla tamamlandı.'],
+    ['holds them still', 3, 'İşlem gerçekleşmedi. Tekrar deneyebilirsin.'],
+  ])('a transfer whose reply was lost: the share read again %s', async (_name, m2Active, text) => {
+    const service = fakeService({
+      executeTransfer: async () => Promise.reject(ApiError.network('Sunucu zaman aşımına uğradı.')),
+    });
+    const share = deferred<ShareDetail>();
+    const shares = { getShareDetail: jest.fn(() => share.promise) };
+    await openTransfer(service, signFlowStub(signed('st-1')), shares);
+    await fillUpTo('preview');
+    await press('transfer-confirm');
+    await press('dialog-confirm');
+    expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
+      'İşlemin sonucu doğrulanamadı. Hesabını kontrol ediyoruz…',
+    );
+    expect(screen.getByTestId('transfer-confirm')).toBeDisabled();
+    await act(async () =>
+      share.resolve(ShareDetail.fromJson({ share_id: 42, ownership: { m2_active: m2Active } })),
+    );
+    expect(shares.getShareDetail).toHaveBeenCalledWith(42);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(text);
+    expect(service.executeTransfer).toHaveBeenCalledTimes(1);
   });
 });

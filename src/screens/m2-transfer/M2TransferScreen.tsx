@@ -10,7 +10,9 @@ import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsRes
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { M2TransferService } from '@/services/M2TransferService';
+import { SharesService } from '@/services/SharesService';
 import { noFocusRing } from '@/ui/noFocusRing';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { PickerColors } from '@/widgets/m2-transfer/pickerLook';
 import { TransferButton } from '@/widgets/m2-transfer/TransferButton';
@@ -26,13 +28,16 @@ export function M2TransferScreen({
   route,
   transfers = M2TransferService.instance,
   startSign = startSigning,
+  shares = SharesService.instance,
 }: {
   route: RouteProp<FeatureParamList, 'M2Transfer'>;
   transfers?: M2TransferService;
   startSign?: StartSigning;
+  /** Reads the source share again when a transfer's reply was lost. */
+  shares?: Pick<SharesService, 'getShareDetail'>;
 }) {
   const { maxM2, projectName, apartmentLabel } = route.params;
-  const form = useM2Transfer(route.params, transfers, startSign);
+  const form = useM2Transfer(route.params, transfers, startSign, shares);
   const { state, eligibility } = form;
   const { project, apartment } = state;
 
@@ -121,12 +126,13 @@ export function M2TransferScreen({
           <>
             <Text style={styles.section}>Transfer Özeti</Text>
             <TransferPreviewCard preview={state.preview} />
+            <OutcomeNotice outcome={form.outcome} />
             <TransferButton
               label="Transferi Onayla"
               Icon={CheckCircle}
               color={PickerColors.green}
-              enabled={!state.busy}
-              spinning={state.busy}
+              enabled={!state.busy && !form.outcome.blocks}
+              spinning={state.busy || form.outcome.status === 'checking'}
               onPress={() => state.preview && void form.execute(state.preview)}
               testID="transfer-confirm"
             />

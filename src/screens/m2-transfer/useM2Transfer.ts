@@ -8,11 +8,15 @@ import type { TransferPreview } from '@/models/m2-transfer/TransferPreview';
 import { pushForResult, useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import type { StartSigning } from '@/routes/startSigning';
+import { outcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import type { M2TransferService } from '@/services/M2TransferService';
+import type { SharesService } from '@/services/SharesService';
 import { confirm } from '@/ui/Dialog';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useOutcomeCheck } from '@/ui/useOutcomeCheck';
 import { PickerColors } from '@/widgets/m2-transfer/pickerLook';
 
 import {
@@ -24,6 +28,7 @@ import {
   initialTransferForm,
   parseAmount,
   transferAllowed,
+  transferFound,
   transferFormReducer,
   TransferTexts,
 } from './transferRules';
@@ -45,6 +50,7 @@ export function useM2Transfer(
   { sourceShareId, sourceProjectId, maxM2 }: M2TransferSource,
   transfers: M2TransferService,
   startSign: StartSigning,
+  shares: Pick<SharesService, 'getShareDetail'>,
 ) {
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -55,6 +61,8 @@ export function useM2Transfer(
   const executing = useRef(false);
   const picking = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A transfer whose reply was lost is not offered again until the share says what happened.
+  const outcome = useOutcomeCheck('m2 transfer');
 
   useEffect(() => {
     let live = true;
@@ -116,9 +124,16 @@ export function useM2Transfer(
     }
   }, [isMounted, sourceShareId, state.amountText, state.apartment, state.busy, state.inputs, transfers]);
 
+  const done = useCallback(() => {
+    showSnack(TransferTexts.done, { color: PickerColors.green });
+    closeTimer.current = setTimeout(() => {
+      if (isMounted()) finish(true);
+    }, CLOSE_AFTER_MS);
+  }, [finish, isMounted]);
+
   const execute = useCallback(
     async (shown: TransferPreview) => {
-      if (executing.current) return;
+      if (executing.current || outcome.blocks) return;
       const refusal = executionRefusal(shown);
       if (refusal !== null) {
         dispatch({ type: 'refused', error: refusal });
@@ -145,13 +160,17 @@ export function useM2Transfer(
         dispatch({ type: 'executionStarted' });
         try {
           await transfers.executeTransfer(sourceShareId, m2, targetId, signed.signedToken);
-          if (!isMounted()) return;
-          showSnack(TransferTexts.done, { color: PickerColors.green });
-          closeTimer.current = setTimeout(() => {
-            if (isMounted()) finish(true);
-          }, CLOSE_AFTER_MS);
+          DataChanges.notify('money');
+          if (isMounted()) done();
         } catch (e) {
           if (!isMounted()) return;
+          if (outcomeUnknown(e)) {
+            void outcome.settle(async () => {
+              const share = await shares.getShareDetail(sourceShareId);
+              return transferFound(maxM2, share.ownership.m2Active, m2) ? 'done' : 'not_done';
+            }, done);
+            return;
+          }
           if (!(e instanceof ApiError)) reportNonFatal(e, 'M2Transfer.execute');
           showSnack(`${TransferTexts.failed}${e instanceof ApiError ? e.message : String(e)}`);
         } finally {
@@ -161,13 +180,14 @@ export function useM2Transfer(
         executing.current = false;
       }
     },
-    [finish, isMounted, navigation, sourceShareId, startSign, transfers],
+    [done, isMounted, maxM2, navigation, outcome, shares, sourceShareId, startSign, transfers],
   );
 
   return {
     state,
     dispatch,
     eligibility,
+    outcome,
     projectEnabled: canPickProject(state, maxM2) && allowed,
     apartmentEnabled: canPickApartment(state, maxM2) && allowed,
     previewEnabled: canPreview(state, maxM2),
