@@ -76,10 +76,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   // Requests whose route runs and whose reply is then lost ("cutAfter" faults).
   const cutAfterRoute = new WeakSet<FastifyRequest>();
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (cutAfterRoute.has(request)) cutReply(reply);
-    return payload;
-  });
+  app.addHook('onSend', async (request, _reply, payload) =>
+    cutAfterRoute.has(request) ? cutReply(payload) : payload,
+  );
 
   // Requests held by a "hang" or "delay" fault let go, so closing never waits on them.
   app.addHook('preClose', async () => {

@@ -1,4 +1,6 @@
 // Test-only fault injection: a rule matches "METHOD /path" (or a "/path*" prefix) and spoils the reply.
+import { Readable } from 'node:stream';
+
 import { type FastifyReply } from 'fastify';
 
 import { errorBody, isPlainObject } from './reply';
@@ -7,7 +9,7 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
   | { kind: 'reset' }
-  /** The route runs and acts; then the connection drops before its reply goes out. */
+  /** The route runs and acts; then its reply breaks off halfway and the connection drops. */
   | { kind: 'cutAfter' }
   | { kind: 'html502' }
   | { kind: 'truncated' }
@@ -178,7 +180,22 @@ export async function applyFault(
   }
 }
 
-/** For an onSend hook: the route of a "cutAfter" request has acted; its reply never reaches the client. */
-export function cutReply(reply: FastifyReply): void {
-  reply.raw.destroy();
+/**
+ * For an onSend hook: the route of a "cutAfter" request has acted; its reply is replaced by one that
+ * sends the first half of the body and then drops the connection. (A connection dropped before any byte
+ * would let a browser send the request again on its own.)
+ */
+export function cutReply(payload: unknown): Readable {
+  const body =
+    typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+  let started = false;
+  return new Readable({
+    read() {
+      if (started) return;
+      started = true;
+      this.push(body.slice(0, Math.floor(body.length / 2)));
+      // Long enough for the first half to leave the socket before it drops.
+      setTimeout(() => this.destroy(new Error('reply cut')), 100);
+    },
+  });
 }

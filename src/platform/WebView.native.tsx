@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { openOutsideLink } from './outsideLink';
+import { openOutsideLink } from './OutsideLink';
 import { decideNavigation, webAddress, type AppWebViewProps } from './webViewPolicy';
 
 export type { AppWebViewProps } from './webViewPolicy';

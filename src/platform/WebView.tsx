@@ -4,7 +4,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openOutsideLink } from './outsideLink';
+import { openOutsideLink } from './OutsideLink';
 import {
   iframeSandbox,
   LATER_PAGES_SANDBOX,

@@ -21,6 +21,7 @@ export type OutcomeStatus = 'idle' | 'checking' | 'unknown';
 interface Pending {
   check: () => Promise<FoundOutcome>;
   onDone: () => void;
+  notDoneText: string;
 }
 
 export interface OutcomeCheck {
@@ -30,10 +31,10 @@ export interface OutcomeCheck {
   /**
    * After a money action's reply was lost: marks money as changed, loads the figures again through
    * `check`, and acts on what they say: `onDone` when the action went through, a note that it did not
-   * otherwise (the action is then offered again). When the figures cannot be read either, the action
-   * stays blocked and `retry` asks again.
+   * otherwise (`notDoneText`, else a plain one; the action is then offered again). When the figures
+   * cannot be read either, the action stays blocked and `retry` asks again.
    */
-  settle(check: () => Promise<FoundOutcome>, onDone: () => void): Promise<void>;
+  settle(check: () => Promise<FoundOutcome>, onDone: () => void, notDoneText?: string): Promise<void>;
   retry(): Promise<void>;
 }
 
@@ -54,7 +55,7 @@ export function useOutcomeCheck(context: string): OutcomeCheck {
       pending.current = null;
       setStatus('idle');
       if (found === 'done') job.onDone();
-      else showSnack(OutcomeTexts.notDone);
+      else showSnack(job.notDoneText);
     } catch (e) {
       reportNonFatal(e, `${context}: outcome check`);
       if (isMounted()) setStatus('unknown');
@@ -64,10 +65,10 @@ export function useOutcomeCheck(context: string): OutcomeCheck {
   }, [context, isMounted]);
 
   const settle = useCallback(
-    (check: () => Promise<FoundOutcome>, onDone: () => void) => {
+    (check: () => Promise<FoundOutcome>, onDone: () => void, notDoneText: string = OutcomeTexts.notDone) => {
       // The server may have moved money: whatever shows it loads again when next shown.
       DataChanges.notify('money');
-      pending.current = { check, onDone };
+      pending.current = { check, onDone, notDoneText };
       return run();
     },
     [run],

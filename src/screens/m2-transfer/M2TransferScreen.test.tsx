@@ -319,8 +319,8 @@ describe('execution', () => {
   test.each<[string, unknown, string]>([
     [
       'the server',
-      new ApiError('SIGNATURE_INVALID', 'İmza doğrulanamadı.'),
-      'Transfer başarısız: İmza doğrulanamadı.',
+      new ApiError('TRANSFER_LIMIT', 'Bu ay transfer hakkınız kullanılmış.'),
+      'Transfer başarısız: Bu ay transfer hakkınız kullanılmış.',
     ],
     ['anything else', new Error('boom'), 'Transfer başarısız: Error: boom'],
   ])('a transfer refused by %s keeps the summary and the button', async (_name, error, text) => {
@@ -349,13 +349,20 @@ describe('execution', () => {
     });
   });
 
-  test.each<[string, number, string]>([
-    ['holds 2 m² less', 1, 'Transfer başarıyla tamamlandı.'],
-    ['holds them still', 3, 'İşlem gerçekleşmedi. Tekrar deneyebilirsin.'],
-  ])('a transfer whose reply was lost: the share read again %s', async (_name, m2Active, text) => {
-    const service = fakeService({
-      executeTransfer: async () => Promise.reject(ApiError.network('Sunucu zaman aşımına uğradı.')),
-    });
+  const lost = ApiError.network('Sunucu zaman aşımına uğradı.');
+  const usedSignature = new ApiError('SIGNATURE_INVALID', 'İmza doğrulanamadı.');
+  test.each<[string, ApiError, number, string]>([
+    ['a lost reply, the share holding 2 m² less', lost, 1, 'Transfer başarıyla tamamlandı.'],
+    ['a lost reply, the share holding them still', lost, 3, 'İşlem gerçekleşmedi. Tekrar deneyebilirsin.'],
+    [
+      'a refused signature, the m² moved by a request sent again',
+      usedSignature,
+      1,
+      'Transfer başarıyla tamamlandı.',
+    ],
+    ['a refused signature, nothing moved', usedSignature, 3, 'Transfer başarısız: İmza doğrulanamadı.'],
+  ])('%s: the share read again tells', async (_name, error, m2Active, text) => {
+    const service = fakeService({ executeTransfer: async () => Promise.reject(error) });
     const share = deferred<ShareDetail>();
     const shares = { getShareDetail: jest.fn(() => share.promise) };
     await openTransfer(service, signFlowStub(signed('st-1')), shares);

@@ -8,7 +8,7 @@ import type { TransferPreview } from '@/models/m2-transfer/TransferPreview';
 import { pushForResult, useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import type { StartSigning } from '@/routes/startSigning';
-import { outcomeUnknown } from '@/services/actionOutcome';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
 import { DataChanges } from '@/services/DataChanges';
 import type { M2TransferService } from '@/services/M2TransferService';
@@ -164,11 +164,15 @@ export function useM2Transfer(
           if (isMounted()) done();
         } catch (e) {
           if (!isMounted()) return;
-          if (outcomeUnknown(e)) {
-            void outcome.settle(async () => {
-              const share = await shares.getShareDetail(sourceShareId);
-              return transferFound(maxM2, share.ownership.m2Active, m2) ? 'done' : 'not_done';
-            }, done);
+          if (signedOutcomeUnknown(e)) {
+            void outcome.settle(
+              async () => {
+                const share = await shares.getShareDetail(sourceShareId);
+                return transferFound(maxM2, share.ownership.m2Active, m2) ? 'done' : 'not_done';
+              },
+              done,
+              signatureRefused(e) ? `${TransferTexts.failed}${e.message}` : undefined,
+            );
             return;
           }
           if (!(e instanceof ApiError)) reportNonFatal(e, 'M2Transfer.execute');

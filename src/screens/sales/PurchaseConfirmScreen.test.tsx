@@ -364,6 +364,24 @@ describe('PurchaseConfirmScreen reply lost', () => {
     expect(sales.buyWithWallet).toHaveBeenCalledTimes(2);
   });
 
+  test.each([
+    ['bought by a request the browser sent again', bought, 'Tebrikler!'],
+    ['not bought', detail, 'İmza doğrulanamadı. Lütfen sözleşmeyi yeniden imzalayın.'],
+  ])('a refused signature is looked up before it is shown: %s', async (_name, after, text) => {
+    const sales = fakeSales({
+      buyWithWallet: jest.fn(async () =>
+        Promise.reject(
+          new ApiError('SIGNATURE_INVALID', 'İmza doğrulanamadı. Lütfen sözleşmeyi yeniden imzalayın.'),
+        ),
+      ),
+      getApartmentDetail: jest.fn(async () => after),
+    });
+    await open({ sales });
+    await buy(undefined);
+    expect(sales.getApartmentDetail).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
   test('the apartment cannot be loaded either: the purchase stays blocked until a retry finds it', async () => {
     const sales = fakeSales({
       buyWithWallet: jest.fn(async () => Promise.reject(lost)),

@@ -18,7 +18,7 @@ import type { PaymentMethodOption, SaleQuote } from '@/models/sales/SaleQuote';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
-import { outcomeUnknown } from '@/services/actionOutcome';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
 import { DataChanges } from '@/services/DataChanges';
 import type { SignIntentType } from '@/services/M2SignatureService';
@@ -99,7 +99,7 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
   };
 
   /** After a lost reply: the apartment, loaded again, tells whether the m² were bought. */
-  const findPurchase = (kind: 'wallet' | 'havale') =>
+  const findPurchase = (kind: 'wallet' | 'havale', error: unknown) =>
     outcome.settle(
       async (): Promise<FoundOutcome> => {
         const now = await deps.sales.getApartmentDetail(detail.id);
@@ -110,6 +110,7 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
           kind === 'wallet' ? FOUND_PURCHASE_TEXTS.wallet(quote.m2Amount) : FOUND_PURCHASE_TEXTS.havale();
         void confirm({ ...text, cancelText: null, confirmText: 'Tamam' }).then(closeDone);
       },
+      signatureRefused(error) ? error.message : undefined,
     );
 
   const buyFromWallet = async (amountToPay: number) => {
@@ -138,7 +139,7 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       }).then(closeDone);
     } catch (error) {
       if (!isMounted()) return;
-      if (outcomeUnknown(error)) void findPurchase('wallet');
+      if (signedOutcomeUnknown(error)) void findPurchase('wallet', error);
       else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy with wallet');
@@ -161,7 +162,7 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       receipt = pushForResult(navigation, 'SaleHavaleSuccess', { result });
     } catch (error) {
       if (!isMounted()) return;
-      if (outcomeUnknown(error)) void findPurchase('havale');
+      if (signedOutcomeUnknown(error)) void findPurchase('havale', error);
       else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy by transfer');

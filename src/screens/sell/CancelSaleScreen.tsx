@@ -26,7 +26,7 @@ import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { isBackwardAction } from '@/routes/usePreventBack';
-import { outcomeUnknown } from '@/services/actionOutcome';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
 import { CancellationService } from '@/services/CancellationService';
 import { DataChanges } from '@/services/DataChanges';
@@ -103,10 +103,11 @@ export function CancelSaleScreen({
         sending.current = false;
         if (!isMounted()) return;
         setBusy(false);
-        if (outcomeUnknown(e)) {
+        if (signedOutcomeUnknown(e)) {
           void outcome.settle(
             async () => (saleCancelled(await sales.getSaleDetail(saleId)) ? 'done' : 'not_done'),
             () => finish({ saleId, refundedAmountKurus: null }),
+            signatureRefused(e) ? cancelErrorText(e) : undefined,
           );
           return;
         }

@@ -13,7 +13,7 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
-import { outcomeUnknown } from '@/services/actionOutcome';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { DataChanges } from '@/services/DataChanges';
 import { SalesService } from '@/services/SalesService';
 import { confirm } from '@/ui/Dialog';
@@ -108,11 +108,15 @@ export function CounterOfferDetailScreen({
         finish(true);
       } catch (e) {
         if (!isMounted()) return;
-        if (outcomeUnknown(e)) {
-          void outcome.settle(answered, () => {
-            showSnack('Karşı teklif kabul edildi (sözleşme imzalandı).');
-            finish(true);
-          });
+        if (signedOutcomeUnknown(e)) {
+          void outcome.settle(
+            answered,
+            () => {
+              showSnack('Karşı teklif kabul edildi (sözleşme imzalandı).');
+              finish(true);
+            },
+            signatureRefused(e) ? e.message : undefined,
+          );
         } else showSnack(messageOf(e, 'Kabul edilemedi.', 'CounterOffer.accept'), { color: SellColors.red });
       } finally {
         if (isMounted()) setBusy(false);

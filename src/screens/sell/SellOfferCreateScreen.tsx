@@ -12,7 +12,7 @@ import { SeedExitAlternative, SeedExitInfo } from '@/models/sell/SeedExit';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
-import { outcomeUnknown } from '@/services/actionOutcome';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
 import { DataChanges } from '@/services/DataChanges';
 import { SalesService } from '@/services/SalesService';
@@ -107,7 +107,7 @@ export function SellOfferCreateScreen({
         if (isMounted()) created(offer);
       } catch (e) {
         if (!isMounted()) return;
-        if (outcomeUnknown(e)) {
+        if (signedOutcomeUnknown(e)) {
           let found: SaleOffer | null = null;
           void outcome.settle(
             async () => {
@@ -118,6 +118,7 @@ export function SellOfferCreateScreen({
             () => {
               if (found !== null) created(found);
             },
+            signatureRefused(e) ? e.message : undefined,
           );
           return;
         }
