@@ -5,7 +5,16 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { open, otherCode, runClockUntil, scrollToView, smsCode, useStack } from './harness';
+import {
+  assertAllInside,
+  open,
+  otherCode,
+  runClockUntil,
+  scrollToView,
+  smsCode,
+  typeIntoBoxes,
+  useStack,
+} from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 const byId = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
@@ -39,12 +48,12 @@ describe('withdrawal', () => {
       await until(page, dialog);
       assert.match((await byId(page, 'withdraw-otp-summary').textContent()) ?? '', /₺ 1\.000,00 → TR33/);
       const code = await smsCode(stack(), investor.phone, 'withdraw');
-      await byId(page, 'withdraw-otp-input').fill(otherCode(code));
+      await typeIntoBoxes(page, byId(page, 'withdraw-otp-input'), otherCode(code));
       await byId(page, 'withdraw-otp-verify').click();
       await until(page, byId(page, 'withdraw-otp-error'));
       assert.match((await byId(page, 'withdraw-otp-error').textContent()) ?? '', /\(4 hak kaldı\)$/);
 
-      await byId(page, 'withdraw-otp-input').fill(code);
+      await typeIntoBoxes(page, byId(page, 'withdraw-otp-input'), code);
       await byId(page, 'withdraw-otp-verify').click();
       await until(
         page,
@@ -61,6 +70,25 @@ describe('withdrawal', () => {
       const lira = (t: string) => Number(t.replace(/\D/g, ''));
       assert.equal(lira(before) - lira(after), 1000);
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on a 320 px wide phone the code dialog shows all six boxes', async () => {
+    const { context, page } = await open(stack(), {
+      account: DEMO_ACCOUNTS.investor,
+      viewport: { width: 320, height: 640 },
+    });
+    try {
+      await tap(page, byId(page, 'tab-wallet'));
+      await tap(page, byId(page, 'wallet-withdraw'));
+      await until(page, byId(page, 'withdraw-preset-all'));
+      await byId(page, 'withdraw-password').fill(DEMO_PASSWORD);
+      await tap(page, byId(page, 'withdraw-submit'));
+      const boxes = byId(page, 'withdraw-otp-input');
+      await until(page, boxes);
+      await assertAllInside(page, boxes.locator('input'), 6);
     } finally {
       await context.close();
     }

@@ -50,6 +50,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad, type Load } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
 import { NotificationBell } from '@/widgets/notifications/NotificationBell';
 import { AvatarHeader } from '@/widgets/profile/AvatarHeader';
@@ -90,6 +91,8 @@ export function ProfileScreen({
     void profile.reload();
     void stats.reload();
   };
+  // A KYC application sent elsewhere changes the figures shown here.
+  useReloadOnChange('identity', load);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WalletService } from '@/services/WalletService';
 import { renderInStack, stackRef } from '@/testing/renderInStack';
 import {
+  codeIn,
   deferred,
+  enterCode,
   failure,
   fakeApi,
   ok,
@@ -111,15 +113,15 @@ describe('the code dialog', () => {
       failure('OTP_INVALID', 'Kod hatalı.', { attempts_remaining: 2 }),
       verified,
     ]);
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '111111');
+    enterCode('withdraw-otp-input', '111111');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Kod hatalı. (2 hak kaldı)');
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '12345');
+    enterCode('withdraw-otp-input', '12345');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent(
       '6 haneli kodu eksiksiz gir (2 hak kaldı)',
     );
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    enterCode('withdraw-otp-input', '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
@@ -144,7 +146,7 @@ describe('the code dialog', () => {
 
   test('a verification reply without its ids is still a confirmed withdrawal', async () => {
     await openDialog([ok({ tx_id: 77 })]);
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    enterCode('withdraw-otp-input', '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
@@ -247,7 +249,7 @@ describe('the free balance', () => {
     );
     fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
     await press('withdraw-submit');
-    expect(screen.getByTestId('withdraw-otp-input').props.value).toBe(value);
+    expect(codeIn('withdraw-otp-input')).toBe(value);
   });
 });
 

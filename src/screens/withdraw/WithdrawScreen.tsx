@@ -291,13 +291,14 @@ export function WithdrawScreen({
             accessibilityRole="button"
             accessibilityLabel="Onaya Gönder"
             accessibilityState={{ busy: busy || outcome.status === 'checking', disabled: outcome.blocks }}
+            aria-busy={busy || outcome.status === 'checking'}
             disabled={outcome.blocks}
             testID="withdraw-submit"
             onPress={() => void submit()}
             style={[styles.submit, outcome.blocks && styles.dimmed]}
           >
             {busy || outcome.status === 'checking' ? (
-              <ActivityIndicator color="#FFFFFF" size="small" />
+              <ActivityIndicator color="#FFFFFF" size="small" aria-hidden />
             ) : (
               <>
                 <Shield width={20} height={20} fill="#FFFFFF" />

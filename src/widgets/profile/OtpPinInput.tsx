@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
+import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
@@ -10,18 +11,37 @@ import { ProfileColors, profileRaised } from './profileLook';
 
 export const OTP_BOXES = 6;
 
+const HINT = argb(0xffc8ccde);
 const boxFormatters = [digitsOnlyFormatter, lengthLimitFormatter(1)];
+
+/** The boxes a code starts with: its characters in order, a box left empty where one is not a digit. */
+export function initialBoxes(code: string): string[] {
+  return Array.from({ length: OTP_BOXES }, (_, i) => {
+    const c = code.charAt(i);
+    return c >= '0' && c <= '9' ? c : '';
+  });
+}
 
 export interface OtpPinInputProps {
   /** After every change of any box, with the current code (empty boxes add nothing). */
   onChanged: (code: string) => void;
   /** After `onChanged`, whenever the code has all six digits. */
   onCompleted: (code: string) => void;
+  /** A code the boxes already hold when they first show (a code the server handed over). */
+  initialCode?: string;
+  /** Shown faintly in the empty boxes, one character each. */
+  hint?: string;
   testID?: string;
 }
 
-export function OtpPinInput({ onChanged, onCompleted, testID = 'otp' }: OtpPinInputProps) {
-  const [digits, setDigits] = useState<string[]>(() => Array<string>(OTP_BOXES).fill(''));
+export function OtpPinInput({
+  onChanged,
+  onCompleted,
+  initialCode = '',
+  hint = '',
+  testID = 'otp',
+}: OtpPinInputProps) {
+  const [digits, setDigits] = useState<string[]>(() => initialBoxes(initialCode));
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const change = (index: number, text: string) => {
@@ -47,8 +67,11 @@ export function OtpPinInput({ onChanged, onCompleted, testID = 'otp' }: OtpPinIn
             onChangeText={(t) => change(i, t)}
             formatters={boxFormatters}
             keyboardType="number-pad"
+            inputMode="numeric"
             autoFocus={i === 0}
             textAlign="center"
+            placeholder={hint.charAt(i) || undefined}
+            placeholderTextColor={HINT}
             accessibilityLabel={`Kod hanesi ${i + 1}`}
             style={styles.input}
             testID={`${testID}-box-${i}`}
@@ -60,13 +83,25 @@ export function OtpPinInput({ onChanged, onCompleted, testID = 'otp' }: OtpPinIn
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: { ...profileRaised, width: 44, height: 56, borderRadius: 12, justifyContent: 'center' },
+  // Six boxes of 44 with equal room between them; where the row is narrower (a dialog on a small
+  // phone) the boxes narrow alike, so all six stay in view.
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
+  box: {
+    ...profileRaised,
+    flexBasis: 44,
+    flexShrink: 1,
+    maxWidth: 44,
+    minWidth: 0,
+    height: 56,
+    borderRadius: 12,
+    justifyContent: 'center',
+  },
   input: {
     ...font('PlusJakartaSans', 700),
     fontSize: 20,
     color: ProfileColors.ink,
     textAlign: 'center',
+    width: '100%',
     height: 56,
   },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
@@ -9,9 +9,13 @@ import { ApiError } from '@/services/ApiError';
 import type { WalletService } from '@/services/WalletService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useTapGuard } from '@/ui/useTapGuard';
+import { OtpPinInput } from '@/widgets/profile/OtpPinInput';
 import { SellColors } from '@/widgets/sell/SellScreen';
 
 import { codeErrorLine, WITHDRAW_CODE_LENGTH } from './withdrawRules';
+
+/** Shown faintly in the empty boxes. */
+const CODE_HINT = '000000';
 
 /** How the code dialog ended: verified, "Vazgeç", the reply lost (it may be verified), or back. */
 export type CodeOutcome = boolean | 'unknown' | undefined;
@@ -77,7 +81,13 @@ export function WithdrawOtpDialog({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(undefined)}
+      accessibilityLabel="OTP doğrulama"
+    >
       <View style={styles.scrim}>
         <View style={styles.card} testID="withdraw-otp-dialog">
           <Text style={styles.title} accessibilityRole="header">
@@ -89,16 +99,12 @@ export function WithdrawOtpDialog({
               {`${MoneyFormat.trWithDecimals(amountKurus)} → ${iban}`}
             </Text>
           </View>
-          <TextInput
+          <OtpPinInput
+            initialCode={devOtp ?? ''}
+            hint={CODE_HINT}
+            onChanged={setCode}
+            onCompleted={setCode}
             testID="withdraw-otp-input"
-            accessibilityLabel="Doğrulama kodu"
-            autoFocus
-            value={code}
-            onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, WITHDRAW_CODE_LENGTH))}
-            keyboardType="number-pad"
-            maxLength={WITHDRAW_CODE_LENGTH}
-            placeholder="123456"
-            style={styles.input}
           />
           {error !== null ? (
             <Text style={styles.error} testID="withdraw-otp-error">
@@ -118,14 +124,16 @@ export function WithdrawOtpDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Doğrula"
               accessibilityState={{ disabled: !idle, busy: verifying }}
+              aria-busy={verifying}
               testID="withdraw-otp-verify"
               disabled={!idle}
               onPress={() => void verify()}
               style={[styles.button, { backgroundColor: SellColors.violet }]}
             >
               {verifying ? (
-                <ActivityIndicator color="#FFFFFF" size="small" />
+                <ActivityIndicator color="#FFFFFF" size="small" aria-hidden />
               ) : (
                 <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Doğrula</Text>
               )}
@@ -157,16 +165,6 @@ const styles = StyleSheet.create({
   body: { ...font('PlusJakartaSans', 500), fontSize: 13, color: SellColors.body },
   box: { borderRadius: 12, padding: 12, backgroundColor: SellColors.surface },
   boxText: { ...font('PlusJakartaSans', 700), fontSize: 13, color: SellColors.ink },
-  input: {
-    height: 56,
-    borderRadius: 14,
-    backgroundColor: SellColors.surface,
-    textAlign: 'center',
-    letterSpacing: 8,
-    ...font('RobotoMono', 700),
-    fontSize: 24,
-    color: SellColors.ink,
-  },
   error: { ...font('PlusJakartaSans', 600), fontSize: 13, color: SellColors.red },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
