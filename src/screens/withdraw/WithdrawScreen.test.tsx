@@ -173,7 +173,7 @@ describe('the code dialog', () => {
     });
     fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
     await press('withdraw-submit');
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    enterCode('withdraw-otp-input', '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
@@ -190,7 +190,7 @@ describe('the code dialog', () => {
     });
     fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
     await press('withdraw-submit');
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    enterCode('withdraw-otp-input', '654321');
     await press('withdraw-otp-verify');
     expect(screen.queryByTestId('withdraw-otp-dialog')).toBeNull();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('İşlem gerçekleşmedi. Tekrar deneyebilirsin.');
