@@ -293,23 +293,6 @@ export async function smsCode(stack: Stack, phone: string, purpose: OtpPurpose):
   return code;
 }
 
-/**
- * Types `code` into six code boxes as a user does: the first box, then digit after digit while the focus
- * moves on by itself. Boxes that already hold digits are emptied first, from the last one back.
- */
-export async function typeIntoBoxes(page: Page, boxes: Locator, code: string): Promise<void> {
-  const box = (i: number) => boxes.locator(`[data-testid$="-box-${i}"]`);
-  for (let i = 5; i >= 0; i--) {
-    if ((await box(i).inputValue()) !== '') {
-      await box(i).click();
-      await page.keyboard.press('ControlOrMeta+A');
-      await page.keyboard.press('Backspace');
-    }
-  }
-  await box(0).click();
-  await page.keyboard.type(code);
-}
-
 /** Asserts that `count` copies of `items` lie side by side, in order, each whole within the page's width. */
 export async function assertAllInside(page: Page, items: Locator, count: number): Promise<void> {
   const width = (page.viewportSize() ?? { width: 390 }).width;

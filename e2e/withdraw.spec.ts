@@ -5,16 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  assertAllInside,
-  open,
-  otherCode,
-  runClockUntil,
-  scrollToView,
-  smsCode,
-  typeIntoBoxes,
-  useStack,
-} from './harness';
+import { assertAllInside, open, otherCode, runClockUntil, scrollToView, smsCode, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 const byId = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
@@ -48,12 +39,12 @@ describe('withdrawal', () => {
       await until(page, dialog);
       assert.match((await byId(page, 'withdraw-otp-summary').textContent()) ?? '', /₺ 1\.000,00 → TR33/);
       const code = await smsCode(stack(), investor.phone, 'withdraw');
-      await typeIntoBoxes(page, byId(page, 'withdraw-otp-input'), otherCode(code));
+      await byId(page, 'withdraw-otp-input').fill(otherCode(code));
       await byId(page, 'withdraw-otp-verify').click();
       await until(page, byId(page, 'withdraw-otp-error'));
       assert.match((await byId(page, 'withdraw-otp-error').textContent()) ?? '', /\(4 hak kaldı\)$/);
 
-      await typeIntoBoxes(page, byId(page, 'withdraw-otp-input'), code);
+      await byId(page, 'withdraw-otp-input').fill(code);
       await byId(page, 'withdraw-otp-verify').click();
       await until(
         page,
@@ -75,7 +66,7 @@ describe('withdrawal', () => {
     }
   });
 
-  test('on a 320 px wide phone the code dialog shows all six boxes', async () => {
+  test('on a 320 px wide phone the code dialog shows its whole six-digit field', async () => {
     const { context, page } = await open(stack(), {
       account: DEMO_ACCOUNTS.investor,
       viewport: { width: 320, height: 640 },
@@ -86,9 +77,13 @@ describe('withdrawal', () => {
       await until(page, byId(page, 'withdraw-preset-all'));
       await byId(page, 'withdraw-password').fill(DEMO_PASSWORD);
       await tap(page, byId(page, 'withdraw-submit'));
-      const boxes = byId(page, 'withdraw-otp-input');
-      await until(page, boxes);
-      await assertAllInside(page, boxes.locator('input'), 6);
+      const field = byId(page, 'withdraw-otp-input');
+      await until(page, field);
+      await assertAllInside(page, field, 1);
+      await field.fill('888888');
+      // The six letter-spaced digits fit the field: nothing scrolls out of it.
+      const overflow = await field.evaluate((el) => (el as HTMLInputElement).scrollWidth - el.clientWidth);
+      assert.ok(overflow <= 0, `the code runs ${overflow} px past the field`);
     } finally {
       await context.close();
     }

@@ -82,7 +82,6 @@ export function screenProps<P extends { navigation: unknown; route: unknown }>(
 /** Lets pending promise callbacks and zero-delay timers run (real timers only). */
 export const flush = () => new Promise((r) => setTimeout(r, 0));
 
-export { codeIn, enterCode } from './codeBoxes';
 export { deferred } from './deferred';
 export { failure, fakeApi, fakeFiles, ok, TEST_API_BASE, type FakeReply, type SentRequest } from './fakeApi';
 export { fakeRootNavigator } from './fakeRootNavigator';

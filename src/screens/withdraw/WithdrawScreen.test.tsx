@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WalletService } from '@/services/WalletService';
 import { renderInStack, stackRef } from '@/testing/renderInStack';
 import {
-  codeIn,
   deferred,
-  enterCode,
   failure,
   fakeApi,
   ok,
@@ -113,15 +111,15 @@ describe('the code dialog', () => {
       failure('OTP_INVALID', 'Kod hatalı.', { attempts_remaining: 2 }),
       verified,
     ]);
-    enterCode('withdraw-otp-input', '111111');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '111111');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Kod hatalı. (2 hak kaldı)');
-    enterCode('withdraw-otp-input', '12345');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '12345');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent(
       '6 haneli kodu eksiksiz gir (2 hak kaldı)',
     );
-    enterCode('withdraw-otp-input', '654321');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
@@ -146,7 +144,7 @@ describe('the code dialog', () => {
 
   test('a verification reply without its ids is still a confirmed withdrawal', async () => {
     await openDialog([ok({ tx_id: 77 })]);
-    enterCode('withdraw-otp-input', '654321');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
@@ -173,7 +171,7 @@ describe('the code dialog', () => {
     });
     fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
     await press('withdraw-submit');
-    enterCode('withdraw-otp-input', '654321');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
     await press('withdraw-otp-verify');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
@@ -190,7 +188,7 @@ describe('the code dialog', () => {
     });
     fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
     await press('withdraw-submit');
-    enterCode('withdraw-otp-input', '654321');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
     await press('withdraw-otp-verify');
     expect(screen.queryByTestId('withdraw-otp-dialog')).toBeNull();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('İşlem gerçekleşmedi. Tekrar deneyebilirsin.');
@@ -249,7 +247,7 @@ describe('the free balance', () => {
     );
     fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
     await press('withdraw-submit');
-    expect(codeIn('withdraw-otp-input')).toBe(value);
+    expect(screen.getByTestId('withdraw-otp-input').props.value).toBe(value);
   });
 });
 

@@ -2,7 +2,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { digitsOnlyFormatter, lengthLimitFormatter } from '@/models/auth/PhoneRule';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
@@ -11,37 +10,18 @@ import { ProfileColors, profileRaised } from './profileLook';
 
 export const OTP_BOXES = 6;
 
-const HINT = argb(0xffc8ccde);
 const boxFormatters = [digitsOnlyFormatter, lengthLimitFormatter(1)];
-
-/** The boxes a code starts with: its characters in order, a box left empty where one is not a digit. */
-export function initialBoxes(code: string): string[] {
-  return Array.from({ length: OTP_BOXES }, (_, i) => {
-    const c = code.charAt(i);
-    return c >= '0' && c <= '9' ? c : '';
-  });
-}
 
 export interface OtpPinInputProps {
   /** After every change of any box, with the current code (empty boxes add nothing). */
   onChanged: (code: string) => void;
   /** After `onChanged`, whenever the code has all six digits. */
   onCompleted: (code: string) => void;
-  /** A code the boxes already hold when they first show (a code the server handed over). */
-  initialCode?: string;
-  /** Shown faintly in the empty boxes, one character each. */
-  hint?: string;
   testID?: string;
 }
 
-export function OtpPinInput({
-  onChanged,
-  onCompleted,
-  initialCode = '',
-  hint = '',
-  testID = 'otp',
-}: OtpPinInputProps) {
-  const [digits, setDigits] = useState<string[]>(() => initialBoxes(initialCode));
+export function OtpPinInput({ onChanged, onCompleted, testID = 'otp' }: OtpPinInputProps) {
+  const [digits, setDigits] = useState<string[]>(() => Array<string>(OTP_BOXES).fill(''));
   const boxes = useRef<(TextInput | null)[]>([]);
 
   const change = (index: number, text: string) => {
@@ -70,8 +50,6 @@ export function OtpPinInput({
             inputMode="numeric"
             autoFocus={i === 0}
             textAlign="center"
-            placeholder={hint.charAt(i) || undefined}
-            placeholderTextColor={HINT}
             accessibilityLabel={`Kod hanesi ${i + 1}`}
             style={styles.input}
             testID={`${testID}-box-${i}`}

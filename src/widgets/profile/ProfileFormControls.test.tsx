@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { initialBoxes, OtpPinInput } from './OtpPinInput';
+import { OtpPinInput } from './OtpPinInput';
 import { ProfileGradientButton } from './ProfileGradientButton';
 import { ProfileTextField } from './ProfileTextField';
 
@@ -60,34 +60,6 @@ describe('OtpPinInput', () => {
     if (code === null) expect(onChanged).not.toHaveBeenCalled();
     else expect(onChanged.mock.calls).toEqual([[code]]);
     expect(screen.getByTestId('otp-box-1').props.value).toBe('');
-  });
-});
-
-describe('OtpPinInput with a code handed over', () => {
-  test.each([
-    ['six digits fill the six boxes', '482915', ['4', '8', '2', '9', '1', '5']],
-    ['a short code fills the first boxes', '4829', ['4', '8', '2', '9', '', '']],
-    ['a longer code keeps its first six', '12345678', ['1', '2', '3', '4', '5', '6']],
-    ['a character that is not a digit leaves its box empty', '12a4', ['1', '2', '', '4', '', '']],
-    ['nothing leaves them all empty', '', ['', '', '', '', '', '']],
-  ])('%s', (_name, code, boxes) => {
-    expect(initialBoxes(code)).toEqual(boxes);
-  });
-
-  test('the boxes show it, and an edit goes on from it', () => {
-    const onChanged = jest.fn();
-    const onCompleted = jest.fn();
-    render(
-      <OtpPinInput onChanged={onChanged} onCompleted={onCompleted} initialCode="482915" hint="000000" />,
-    );
-    expect([0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`otp-box-${i}`).props.value).join('')).toBe(
-      '482915',
-    );
-    fireEvent.changeText(screen.getByTestId('otp-box-5'), '');
-    expect(onChanged).toHaveBeenLastCalledWith('48291');
-    // Each box carries its own character of the hint.
-    expect(screen.getByTestId('otp-box-5').props.placeholder).toBe('0');
-    expect(onCompleted).not.toHaveBeenCalled();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
@@ -9,13 +9,9 @@ import { ApiError } from '@/services/ApiError';
 import type { WalletService } from '@/services/WalletService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useTapGuard } from '@/ui/useTapGuard';
-import { OtpPinInput } from '@/widgets/profile/OtpPinInput';
 import { SellColors } from '@/widgets/sell/SellScreen';
 
 import { codeErrorLine, WITHDRAW_CODE_LENGTH } from './withdrawRules';
-
-/** Shown faintly in the empty boxes. */
-const CODE_HINT = '000000';
 
 /** How the code dialog ended: verified, "Vazgeç", the reply lost (it may be verified), or back. */
 export type CodeOutcome = boolean | 'unknown' | undefined;
@@ -99,12 +95,16 @@ export function WithdrawOtpDialog({
               {`${MoneyFormat.trWithDecimals(amountKurus)} → ${iban}`}
             </Text>
           </View>
-          <OtpPinInput
-            initialCode={devOtp ?? ''}
-            hint={CODE_HINT}
-            onChanged={setCode}
-            onCompleted={setCode}
+          <TextInput
             testID="withdraw-otp-input"
+            accessibilityLabel="Doğrulama kodu"
+            autoFocus
+            value={code}
+            onChangeText={(t) => setCode(t.replace(/\D/g, '').slice(0, WITHDRAW_CODE_LENGTH))}
+            keyboardType="number-pad"
+            maxLength={WITHDRAW_CODE_LENGTH}
+            placeholder="123456"
+            style={styles.input}
           />
           {error !== null ? (
             <Text style={styles.error} testID="withdraw-otp-error">
@@ -165,6 +165,16 @@ const styles = StyleSheet.create({
   body: { ...font('PlusJakartaSans', 500), fontSize: 13, color: SellColors.body },
   box: { borderRadius: 12, padding: 12, backgroundColor: SellColors.surface },
   boxText: { ...font('PlusJakartaSans', 700), fontSize: 13, color: SellColors.ink },
+  input: {
+    height: 56,
+    borderRadius: 14,
+    backgroundColor: SellColors.surface,
+    textAlign: 'center',
+    letterSpacing: 8,
+    ...font('RobotoMono', 700),
+    fontSize: 24,
+    color: SellColors.ink,
+  },
   error: { ...font('PlusJakartaSans', 600), fontSize: 13, color: SellColors.red },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
