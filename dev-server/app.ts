@@ -2,11 +2,11 @@
 // /uploads/ images and the test-only /__dev/ controls.
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createContext } from './context';
 import { assertDevCaller } from './devGuard';
-import { applyFault } from './faults';
+import { applyFault, cutReply } from './faults';
 import { ledgerOf } from './ledger';
 import { ApiFailure, fail, requestPath } from './reply';
 import { adminRoutes } from './routes/admin';
@@ -70,8 +70,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // Lapsed bank-transfer reservations give their m² back before anything is read.
     if (urlPath.startsWith(`${API_PREFIX}/`)) ledgerOf(ctx).releaseLapsedReservations();
     const fault = ctx.faults.take(request.method, urlPath);
+    if (fault?.kind === 'cutAfter') cutAfterRoute.add(request);
     return fault ? applyFault(fault, reply, ctx.closing.signal) : undefined;
   });
+
+  // Requests whose route runs and whose reply is then lost ("cutAfter" faults).
+  const cutAfterRoute = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) =>
+    cutAfterRoute.has(request) ? cutReply(payload) : payload,
+  );
 
   // Requests held by a "hang" or "delay" fault let go, so closing never waits on them.
   app.addHook('preClose', async () => {

@@ -16,6 +16,7 @@ import type { FeatureRouteName } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { DaoService } from '@/services/DaoService';
 import { DashboardService } from '@/services/DashboardService';
+import { DataChanges } from '@/services/DataChanges';
 import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
@@ -130,8 +131,10 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   }, [isMounted, navigation, votes]);
 
   const onTapRefundBanner = useCallback(async () => {
+    const money = DataChanges.version('money');
     await pushAndAwaitReturn(navigation, 'RefundOffers');
-    if (isMounted()) void refunds.reload();
+    // A decision made there has reloaded the offers with the money figures already.
+    if (isMounted() && DataChanges.version('money') === money) void refunds.reload();
   }, [isMounted, navigation, refunds]);
 
   const { signOut: onLogout } = useSignOut(deps.auth, rootNavigatorKey, {

@@ -15,7 +15,7 @@ import { LoadView } from '@/ui/LoadView';
 import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { connectionFailureText } from '@/widgets/governance/failureText';
+import { loadFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { RefundOfferCard } from '@/widgets/refunds/RefundOfferCard';
@@ -58,7 +58,7 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
       <LoadView
         state={offers}
         context="RefundOffers"
-        errorText={offers.status === 'error' ? connectionFailureText(offers.error) : undefined}
+        errorText={offers.status === 'error' ? loadFailureText(offers.error) : undefined}
         waiting={() => (
           <View style={styles.center}>
             <ActivityIndicator color={GovColors.violet} size="large" testID="refunds-loading" />

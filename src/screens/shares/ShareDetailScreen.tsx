@@ -16,6 +16,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import {
   ActiveOffersCard,
@@ -58,6 +59,8 @@ export function ShareDetailScreen({
   const inFlight = useRef(false);
 
   const reload = useCallback(() => setGeneration((g) => g + 1), []);
+  // A purchase, an offer or a transfer made elsewhere changes this share.
+  useReloadOnChange('money', reload);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -83,7 +86,12 @@ export function ShareDetailScreen({
         try {
           const apartment = await sales.getApartmentDetail(d.apartment.id);
           if (!isMounted()) return;
-          await pushForResult(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId });
+          // The open offers, when they loaded, hold m² that cannot be offered again.
+          const m2InOffers =
+            offers.status === 'success'
+              ? offers.data.items.reduce((sum, o) => sum + o.m2Offered, 0)
+              : undefined;
+          await pushForResult(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId, m2InOffers });
         } catch (e) {
           if (isMounted()) {
             showSnack(messageOf(e, APARTMENT_LOAD_FAILED, 'ShareDetail.sell'), {
@@ -98,7 +106,7 @@ export function ShareDetailScreen({
         inFlight.current = false;
       }
     },
-    [isMounted, navigation, reload, sales],
+    [isMounted, navigation, offers, reload, sales],
   );
 
   const onTransferM2 = useCallback(

@@ -10,6 +10,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { WalletService, type BalanceColorFilter } from '@/services/WalletService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import {
   balanceDotColor,
   BALANCE_MOVEMENTS_LIMIT,
@@ -37,6 +38,7 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
     () => deps.wallet.getMovements({ limit: BALANCE_MOVEMENTS_LIMIT, type: 'all', color }),
     [color],
   );
+  useReloadOnChange('money', movements.reload);
 
   return (
     <SafeAreaView style={styles.page} testID="screen-BalanceMovements">

@@ -33,6 +33,7 @@ import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import {
   badgeLook,
   badgeText,
@@ -59,6 +60,7 @@ export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfer
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
   const transfers = useLoad(() => deps.wallet.getPendingTransfers());
+  useReloadOnChange('money', transfers.reload);
   const [sheet, setSheet] = useState<{ item: PendingTransferItem; kind: 'm2_buy' | 'withdraw' } | null>(null);
 
   const [refreshing, setRefreshing] = useState(false);

@@ -8,11 +8,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { font } from '@/core/fonts';
 import type { WalletBalance } from '@/models/wallet/WalletBalance';
 import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
+import { DataChanges } from '@/services/DataChanges';
 import { WalletService } from '@/services/WalletService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { BalanceBreakdown } from '@/widgets/wallet/BalanceBreakdown';
 import { PendingBanner } from '@/widgets/wallet/PendingBanner';
 import { WalletHero } from '@/widgets/wallet/WalletHero';
@@ -64,6 +66,8 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
 
   const loadRef = useRef(() => Promise.all([balance.reload(), movements.reload()]));
   loadRef.current = () => Promise.all([balance.reload(), movements.reload()]);
+  // Money moved elsewhere (a purchase, a refund, a transfer): the figures load again when next shown.
+  useReloadOnChange('money', () => loadRef.current());
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
@@ -75,8 +79,10 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
 
   const openAndReload = useCallback(
     async (name: string, params?: object) => {
+      const money = DataChanges.version('money');
       await pushAndAwaitEnd(navigation, name, params);
-      if (isMounted()) void loadRef.current();
+      // A change noted meanwhile has reloaded the figures already.
+      if (isMounted() && DataChanges.version('money') === money) void loadRef.current();
     },
     [isMounted, navigation],
   );
