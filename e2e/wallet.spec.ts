@@ -1,11 +1,11 @@
 // The wallet tab in a real browser: the seeded balances, type chips, a pending deposit's instructions,
-// a purchase that shows up in the balance and the movements, and the long movements list scrolled by wheel.
+// a purchase that shows up in the balance and the movements, and the long movements lists scrolled by wheel.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devGet, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { apiGetAs, devGet, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The shown copy of an element: hidden tabs and covered screens stay mounted behind the shown one. */
@@ -133,19 +133,37 @@ describe('wallet', () => {
     }
   });
 
-  test('the free balance movements scroll with the wheel and only a window of rows is in the page', async () => {
-    const { context, page } = await walletTab(stack());
+  test('"Hareket Geçmişi" wheels down to the 50th movement of each part, every tenth on top in order', async () => {
+    const { context, page, errors } = await walletTab(stack());
     try {
       await shown(page, 'wallet-row-free').click();
-      const list = shown(page, 'movements-list');
-      await runClockUntil(page, list);
-      const cards = page.locator('[data-testid="screen-BalanceMovements"] [data-testid="movement-card"]');
-      const atTop = await cards.count();
-      assert.ok(atTop > 0 && atTop < 50, `rows at the top: ${atTop}`);
-      await scrollToView(page, shown(page, 'movements-end'), { within: list, turns: 80 });
-      const atEnd = await cards.count();
-      // Fifty movements came; at the end only the kept first rows and a window around the view are in the page.
-      assert.ok(atEnd <= 60 && atEnd < 50, `rows at the end: ${atEnd}`);
+      const screen = page.getByTestId('screen-BalanceMovements');
+      const cards = screen.locator('[data-testid^="movement-card-"]');
+      for (const color of ['green', 'all', 'yellow', 'red'] as const) {
+        if (color !== 'green') await screen.getByTestId(`color-chip-${color}`).click();
+        const sent = await apiGetAs(
+          stack(),
+          DEMO_ACCOUNTS.investor,
+          `/wallet/movements?limit=50&offset=0&type=all&color=${color}`,
+        );
+        const items = sent.items as { type: string; type_label: string; amount_kurus: number }[];
+        assert.equal(items.length, 50, `a long ${color} history`);
+        const list = shown(page, 'movements-list');
+        await runClockUntil(page, screen.getByTestId('movement-card-1'));
+        for (const place of [1, 10, 20, 30, 40, 50]) {
+          const card = screen.getByTestId(`movement-card-${place}`);
+          await scrollToView(page, card, { within: list });
+          // The row in that place is the server's movement in that place.
+          const item = items[place - 1];
+          const text = (await card.textContent()) ?? '';
+          assert.ok(item && text.startsWith(item.type_label || item.type), `${color} ${place}: ${text}`);
+          assert.ok(text.includes(`${item.amount_kurus < 0 ? '-' : '+'}₺`), `${color} ${place}: ${text}`);
+        }
+        // A window of rows follows the view: at the end the rows above it have left the page.
+        const atEnd = await cards.count();
+        assert.ok(atEnd < 50, `${color}: ${atEnd} rows in the page at the end`);
+      }
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
