@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
@@ -21,6 +21,7 @@ import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
 import { DashboardHeader } from '@/widgets/dashboard/DashboardHeader';
@@ -148,7 +149,7 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />
+        <PullToReload refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />
       }
       testID="screen-Dashboard"
     >

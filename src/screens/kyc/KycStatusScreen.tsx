@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -13,6 +13,7 @@ import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProfileService } from '@/services/ProfileService';
 import { LoadView } from '@/ui/LoadView';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { KycStatusIcon } from '@/widgets/kyc/KycStatusIcon';
@@ -68,7 +69,7 @@ export function KycStatusScreen({
             style={styles.list}
             contentContainerStyle={styles.content}
             alwaysBounceVertical
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            refreshControl={<PullToReload refreshing={refreshing} onRefresh={() => void refresh()} />}
             testID="kyc-status-list"
           >
             <StatusCard status={data} />

@@ -13,6 +13,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { CLOSE_RED, DeviceCard } from '@/widgets/profile/DeviceCard';
 import { FlatAppBarBack } from '@/widgets/profile/ProfileFormPage';
 import { ProfileColors } from '@/widgets/profile/profileLook';
@@ -25,7 +26,6 @@ export interface DevicesScreenProps {
 export function DevicesScreen({ service = DevicesService.instance }: DevicesScreenProps) {
   const isMounted = useIsMounted();
   const devices = useLoad(() => service.list());
-  const [refreshing, setRefreshing] = useState(false);
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
   // Taken at the tap, before the dialog: one removal per device at a time.
   const inFlight = useRef(new Set<number>());
@@ -36,11 +36,8 @@ export function DevicesScreen({ service = DevicesService.instance }: DevicesScre
     if (isMounted()) setRemoving(new Set(inFlight.current));
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await devices.reload();
-    if (isMounted()) setRefreshing(false);
-  };
+  // Only the list can be pulled: the waiting, failure and empty views cannot.
+  const refreshControl = usePullToReload(devices.reload);
 
   const remove = async (device: UserDevice) => {
     if (inFlight.current.has(device.id)) return;
@@ -105,8 +102,7 @@ export function DevicesScreen({ service = DevicesService.instance }: DevicesScre
         keyExtractor={(d) => String(d.id)}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        refreshControl={refreshControl}
         testID="devices-list"
         renderItem={({ item }) => (
           <DeviceCard

@@ -14,15 +14,7 @@ import Mobile from '@material-symbols/svg-400/rounded/mobile.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -47,6 +39,7 @@ import { AuthService } from '@/services/AuthService';
 import { ProfileService } from '@/services/ProfileService';
 import { confirm } from '@/ui/Dialog';
 import { messageOf } from '@/ui/messageOf';
+import { PullToReload } from '@/ui/PullToReload';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad, type Load } from '@/ui/useLoad';
@@ -223,7 +216,7 @@ export function ProfileScreen({
         style={styles.list}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        refreshControl={<PullToReload refreshing={refreshing} onRefresh={() => void refresh()} />}
         testID="profile-list"
       >
         {profile.status === 'loading' ? (

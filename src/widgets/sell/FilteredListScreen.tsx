@@ -4,7 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import { font } from '@/core/fonts';
 import { messageOf } from '@/ui/messageOf';
-import { PullMessage } from '@/ui/PullMessage';
+import { PullMessage, PullWaiting } from '@/ui/PullMessage';
 import type { Load } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
 
@@ -65,9 +65,11 @@ export function FilteredListScreen<T>({
       <FilterChips options={filters} value={filter} onChange={onFilter} testIDPrefix={filterTestIDPrefix} />
       <View style={styles.area}>
         {load.status === 'loading' ? (
-          <View style={styles.center} testID={`${testIDBase}-loading`}>
-            <ActivityIndicator color={SellColors.violet} />
-          </View>
+          <PullWaiting refreshControl={refreshControl}>
+            <View style={styles.center} testID={`${testIDBase}-loading`}>
+              <ActivityIndicator color={SellColors.violet} />
+            </View>
+          </PullWaiting>
         ) : load.status === 'error' ? (
           message(messageOf(load.error, 'Bir sorun oluştu.', errorTag))
         ) : load.data.items.length === 0 ? (
