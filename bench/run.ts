@@ -1,12 +1,13 @@
 // `npm run bench`: the app's cold web start beside a blank Expo app, and the heap over repeated screens.
 //
-//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap] [--js-flags <V8 flags>]
+//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap|server] [--js-flags <V8 flags>]
 //
 // Start: both web exports load cold in turn, each in a new Chromium context at 4x CPU throttle; it prints
 // the medians and two ratios (JavaScript fetched before the first text, and the time to that text).
 // Heap: signed in against the dev server, it opens and closes the notification centre, then a project's
 // page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles,
 // with the engine as shipped and again without V8's optimising compilers (`withoutOptimisedCode`).
+// Server: the local platform server under load, without a browser or a build (`serverLoad.ts`).
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -16,6 +17,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { serverLoad } from './serverLoad';
 import { buildServer } from '../dev-server/app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
@@ -290,6 +292,7 @@ export function heapFigures(samples: readonly { cycle: number; bytes: number }[]
 }
 
 async function main(): Promise<void> {
+  if (only === 'server') return serverLoad();
   const appDist = path.join(root, 'dist');
   if (!skipBuild) execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quvara-bench-'));

@@ -7,6 +7,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { createContext } from './context';
 import { assertDevCaller } from './devGuard';
 import { applyFault } from './faults';
+import { ledgerOf } from './ledger';
 import { ApiFailure, fail, requestPath } from './reply';
 import { adminRoutes } from './routes/admin';
 import { aiRoutes } from './routes/ai';
@@ -66,6 +67,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       assertDevCaller(request);
       return undefined;
     }
+    // Lapsed bank-transfer reservations give their m² back before anything is read.
+    if (urlPath.startsWith(`${API_PREFIX}/`)) ledgerOf(ctx).releaseLapsedReservations();
     const fault = ctx.faults.take(request.method, urlPath);
     return fault ? applyFault(fault, reply, ctx.closing.signal) : undefined;
   });

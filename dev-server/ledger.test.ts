@@ -105,6 +105,55 @@ describe('ledger', () => {
     assert.equal(ledger.sellableM2(ledger.share(investor, 42)), 2);
   });
 
+  it('a lapsed reservation gives its m² back: the books still add up', () => {
+    const m2Before = m2Books(ledger);
+    const { sale, transfer } = ledger.buyWithHavale(investor, 430, 2);
+    app.ctx.clock.advance(24 * 3600 - 1);
+    ledger.releaseLapsedReservations();
+    assert.equal(sale.status, 'pending_payment');
+    app.ctx.clock.advance(1);
+    ledger.releaseLapsedReservations();
+    assert.deepEqual([sale.status, transfer.status], ['expired', 'expired']);
+    assert.deepEqual(m2Books(ledger), m2Before);
+    // A second look changes nothing more.
+    ledger.releaseLapsedReservations();
+    assert.deepEqual(m2Books(ledger), m2Before);
+  });
+
+  it('the movement log reads newest first, as a sort of every movement would, and sums as they do', () => {
+    // A purchase and a sale now, and one movement dated before the newest seeds.
+    ledger.buyWithWallet(investor, 420, 1);
+    ledger.review(501, 'approve');
+    const newest = Math.max(...ledger.movementsOf(investor).map((m) => m.createdAtMs));
+    const latest = ledger.movementsOf(investor)[0];
+    assert.ok(latest);
+    ledger.movements.push({
+      ...latest,
+      id: 999_999,
+      createdAtMs: newest - 3_600_000,
+    });
+    const sorted = ledger.movements
+      .filter((m) => m.userId === investor)
+      .sort((a, b) => b.createdAtMs - a.createdAtMs || b.id - a.id);
+    const log = ledger.movementLog(investor);
+    assert.deepEqual(
+      ledger.movementsOf(investor).map((m) => m.id),
+      sorted.map((m) => m.id),
+    );
+    assert.deepEqual(
+      log.newest(7, 3).map((m) => m.id),
+      sorted.slice(3, 10).map((m) => m.id),
+    );
+    assert.deepEqual(log.newest(5, sorted.length - 2).length, 2);
+    const sum = (rows: typeof sorted) => ({
+      in: rows.filter((m) => m.amount_kurus > 0).reduce((n, m) => n + m.amount_kurus, 0),
+      out: rows.filter((m) => m.amount_kurus < 0).reduce((n, m) => n - m.amount_kurus, 0),
+    });
+    assert.deepEqual(log.flow(), sum(sorted));
+    assert.deepEqual(log.flow('sale_out'), sum(sorted.filter((m) => m.type === 'sale_out')));
+    assert.deepEqual(log.flow('no_such_type'), { in: 0, out: 0 });
+  });
+
   it('reset brings back the seed', () => {
     ledger.buyWithWallet(investor, 420, 1);
     app.ctx.reset();

@@ -4,6 +4,7 @@
 // changes state only through here, so the balances always add up.
 import { randomInt } from 'node:crypto';
 
+import { isCount, MAX_BALANCE_KURUS, MAX_M2 } from './amounts';
 import { perServer, type ServerContext } from './context';
 import { ApiFailure } from './reply';
 import { seedUsers } from './seed';
@@ -63,7 +64,8 @@ export interface Sale {
   discount_pct: number;
   total_kurus: number;
   payment_type: 'wallet' | 'havale';
-  status: 'completed' | 'pending_payment' | 'cancelled';
+  /** "expired": a bank-transfer purchase whose reservation lapsed unpaid. */
+  status: 'completed' | 'pending_payment' | 'cancelled' | 'expired';
   createdAtMs: number;
 }
 
@@ -115,6 +117,67 @@ export const MOVEMENT_LABELS: Record<string, string> = {
   withdraw_out: 'Para çekme',
 };
 
+/** Money in (above zero) and out (below zero, as a positive sum). */
+export interface Flow {
+  in: number;
+  out: number;
+}
+
+const isLater = (a: Movement, b: Movement) =>
+  a.createdAtMs > b.createdAtMs || (a.createdAtMs === b.createdAtMs && a.id > b.id);
+
+/**
+ * One investor's movements in the order they happened (oldest first), with running sums per type, so
+ * reading the newest page or a total never sorts or scans them all.
+ */
+export class MovementLog {
+  private readonly rows: Movement[] = [];
+  private readonly byType = new Map<string, Flow>();
+  private readonly all: Flow = { in: 0, out: 0 };
+
+  add(m: Movement): void {
+    // Movements are written as they happen; one dated earlier (a seed) still goes to its place.
+    let at = this.rows.length;
+    while (at > 0 && isLater(this.rows[at - 1] as Movement, m)) at--;
+    this.rows.splice(at, 0, m);
+    let flow = this.byType.get(m.type);
+    if (!flow) {
+      flow = { in: 0, out: 0 };
+      this.byType.set(m.type, flow);
+    }
+    for (const f of [flow, this.all]) {
+      if (m.amount_kurus > 0) f.in += m.amount_kurus;
+      else f.out -= m.amount_kurus;
+    }
+  }
+
+  get size(): number {
+    return this.rows.length;
+  }
+
+  /** Newest first: `limit` of them after the newest `offset`. */
+  newest(limit: number, offset = 0): Movement[] {
+    const end = Math.max(0, this.rows.length - offset);
+    return this.rows.slice(Math.max(0, end - limit), end).reverse();
+  }
+
+  /** Newest first, those `keep` takes. */
+  newestWhere(keep: (m: Movement) => boolean): Movement[] {
+    const out: Movement[] = [];
+    for (let i = this.rows.length - 1; i >= 0; i--) {
+      const m = this.rows[i] as Movement;
+      if (keep(m)) out.push(m);
+    }
+    return out;
+  }
+
+  /** Money in and out, of one type or of all. */
+  flow(type?: string): Flow {
+    const f = type === undefined ? this.all : this.byType.get(type);
+    return { in: f?.in ?? 0, out: f?.out ?? 0 };
+  }
+}
+
 function refusal(code: string, message: string): ApiFailure {
   return new ApiFailure(code, message);
 }
@@ -130,6 +193,11 @@ export class Ledger {
   sales: Sale[] = [];
   offers: Offer[] = [];
   cardDeposits = new Map<string, CardDeposit>();
+  /** Each investor's movements in order, filled from `movements` as it grows. */
+  private logs = new Map<number, MovementLog>();
+  private logged = 0;
+  /** Bank-transfer purchases whose m² are reserved until the money is reported or the deadline passes. */
+  private reservations: PendingTransfer[] = [];
   private nextId = { movement: 0, transfer: 0, sale: 0, share: 0, offer: 0 };
 
   constructor(private readonly ctx: ServerContext) {
@@ -155,9 +223,14 @@ export class Ledger {
         })),
       );
     }
+    // Oldest first, as they would have been written.
+    this.movements.sort((a, b) => a.createdAtMs - b.createdAtMs || a.id - b.id);
+    this.logs = new Map();
+    this.logged = 0;
     this.apartments = new Map(seedApartments().map((a) => [a.id, a]));
     this.shares = seedShares();
     this.sales = [];
+    this.reservations = [];
     this.offers = seedOffers().map((o, i) => ({
       offer_id: o.offer_id,
       userId: o.user_id,
@@ -198,11 +271,24 @@ export class Ledger {
     return wallet;
   }
 
+  /** The investor's movements in order, with their sums. */
+  movementLog(userId: number): MovementLog {
+    for (; this.logged < this.movements.length; this.logged++) {
+      const m = this.movements[this.logged] as Movement;
+      let log = this.logs.get(m.userId);
+      if (!log) {
+        log = new MovementLog();
+        this.logs.set(m.userId, log);
+      }
+      log.add(m);
+    }
+    return this.logs.get(userId) ?? new MovementLog();
+  }
+
   /** Newest first. */
   movementsOf(userId: number): Movement[] {
-    return this.movements
-      .filter((m) => m.userId === userId)
-      .sort((a, b) => b.createdAtMs - a.createdAtMs || b.id - a.id);
+    const log = this.movementLog(userId);
+    return log.newest(log.size);
   }
 
   pendingOf(userId: number): PendingTransfer[] {
@@ -263,12 +349,21 @@ export class Ledger {
     ).size;
   }
 
-  /** Whole m² of a share not held by an open offer. */
-  sellableM2(share: SeedShare): number {
-    const held = this.offers
+  /** Whole m² that the share's open offers hold: they may yet be sold. */
+  private heldM2(share: SeedShare): number {
+    return this.offers
       .filter((o) => o.shareId === share.share_id && OPEN_OFFER.includes(o.status))
       .reduce((sum, o) => sum + o.m2_offered, 0);
-    return Math.max(0, Math.floor(share.cm2 / 100) - held);
+  }
+
+  /** Whole m² of a share not held by an open offer. */
+  sellableM2(share: SeedShare): number {
+    return Math.max(0, Math.floor(share.cm2 / 100) - this.heldM2(share));
+  }
+
+  /** The share's m² (in hundredths) not held by an open offer: what may leave it otherwise. */
+  transferableCm2(share: SeedShare): number {
+    return Math.max(0, share.cm2 - this.heldM2(share) * 100);
   }
 
   offersOf(userId: number): Offer[] {
@@ -328,12 +423,13 @@ export class Ledger {
     const deposit = this.cardDeposits.get(merchantOid);
     if (!deposit) throw notFound('Ödeme');
     if (deposit.status !== 'pending') throw refusal('DEPOSIT_CLOSED', 'Bu ödeme sonuçlanmış.');
+    if (status === 'completed') this.assertFits(deposit.userId, 'green', deposit.amount_kurus);
     deposit.status = status;
     deposit.fail_reason = status === 'completed' ? null : failReason;
     if (status === 'completed') {
       const now = this.ctx.clock.nowMs();
-      deposit.completedAtMs = now;
       this.move(deposit.userId, 'kart_in', deposit.amount_kurus, 'green', '', 'card_deposit', null, now);
+      deposit.completedAtMs = now;
     }
     return deposit;
   }
@@ -341,8 +437,9 @@ export class Ledger {
   /** Checks that whole `m2` of an apartment can be bought now. */
   checkBuyable(apartment: SeedApartment, m2: unknown): asserts m2 is number {
     if (typeof m2 !== 'number' || !Number.isInteger(m2) || m2 < 1) {
-      throw refusal('VALIDATION_ERROR', 'En az 1 m² seçmelisiniz.');
+      throw invalidM2('En az 1 m² seçmelisiniz.');
     }
+    if (!isCount(m2, MAX_M2)) throw invalidM2('Geçerli bir m² miktarı seçin.');
     if (apartment.digital_status !== 'available') {
       throw refusal('APARTMENT_NOT_AVAILABLE', 'Bu daire şu anda satışta değil.');
     }
@@ -386,7 +483,30 @@ export class Ledger {
     apartment.available_cm2 -= m2 * 100;
     const transfer = this.newTransfer(userId, 'm2_buy', price.total, now);
     transfer.saleId = sale.sale_id;
+    this.reservations.push(transfer);
     return { sale, transfer };
+  }
+
+  /**
+   * Reservations whose payment deadline passed before the investor reported the transfer expire, with
+   * their purchase, and their m² go back on sale. Run before a request reads anything, so an unpaid
+   * reservation never keeps an apartment off sale.
+   */
+  releaseLapsedReservations(nowMs: number = this.ctx.clock.nowMs()): void {
+    if (this.reservations.length === 0) return;
+    this.reservations = this.reservations.filter((t) => {
+      // Reported ones wait for the platform's verdict on the money.
+      if (t.status !== 'created') return false;
+      if (t.expiresAtMs === null || t.expiresAtMs > nowMs) return true;
+      t.status = 'expired';
+      t.status_label = 'Süresi doldu';
+      const sale = this.sales.find((s) => s.sale_id === t.saleId);
+      if (sale?.status === 'pending_payment') {
+        sale.status = 'expired';
+        this.apartment(sale.apartmentId).available_cm2 += sale.m2 * 100;
+      }
+      return false;
+    });
   }
 
   havaleInitiate(userId: number, amountKurus: number): PendingTransfer {
@@ -474,12 +594,14 @@ export class Ledger {
   refundSale(sale: Sale, now: number): number {
     const share = this.shares.find((s) => s.user_id === sale.userId && s.apartment_id === sale.apartmentId);
     const cm2 = sale.m2 * 100;
-    if (!share || share.cm2 < cm2) {
+    // m² on offer count as given away: the offer could no longer be settled.
+    if (!share || this.transferableCm2(share) < cm2) {
       throw refusal(
         'M2_NO_LONGER_OWNED',
         "Satış sonrası m²'lerin bir kısmını veya tamamını elden çıkardınız.",
       );
     }
+    this.assertFits(sale.userId, 'green', sale.total_kurus);
     share.cm2 -= cm2;
     share.paid_kurus = Math.max(0, share.paid_kurus - sale.total_kurus);
     this.apartment(sale.apartmentId).available_cm2 += cm2;
@@ -523,6 +645,7 @@ export class Ledger {
     const cm2 = offer.m2_offered * 100;
     if (share.cm2 < cm2) throw refusal('INSUFFICIENT_M2', 'Hissenizde yeterli m² kalmadı.');
     const total = priceM2 * offer.m2_offered;
+    this.assertFits(offer.userId, 'green', total);
     const paidShare = Math.round((share.paid_kurus * cm2) / share.cm2);
     share.cm2 -= cm2;
     share.paid_kurus -= paidShare;
@@ -556,10 +679,13 @@ export class Ledger {
     remainderKurus: number,
   ): void {
     const share = this.share(userId, shareId);
-    if (cm2 <= 0 || cm2 > share.cm2) throw refusal('INSUFFICIENT_M2', 'Hissenizde yeterli m² yok.');
+    if (cm2 <= 0 || cm2 > this.transferableCm2(share)) {
+      throw refusal('INSUFFICIENT_M2', 'Hissenizde yeterli m² yok.');
+    }
     if (receivedCm2 > target.available_cm2) {
       throw refusal('INSUFFICIENT_M2', 'Hedef dairede yeterli boş m² kalmadı.');
     }
+    if (remainderKurus > 0) this.assertFits(userId, 'yellow', remainderKurus);
     const paidMoved = Math.round((share.paid_kurus * cm2) / share.cm2);
     share.cm2 -= cm2;
     share.paid_kurus -= paidMoved;
@@ -649,6 +775,18 @@ export class Ledger {
     }
   }
 
+  /**
+   * Refuses an amount that would take a part of the wallet past what the ledger keeps exactly. Checked
+   * before an action changes anything, so a refusal leaves no half-done change behind.
+   */
+  private assertFits(userId: number, color: BalanceColor, amount: number): void {
+    const next = this.wallet(userId)[partOf(color)] + amount;
+    const tooBig = amount > 0 && next > MAX_BALANCE_KURUS;
+    if (!Number.isSafeInteger(amount) || !Number.isSafeInteger(next) || tooBig) {
+      throw refusal('AMOUNT_OUT_OF_RANGE', 'Bu işlem bakiyenizi izin verilen sınırın üzerine çıkarır.');
+    }
+  }
+
   /** Books a movement on one part of the wallet; a part never goes below zero. */
   private move(
     userId: number,
@@ -661,8 +799,9 @@ export class Ledger {
     now: number,
   ): Movement {
     const wallet = this.wallet(userId);
-    const key = color === 'green' ? 'free_kurus' : color === 'yellow' ? 'locked_kurus' : 'frozen_kurus';
+    const key = partOf(color);
     if (wallet[key] + amount < 0) throw new Error(`ledger: ${key} of ${userId} would go negative`);
+    this.assertFits(userId, color, amount);
     wallet[key] += amount;
     const movement: Movement = {
       id: this.nextId.movement++,
@@ -685,6 +824,14 @@ export class Ledger {
     const block = this.block(apartment.block_id);
     return `${this.projectOfApartment(apartment).name} · ${block.block_name} Blok · Daire ${apartment.apartment_number}`;
   }
+}
+
+function partOf(color: BalanceColor): 'free_kurus' | 'locked_kurus' | 'frozen_kurus' {
+  return color === 'green' ? 'free_kurus' : color === 'yellow' ? 'locked_kurus' : 'frozen_kurus';
+}
+
+function invalidM2(message: string): ApiFailure {
+  return new ApiFailure('VALIDATION_ERROR', message, { fields: { m2_amount: [message] } });
 }
 
 function movementFrom(userId: number, m: SeedMovement, now: number): Movement {

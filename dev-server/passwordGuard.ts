@@ -1,5 +1,6 @@
-// Wrong passwords are counted per phone (sign-in and password change alike): after a few, each try must
-// wait longer, and many lock the phone for a while. The reply says how long.
+// Wrong passwords are counted per phone, on every route that asks for the account password (sign-in,
+// and every check behind a session): after a few, each try must wait longer, and many lock the phone for
+// a while, during which its sessions are refused too. The reply says how long.
 import { perServer, type ServerContext } from './context';
 import { ApiFailure } from './reply';
 
@@ -56,6 +57,36 @@ export class PasswordGuard {
       `Çok fazla hatalı şifre denemesi. Lütfen ${waitText(left)} sonra tekrar deneyin.`,
       extra,
       429,
+    );
+  }
+
+  /**
+   * One password check for the account of `phone`: refused while the phone must wait or is locked (nothing
+   * is checked then); a miss counts, a match clears the count.
+   */
+  check(phone: string, matches: () => boolean): boolean {
+    this.assertMayTry(phone);
+    if (!matches()) {
+      this.failed(phone);
+      return false;
+    }
+    this.succeeded(phone);
+    return true;
+  }
+
+  /** Seconds left of the phone's lock; 0 when it is not locked (a mere wait is no lock). */
+  lockSecondsLeft(phone: string): number {
+    const record = this.records.get(phone);
+    if (!record || record.failures < LOCK_AFTER) return 0;
+    return Math.max(0, Math.ceil((record.blockedUntilMs - this.ctx.clock.nowMs()) / 1000));
+  }
+
+  /** What a session of a locked account gets: signed out, with the reason and the time left. */
+  lockedSession(seconds: number): ApiFailure {
+    return new ApiFailure(
+      'UNAUTHORIZED',
+      `Çok fazla hatalı şifre denemesi nedeniyle hesabınız kilitlendi. ${waitText(seconds)} sonra yeniden giriş yapabilirsiniz.`,
+      { retry_after_seconds: seconds },
     );
   }
 

@@ -98,8 +98,11 @@ export class FieldErrors {
     return field in this.fields;
   }
 
-  throwIfAny(): void {
-    if (Object.keys(this.fields).length > 0) throw validationFailure(this.fields);
+  /** `summary` words the reply's message from the fields, for clients that show the message alone. */
+  throwIfAny(summary?: (fields: Readonly<Fields>) => string): void {
+    if (Object.keys(this.fields).length === 0) return;
+    if (!summary) throw validationFailure(this.fields);
+    throw new ApiFailure('VALIDATION_ERROR', summary(this.fields), { fields: this.fields });
   }
 }
 

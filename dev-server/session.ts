@@ -1,6 +1,7 @@
 // The bearer-token guard and the session keys that sign-in replies carry.
 import { type FastifyRequest } from 'fastify';
 
+import { passwordGuard } from './passwordGuard';
 import { ApiFailure } from './reply';
 import { type UserRecord } from './seed';
 import { type SessionRecord } from './store';
@@ -13,7 +14,10 @@ export interface AuthContext {
 
 const BEARER = /^Bearer ([A-Za-z0-9_-]+)$/;
 
-/** The signed-in user of the request, or an UNAUTHORIZED failure. */
+/**
+ * The signed-in user of the request, or an UNAUTHORIZED failure. A session of an account locked by wrong
+ * passwords is refused until the lock ends, so a stolen one cannot go on guessing.
+ */
 export function authUser(request: FastifyRequest): AuthContext {
   const header = request.headers.authorization;
   const token = typeof header === 'string' ? BEARER.exec(header)?.[1] : undefined;
@@ -23,6 +27,9 @@ export function authUser(request: FastifyRequest): AuthContext {
   if (!token || !session || !user) {
     throw new ApiFailure('UNAUTHORIZED', 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.');
   }
+  const guard = passwordGuard(request.server.ctx);
+  const locked = guard.lockSecondsLeft(user.phone);
+  if (locked > 0) throw guard.lockedSession(locked);
   return { user, session, token };
 }
 

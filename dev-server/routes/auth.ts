@@ -198,13 +198,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     checkNewPassword(errors, 'new_password', next);
     errors.throwIfAny();
 
-    const guard = passwordGuard(app.ctx);
-    guard.assertMayTry(user.phone);
-    if (!store.checkPassword(user, current)) {
-      guard.failed(user.phone);
+    if (!passwordGuard(app.ctx).check(user.phone, () => store.checkPassword(user, current))) {
       throw new ApiFailure('WRONG_CURRENT_PASSWORD', 'Mevcut şifreniz hatalı.');
     }
-    guard.succeeded(user.phone);
     if (current === next) throw new ApiFailure('SAME_PASSWORD', 'Yeni şifre mevcut şifrenizle aynı olamaz.');
     store.setPassword(user, next);
     user.mustChangePassword = false;

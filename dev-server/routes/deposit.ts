@@ -32,8 +32,9 @@ export function depositStatusJson(t: PendingTransfer) {
     amount_kurus: t.amount_kurus,
     status: t.status,
     status_label: t.status_label,
-    // Anything past "created" has been reported by the investor, or decided by the platform.
-    user_confirmed: !REPORTABLE.has(t.status),
+    // Anything past "created" has been reported by the investor, or decided by the platform; a lapsed
+    // reservation never was.
+    user_confirmed: !REPORTABLE.has(t.status) && t.status !== 'expired',
     expires_at: t.expiresAtMs === null ? null : new Date(t.expiresAtMs).toISOString(),
     bank_account: { ...PLATFORM_BANK_ACCOUNT },
   };
@@ -49,13 +50,15 @@ export async function depositRoutes(app: FastifyInstance): Promise<void> {
   app.post<Params>('/wallet/deposit/havale/:id/confirm', async (request, reply) => {
     const { user } = authUser(request);
     const t = transferOf(app, user.id, request.params.id);
+    const lapsed = t.expiresAtMs !== null && t.expiresAtMs <= app.ctx.clock.nowMs();
+    // A lapsed reservation has already been released; reporting it now cannot bring it back.
+    if (t.status === 'expired' || (REPORTABLE.has(t.status) && lapsed)) {
+      throw new ApiFailure(
+        'TRANSFER_EXPIRED',
+        'Bu referans kodunun süresi doldu. Lütfen yeni bir talep oluşturun.',
+      );
+    }
     if (REPORTABLE.has(t.status)) {
-      if (t.expiresAtMs !== null && t.expiresAtMs <= app.ctx.clock.nowMs()) {
-        throw new ApiFailure(
-          'TRANSFER_EXPIRED',
-          'Bu referans kodunun süresi doldu. Lütfen yeni bir talep oluşturun.',
-        );
-      }
       t.status = 'waiting';
       t.status_label = REPORTED_LABEL;
     }

@@ -113,6 +113,26 @@ describe('m² transfer', () => {
     });
   }
 
+  it('moves only the m² that open offers do not hold, and the offers stay payable', async () => {
+    // Share 42: 8.5 m², of which offers 501 and 502 hold 2 each.
+    const beyond = await execute({ ...TWO_M2, source_m2: 4.75 });
+    assert.equal(beyond.body.error?.code, 'INSUFFICIENT_M2');
+    assert.match(beyond.body.error?.message ?? '', /4\.5 m²/);
+    assert.equal((await share(42)).ownership.m2Active, 8.5);
+    const preview = await post('/m2-transfers/preview', { ...TWO_M2, source_m2: 8.5 });
+    assert.equal(preview.body.error?.code, 'INSUFFICIENT_M2');
+
+    dataOf(await execute({ ...TWO_M2, source_m2: 4.5 }));
+    assert.equal((await share(42)).ownership.m2Active, 4);
+    dataOf(await call(app, 'POST', '/__dev/sale-offers/501/review', { body: { action: 'approve' } }));
+    const open = (await get('/shares/42/active-offers')).items as { offer_id: number }[];
+    assert.deepEqual(
+      open.map((o) => o.offer_id),
+      [502],
+    );
+    assert.equal((await share(42)).ownership.m2Active, 2);
+  });
+
   it('executes once a month: both shares change, the remainder goes to the locked balance', async () => {
     const before = WalletBalance.fromJson(await get('/wallet/balance'));
     const done = await execute(TWO_M2);

@@ -3,6 +3,7 @@
 // the ledger; the once-a-month rule is kept here.
 import { type FastifyInstance } from 'fastify';
 
+import { countOf, MAX_ID, MAX_M2 } from '../amounts';
 import { perServer, type ServerContext } from '../context';
 import { ledgerOf, type Ledger } from '../ledger';
 import { ApiFailure, bodyOf, ok, type Body } from '../reply';
@@ -10,7 +11,7 @@ import { SEED_HISTORIES, SEED_PURCHASES } from '../seed-holdings';
 import { type SeedApartment, type SeedShare } from '../seed-sales';
 import { authUser } from '../session';
 import { OFFER_STATUS_LABELS, offerJson } from './sales';
-import { consumeSignedToken, signedTokenRefused } from './signing';
+import { readSignedToken, signedTokenRefused } from './signing';
 
 type Params = { Params: { id: string } };
 
@@ -78,14 +79,6 @@ export function reckon(cm2: number, unit: number, targetUnit: number, targetAvai
 function idParam(value: string, what: string): number {
   if (!/^\d{1,9}$/.test(value)) throw new ApiFailure('NOT_FOUND', `${what} bulunamadı.`);
   return Number(value);
-}
-
-function positiveInt(body: Body, key: string, message: string): number {
-  const v = body[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) {
-    throw new ApiFailure('VALIDATION_ERROR', message, { fields: { [key]: [message] } });
-  }
-  return v;
 }
 
 function apartmentLabel(ledger: Ledger, a: SeedApartment): string {
@@ -322,17 +315,25 @@ export async function holdingsRoutes(app: FastifyInstance): Promise<void> {
     if (usedThisMonth(book, userId, now())) {
       throw new ApiFailure('TRANSFER_LIMIT_REACHED', 'Bu ay transfer hakkınızı kullandınız.');
     }
-    const shareId = positiveInt(body, 'source_share_id', 'Kaynak hisse seçilmedi.');
-    const targetId = positiveInt(body, 'target_apartment_id', 'Hedef daire seçilmedi.');
+    const shareId = countOf(body, 'source_share_id', MAX_ID, 'Kaynak hisse seçilmedi.');
+    const targetId = countOf(body, 'target_apartment_id', MAX_ID, 'Hedef daire seçilmedi.');
     const m2 = body.source_m2;
-    if (typeof m2 !== 'number' || !Number.isFinite(m2) || Math.round(m2 * 100) < 1) {
+    if (typeof m2 !== 'number' || !Number.isFinite(m2) || Math.round(m2 * 100) < 1 || m2 > MAX_M2) {
       const message = 'Geçerli bir m² miktarı girin.';
       throw new ApiFailure('VALIDATION_ERROR', message, { fields: { source_m2: [message] } });
     }
     const share = ledger.share(userId, shareId);
     const cm2 = Math.round(m2 * 100);
-    if (cm2 > share.cm2) {
-      throw new ApiFailure('INSUFFICIENT_M2', `Hissenizde en fazla ${m2Of(share.cm2)} m² var.`);
+    // m² that open sale offers hold stay where they are, or the offers could no longer be settled.
+    const free = ledger.transferableCm2(share);
+    if (cm2 > free) {
+      const held = share.cm2 - free;
+      throw new ApiFailure(
+        'INSUFFICIENT_M2',
+        held > 0
+          ? `Hissenizde açık satış tekliflerinin dışında en fazla ${m2Of(free)} m² var.`
+          : `Hissenizde en fazla ${m2Of(share.cm2)} m² var.`,
+      );
     }
     const source = ledger.apartment(share.apartment_id);
     const target = ledger.apartment(targetId);
@@ -390,18 +391,19 @@ export async function holdingsRoutes(app: FastifyInstance): Promise<void> {
   app.post('/m2-transfers/execute', async (request, reply) => {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
-    const signedFor = consumeSignedToken(app.ctx, body.signed_token, user.id, 'm2_transfer');
+    const signed = readSignedToken(app.ctx, body.signed_token, user.id, 'm2_transfer');
     // The token signs exactly these values: another amount or target needs a new signature.
     if (
-      !signedFor ||
-      signedFor.source_share_id !== body.source_share_id ||
-      signedFor.source_m2 !== body.source_m2 ||
-      signedFor.target_apartment_id !== body.target_apartment_id
+      !signed ||
+      signed.payload.source_share_id !== body.source_share_id ||
+      signed.payload.source_m2 !== body.source_m2 ||
+      signed.payload.target_apartment_id !== body.target_apartment_id
     ) {
       throw signedTokenRefused();
     }
     const { share, target, r, json } = prepare(user.id, body);
     ledger.transferM2(user.id, share.share_id, r.cm2, target, r.receivedM2 * 100, r.remainder);
+    signed.use();
     book.lastTransferMs.set(user.id, now());
     return ok(reply, { transfer_id: book.nextId++, ...json });
   });

@@ -116,6 +116,39 @@ describe('contact change codes', () => {
   }
 });
 
+describe('e-mail change address', () => {
+  const initiate = (email: string) =>
+    call(app, 'POST', '/api/v1/profile/email/initiate', {
+      token,
+      body: { new_email: email, current_password: DEMO_PASSWORD },
+    });
+
+  for (const [name, email] of [
+    ['no domain dot', 'ad@ornek'],
+    ['two @', 'ad@iki@ornek.com'],
+    ['a space', 'ad soyad@ornek.com'],
+    ['255 characters', `${'a'.repeat(242)}@ornek.com.tr`],
+  ] as const) {
+    it(`refuses ${name} without sending a code`, async () => {
+      const r = await initiate(email);
+      assert.equal(errorCode(r), 'VALIDATION_ERROR');
+      assert.ok(r.body.error?.fields?.new_email);
+    });
+  }
+
+  it('a 100 KB address is refused at once, without blocking the server', async () => {
+    // Shaped to make a backtracking pattern try every split of the domain.
+    const hostile = `a@${'a'.repeat(100 * 1024)}`;
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now();
+      assert.equal(errorCode(await initiate(hostile)), 'VALIDATION_ERROR');
+      times.push(performance.now() - started);
+    }
+    assert.ok(Math.min(...times) < 50, `took ${times.map((t) => t.toFixed(1)).join(', ')} ms`);
+  });
+});
+
 describe('deactivation', () => {
   it('a wrong password keeps the account; the right one ends it and its sign-in', async () => {
     const wrong = await call(app, 'POST', '/api/v1/profile/deactivate', {

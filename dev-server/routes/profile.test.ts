@@ -92,11 +92,22 @@ describe('POST /kyc/submit', () => {
     assert.equal((await upload('/api/v1/kyc/submit', token, FOUR)).error?.code, 'KYC_ALREADY_PENDING');
   });
 
-  const refusals: [string, Part[], string][] = [
-    ['a missing selfie', FOUR.filter(([n]) => n !== 'selfie'), 'selfie'],
-    ['an unknown part', [...FOUR, ['passport', JPEG]], 'passport'],
-    ['a text in place of a file', [['tc_front', 'x'], ...FOUR.slice(1)], 'tc_front'],
-    ['a file that is not an image', [['tc_front', Buffer.from('%PDF-1.4')], ...FOUR.slice(1)], 'tc_front'],
+  // The message names the part and the reason: the app shows the message alone.
+  const refusals: [string, Part[], string, RegExp][] = [
+    ['a missing selfie', FOUR.filter(([n]) => n !== 'selfie'), 'selfie', /^Selfie: Bu belge zorunludur\.$/],
+    ['an unknown part', [...FOUR, ['passport', JPEG]], 'passport', /"passport" alanı: Beklenmeyen alan\./],
+    [
+      'a text in place of a file',
+      [['tc_front', 'x'], ...FOUR.slice(1)],
+      'tc_front',
+      /TC Kimlik ön yüzü: Bir fotoğraf dosyası bekleniyor\./,
+    ],
+    [
+      'a file that is not an image',
+      [['tc_front', Buffer.from('%PDF-1.4')], ...FOUR.slice(1)],
+      'tc_front',
+      /TC Kimlik ön yüzü: Yalnızca JPEG, PNG, WebP veya HEIC/,
+    ],
     [
       'an empty file',
       [
@@ -105,20 +116,23 @@ describe('POST /kyc/submit', () => {
         ['selfie', PNG],
       ],
       'tc_back',
+      /TC Kimlik arka yüzü: Dosya boş\./,
     ],
-    ['a part sent twice', [...FOUR, ['selfie', JPEG]], 'selfie'],
+    ['a part sent twice', [...FOUR, ['selfie', JPEG]], 'selfie', /Selfie: Bu belge bir kez/],
     [
       'a file over 10 MB',
       [['address_proof', Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])], ...FOUR.slice(0, 3)],
       'address_proof',
+      /Adres belgesi: Dosya 10 MB'tan büyük olamaz\./,
     ],
   ];
-  for (const [name, parts, field] of refusals) {
+  for (const [name, parts, field, words] of refusals) {
     it(`refuses ${name} and keeps the status`, async () => {
       const token = await login(app, DEMO_ACCOUNTS.kycNoneInvestor);
       const r = await upload('/api/v1/kyc/submit', token, parts);
       assert.equal(r.error?.code, 'VALIDATION_ERROR');
       assert.ok(r.error?.fields?.[field], JSON.stringify(r.error));
+      assert.match(r.error?.message ?? '', words);
       assert.equal((await kycStatus(token)).kyc_status, 'none');
     });
   }
@@ -278,6 +292,7 @@ describe('profile data', () => {
     assert.match(url, /\/api\/v1\/profile\/avatar\/1001-\d+\.png$/);
     const picture = await app.inject({ method: 'GET', url: new URL(url).pathname });
     assert.equal(picture.headers['content-type'], 'image/png');
+    assert.equal(picture.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual(picture.rawPayload, PNG);
     assert.equal(dataOf(await call(app, 'GET', '/api/v1/profile', { token })).avatar_url, url);
     dataOf(await call(app, 'DELETE', '/api/v1/profile/avatar', { token }));
@@ -285,5 +300,16 @@ describe('profile data', () => {
     assert.equal((await app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode, 404);
     const notImage = await upload('/api/v1/profile/avatar', token, [['avatar', Buffer.from('hello')]]);
     assert.ok(notImage.error?.fields?.avatar);
+  });
+
+  it('refuses two pictures at once and keeps the avatar it had', async () => {
+    const first = String((await upload('/api/v1/profile/avatar', token, [['avatar', PNG]])).data?.avatar_url);
+    const two = await upload('/api/v1/profile/avatar', token, [
+      ['avatar', JPEG],
+      ['avatar', PNG],
+    ]);
+    assert.equal(two.error?.code, 'VALIDATION_ERROR');
+    assert.match(two.error?.message ?? '', /^Profil fotoğrafı: Tek bir fotoğraf/);
+    assert.equal(dataOf(await call(app, 'GET', '/api/v1/profile', { token })).avatar_url, first);
   });
 });

@@ -2,9 +2,20 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { perServer, type ServerContext } from '../context';
+import { isValidEmail } from '../email';
 import { type OtpPurpose } from '../otp';
+import { passwordGuard } from '../passwordGuard';
 import { isValidPhone, maskPhone } from '../phone';
-import { ApiFailure, bodyOf, FieldErrors, ok, text, validationFailure, type Body } from '../reply';
+import {
+  ApiFailure,
+  bodyOf,
+  FieldErrors,
+  ok,
+  text,
+  validationFailure,
+  type Body,
+  type Fields,
+} from '../reply';
 import { type UserRecord } from '../seed';
 import { dashboardSeed } from '../seed-dashboard';
 import { kycSeed, profileSeed, type ProfileSeed } from '../seed-profile';
@@ -24,6 +35,22 @@ export const KYC_PARTS = {
   address_proof: 'address_proof',
 } as const;
 const REQUIRED_KYC_PARTS = ['tc_front', 'tc_back', 'selfie'] as const;
+
+/** How a refusal names each upload part, as the submission screen titles them. */
+const PART_TITLES: Readonly<Record<string, string>> = {
+  tc_front: 'TC Kimlik ön yüzü',
+  tc_back: 'TC Kimlik arka yüzü',
+  selfie: 'Selfie',
+  address_proof: 'Adres belgesi',
+  avatar: 'Profil fotoğrafı',
+};
+
+/** The refusal's message names every failing part and why, since the app shows the message alone. */
+function partsSummary(fields: Readonly<Fields>): string {
+  return Object.entries(fields)
+    .map(([name, reasons]) => `${PART_TITLES[name] ?? `"${name}" alanı`}: ${reasons.join(' ')}`)
+    .join(' ');
+}
 
 interface KycDocumentRecord {
   type: string;
@@ -219,12 +246,11 @@ function checkImage(errors: FieldErrors, name: string, bytes: Buffer, maxBytes: 
 function requirePassword(request: FastifyRequest, user: UserRecord, body: Body): void {
   const password = text(body, 'current_password') ?? '';
   if (!password) throw validationFailure({ current_password: ['Mevcut şifre gerekli.'] });
-  if (!request.server.ctx.store.checkPassword(user, password)) {
+  const { ctx } = request.server;
+  if (!passwordGuard(ctx).check(user.phone, () => ctx.store.checkPassword(user, password))) {
     throw new ApiFailure('WRONG_CURRENT_PASSWORD', 'Mevcut şifreniz hatalı.');
   }
 }
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** TR, two check digits and 22 more, checked by mod 97. */
 export function isValidTrIban(iban: string): boolean {
@@ -355,8 +381,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
     const email = (text(body, 'new_email') ?? '').trim().toLowerCase();
-    if (!EMAIL.test(email) || email.length > 254)
-      throw validationFailure({ new_email: ['Geçerli bir e-posta girin.'] });
+    if (!isValidEmail(email)) throw validationFailure({ new_email: ['Geçerli bir e-posta girin.'] });
     if (email === book.profile(user.id).email) {
       throw new ApiFailure('SAME_EMAIL', 'Yeni e-posta mevcut adresinizle aynı.');
     }
@@ -442,10 +467,13 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const parts = await readParts(request);
     const errors = new FieldErrors();
-    const avatar = parts.find((p) => p.name === 'avatar');
+    const avatars = parts.filter((p) => p.name === 'avatar');
+    const avatar = avatars[0];
     if (!avatar || avatar.bytes === null) throw validationFailure({ avatar: ['Fotoğraf gerekli.'] });
+    // Two pictures leave it open which one was meant.
+    if (avatars.length > 1) errors.add('avatar', 'Tek bir fotoğraf gönderilmelidir.');
     const type = checkImage(errors, 'avatar', avatar.bytes, AVATAR_MAX_BYTES);
-    errors.throwIfAny();
+    errors.throwIfAny(partsSummary);
     book.setAvatar(user.id, type ?? 'image/jpeg', avatar.bytes);
     return ok(reply, { avatar_url: profileData(request, user).avatar_url });
   });
@@ -461,7 +489,12 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     const match = /^(\d{1,9})-\d{1,9}\.(png|jpg|webp)$/.exec(request.params.name);
     const avatar = match ? book.avatar(Number(match[1])) : undefined;
     if (!avatar || avatar.name !== request.params.name) throw new ApiFailure('NOT_FOUND', 'Bulunamadı.');
-    return reply.type(avatar.type).header('cache-control', 'no-store').send(avatar.bytes);
+    // The type is the one sniffed at upload; browsers must not guess another from the bytes.
+    return reply
+      .type(avatar.type)
+      .header('cache-control', 'no-store')
+      .header('x-content-type-options', 'nosniff')
+      .send(avatar.bytes);
   });
 
   app.post('/kyc/submit', async (request, reply) => {
@@ -485,7 +518,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     for (const name of REQUIRED_KYC_PARTS)
       if (!files.has(name) && !errors.has(name)) errors.add(name, 'Bu belge zorunludur.');
     for (const [name, bytes] of files) checkImage(errors, name, bytes, KYC_FILE_MAX_BYTES);
-    errors.throwIfAny();
+    errors.throwIfAny(partsSummary);
 
     const now = ctx.clock.nowMs();
     k.submittedAtMs = now;

@@ -13,6 +13,7 @@ import { DEMO_ACCOUNTS } from '../seed';
 import { dashboardSeed } from '../seed-dashboard';
 import { seedProjects } from '../seed-projects';
 import { call, dataOf, login, serverPerTest } from '../testing';
+import { ProjectBook, REQUEST_LOG_SIZE } from './projects';
 
 let app: FastifyInstance;
 let token: string;
@@ -214,5 +215,21 @@ describe('/__dev/projects', () => {
       (await call(app, 'POST', '/__dev/projects', { body: { count: 'many' } })).body.error?.code,
       'VALIDATION_ERROR',
     );
+  });
+});
+
+describe('the list request log', () => {
+  it('keeps the latest requests only, however long the server runs', () => {
+    const book = new ProjectBook();
+    const sent = REQUEST_LOG_SIZE * 3 + 7;
+    for (let i = 0; i < sent; i++)
+      book.logRequest({ filter: 'all', limit: '20', offset: String(i), q: undefined });
+    const kept = book.latestRequests();
+    assert.equal(kept.length, REQUEST_LOG_SIZE);
+    assert.deepEqual(
+      [kept[0]?.offset, kept.at(-1)?.offset],
+      [String(sent - REQUEST_LOG_SIZE), String(sent - 1)],
+    );
+    assert.ok(book.requests.length < 2 * REQUEST_LOG_SIZE, `${book.requests.length} held`);
   });
 });

@@ -22,7 +22,10 @@ export interface ListRequest {
   q: unknown;
 }
 
-/** The catalogue of one server: the seed, grown on demand, and the list requests seen since a reset. */
+/** The list requests kept for the tests: the latest ones, so a long run does not grow the server. */
+export const REQUEST_LOG_SIZE = 500;
+
+/** The catalogue of one server: the seed, grown on demand, and the latest list requests since a reset. */
 export class ProjectBook {
   projects: SeedProject[] = seedProjects();
   requests: ListRequest[] = [];
@@ -30,6 +33,16 @@ export class ProjectBook {
   reset(): void {
     this.projects = seedProjects();
     this.requests = [];
+  }
+
+  logRequest(request: ListRequest): void {
+    this.requests.push(request);
+    // Trimmed in batches, so a busy list does not shift the whole log on every request.
+    if (this.requests.length >= REQUEST_LOG_SIZE * 2) this.requests.splice(0, REQUEST_LOG_SIZE);
+  }
+
+  latestRequests(): ListRequest[] {
+    return this.requests.slice(-REQUEST_LOG_SIZE);
   }
 
   /** Adds generated projects until the catalogue holds `count`. */
@@ -51,19 +64,31 @@ export const projectBookOf = perServer((_ctx: ServerContext) => new ProjectBook(
 
 const fold = (text: string): string => text.toLocaleLowerCase('tr-TR');
 
-/** Whether a project passes the filter and the search (name, city or district, case-insensitive). */
-export function matches(
-  project: SeedProject,
+/** A project's searchable texts, folded once: the search runs over every project on each request. */
+const searchTexts = new WeakMap<SeedProject, readonly string[]>();
+
+function searchTextsOf(project: SeedProject): readonly string[] {
+  let texts = searchTexts.get(project);
+  if (!texts) {
+    texts = [project.name, project.city, project.district ?? ''].map(fold);
+    searchTexts.set(project, texts);
+  }
+  return texts;
+}
+
+/** Which projects pass the filter and the search (name, city or district, case-insensitive). */
+export function projectMatcher(
   filter: ProjectFilter,
   q: string,
   mine: ReadonlySet<number>,
-): boolean {
-  if (filter === 'yapi' && project.status_category === 'land') return false;
-  if (filter === 'arsa' && project.status_category !== 'land') return false;
-  if (filter === 'mine' && !mine.has(project.id)) return false;
+): (project: SeedProject) => boolean {
   const needle = fold(q.trim());
-  if (needle === '') return true;
-  return [project.name, project.city, project.district ?? ''].some((field) => fold(field).includes(needle));
+  return (project) => {
+    if (filter === 'yapi' && project.status_category === 'land') return false;
+    if (filter === 'arsa' && project.status_category !== 'land') return false;
+    if (filter === 'mine' && !mine.has(project.id)) return false;
+    return needle === '' || searchTextsOf(project).some((text) => text.includes(needle));
+  };
 }
 
 function holdingsOf(userId: number): SeedHolding[] {
@@ -321,7 +346,7 @@ export async function projectRoutes(app: FastifyInstance): Promise<void> {
   app.get<Query>('/projects', async (request, reply) => {
     const { user } = authUser(request);
     const { filter = 'all', limit, offset, q } = request.query;
-    book.requests.push({ filter: request.query.filter, limit, offset, q });
+    book.logRequest({ filter: request.query.filter, limit, offset, q });
     if (typeof filter !== 'string' || !(PROJECT_FILTERS as readonly string[]).includes(filter)) {
       throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.', {
         fields: { filter: ['filter all, yapi, arsa veya mine olmalı.'] },
@@ -334,15 +359,18 @@ export async function projectRoutes(app: FastifyInstance): Promise<void> {
     }
     const holdings = holdingsOf(user.id);
     const mine = new Set(holdings.map((h) => h.project_id));
-    const rows = book.projects
-      .filter((p) => matches(p, filter as ProjectFilter, q ?? '', mine))
-      .map((p) => summaryOf(p, holdings));
-    const result = page(
+    const rows = book.projects.filter(projectMatcher(filter as ProjectFilter, q ?? '', mine));
+    // The page first: only its projects are worth a summary.
+    const { items, ...paging } = page(
       rows,
       intQuery(limit, 'limit', 20, 1, 100),
       intQuery(offset, 'offset', 0, 0, 999_999),
     );
-    return ok(reply, { ...result, filter_applied: { filter, city_slug: null, q: q ? q : null } });
+    return ok(reply, {
+      items: items.map((p) => summaryOf(p, holdings)),
+      ...paging,
+      filter_applied: { filter, city_slug: null, q: q ? q : null },
+    });
   });
 
   app.get<Params>('/projects/:key', async (request, reply) => {
@@ -436,5 +464,5 @@ export async function projectDevRoutes(app: FastifyInstance): Promise<void> {
     return ok(reply, { total: book.projects.length });
   });
 
-  app.get('/projects/requests', async (_request, reply) => ok(reply, { requests: book.requests }));
+  app.get('/projects/requests', async (_request, reply) => ok(reply, { requests: book.latestRequests() }));
 }

@@ -14,8 +14,9 @@ import { WalletBalance } from '../../src/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
 import { ledgerOf } from '../ledger';
 import { DEMO_ACCOUNTS } from '../seed';
+import { HAVALE_VALIDITY_MS } from '../seed-wallet';
 import { signedTokenFor } from '../signing-testing';
-import { call, dataOf, login, serverPerTest } from '../testing';
+import { call, dataOf, login, serverPerTest, type Call } from '../testing';
 import { type SignIntentType } from './signing';
 
 let app: FastifyInstance;
@@ -187,6 +188,34 @@ describe('purchases and offers over the ledger', () => {
     assert.equal((await detail(430)).availableM2, 26 - 2);
   });
 
+  it('a reservation past its deadline expires when read and gives its m² back to sale', async () => {
+    const reserve = async (m2: number) =>
+      dataOf(await signed('/sales/buy/havale', 'buy_havale', { apartment_id: 430, m2_amount: m2 })) as {
+        sale_id: number;
+        transfer_id: number;
+      };
+    const lapsing = await reserve(2);
+    // Reported in time: the platform decides on it, so it keeps its m² past the deadline.
+    const reported = await reserve(3);
+    dataOf(await post(`/wallet/deposit/havale/${reported.transfer_id}/confirm`));
+    assert.equal((await detail(430)).availableM2, 26 - 5);
+
+    app.ctx.clock.advance(HAVALE_VALIDITY_MS / 1000);
+    assert.equal((await detail(430)).availableM2, 26 - 3);
+    const listed = (await balance()).pendingTransfers.map((t) => t.transferId);
+    assert.ok(!listed.includes(lapsing.transfer_id) && listed.includes(reported.transfer_id));
+    const sales = (await get('/sales/my?status=all&limit=100&offset=0')).items as {
+      sale_id: number;
+      status: string;
+    }[];
+    assert.equal(sales.find((x) => x.sale_id === lapsing.sale_id)?.status, 'expired');
+    assert.equal(sales.find((x) => x.sale_id === reported.sale_id)?.status, 'pending_payment');
+    const late = await post(`/wallet/deposit/havale/${lapsing.transfer_id}/confirm`);
+    assert.equal(late.body.error?.code, 'TRANSFER_EXPIRED');
+    // What came back is on sale again.
+    dataOf(await post('/sales/quote', { apartment_id: 430, m2_amount: 23 }));
+  });
+
   it('an offer holds its m², and an accepted counter offer pays the seller and returns the m² to sale', async () => {
     const created = SaleOffer.fromJson(
       dataOf(
@@ -269,5 +298,181 @@ describe('purchases and offers over the ledger', () => {
       other,
     );
     assert.equal(r.body.error?.code, 'NOT_FOUND');
+  });
+});
+
+describe('signed tokens', () => {
+  const TRANSFER = { source_share_id: 42, source_m2: 2, target_apartment_id: 430 };
+  const CASES: {
+    name: string;
+    intent: SignIntentType;
+    payload: Record<string, number>;
+    /** A call with the token that is refused; it may first make the action impossible. */
+    refused: (signedToken: string) => Promise<Call>;
+    code: string;
+    /** Takes the obstacle away again. */
+    clear?: () => Promise<unknown>;
+    /** The same token with the values it was signed for. */
+    accepted: (signedToken: string) => Promise<Call>;
+  }[] = [
+    {
+      name: 'a purchase sent for other m²',
+      intent: 'buy_wallet',
+      payload: { apartment_id: 420, m2_amount: 1 },
+      refused: (t) => post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 5, signed_token: t }),
+      code: 'SIGNATURE_INVALID',
+      accepted: (t) => post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 1, signed_token: t }),
+    },
+    {
+      name: 'a purchase the wallet cannot pay',
+      intent: 'buy_wallet',
+      payload: { apartment_id: 420, m2_amount: 1 },
+      refused: (t) => {
+        ledgerOf(app.ctx).wallet(DEMO_ACCOUNTS.investor.id).free_kurus = 0;
+        return post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 1, signed_token: t });
+      },
+      code: 'INSUFFICIENT_BALANCE',
+      clear: async () => (ledgerOf(app.ctx).wallet(DEMO_ACCOUNTS.investor.id).free_kurus = 1_000_000),
+      accepted: (t) => post('/sales/buy/wallet', { apartment_id: 420, m2_amount: 1, signed_token: t }),
+    },
+    {
+      name: 'a bank-transfer purchase sent for another apartment',
+      intent: 'buy_havale',
+      payload: { apartment_id: 430, m2_amount: 1 },
+      refused: (t) => post('/sales/buy/havale', { apartment_id: 420, m2_amount: 1, signed_token: t }),
+      code: 'SIGNATURE_INVALID',
+      accepted: (t) => post('/sales/buy/havale', { apartment_id: 430, m2_amount: 1, signed_token: t }),
+    },
+    {
+      name: 'an offer of m² that open offers hold',
+      intent: 'sale_offer_create',
+      payload: { share_id: 42, m2_offered: 5, ask_price_m2_kurus: 300000 },
+      refused: (t) =>
+        post('/sale-offers/create', {
+          share_id: 42,
+          m2_offered: 5,
+          ask_price_m2_kurus: 300000,
+          signed_token: t,
+        }),
+      code: 'INSUFFICIENT_M2',
+      clear: async () => dataOf(await post('/sale-offers/501/cancel')),
+      accepted: (t) =>
+        post('/sale-offers/create', {
+          share_id: 42,
+          m2_offered: 5,
+          ask_price_m2_kurus: 300000,
+          signed_token: t,
+        }),
+    },
+    {
+      name: 'a counter offer accepted on another offer',
+      intent: 'counter_offer_accept',
+      payload: { offer_id: 502 },
+      refused: (t) => post('/sale-offers/503/counter/accept', { signed_token: t }),
+      code: 'SIGNATURE_INVALID',
+      accepted: (t) => post('/sale-offers/502/counter/accept', { signed_token: t }),
+    },
+    {
+      name: 'a cancellation sent for another purchase',
+      intent: 'cancel_7_gun',
+      payload: { sale_id: 5001 },
+      refused: (t) => post('/sales/5002/cancel', { signed_token: t }),
+      code: 'SIGNATURE_INVALID',
+      accepted: (t) => post('/sales/5001/cancel', { signed_token: t }),
+    },
+    {
+      name: 'an m² transfer in a month already used',
+      intent: 'm2_transfer',
+      payload: TRANSFER,
+      refused: async (t) => {
+        dataOf(await call(app, 'POST', '/__dev/m2-transfers', { body: { used: true } }));
+        return post('/m2-transfers/execute', { ...TRANSFER, signed_token: t });
+      },
+      code: 'TRANSFER_LIMIT_REACHED',
+      clear: () => call(app, 'POST', '/__dev/m2-transfers', { body: { used: false } }),
+      accepted: (t) => post('/m2-transfers/execute', { ...TRANSFER, signed_token: t }),
+    },
+  ];
+
+  for (const c of CASES) {
+    it(`${c.name} is refused and leaves its token usable, once`, async () => {
+      const signedToken = await signedTokenFor(app, token, DEMO_ACCOUNTS.investor, c.intent, c.payload);
+      assert.equal((await c.refused(signedToken)).body.error?.code, c.code);
+      await c.clear?.();
+      dataOf(await c.accepted(signedToken));
+      assert.equal((await c.accepted(signedToken)).body.error?.code, 'SIGNATURE_INVALID');
+    });
+  }
+});
+
+describe('amounts', () => {
+  const HUGE = [2 ** 53, 2 ** 53 + 2, 1e21, 1e300];
+  const ROUTES: [string, (n: number) => Promise<Call>][] = [
+    [
+      'sign-init m²',
+      (n) =>
+        post('/m2/sign-init', { intent_type: 'buy_wallet', payload: { apartment_id: 420, m2_amount: n } }),
+    ],
+    [
+      'sign-init ask price',
+      (n) =>
+        post('/m2/sign-init', {
+          intent_type: 'sale_offer_create',
+          payload: { share_id: 42, m2_offered: 1, ask_price_m2_kurus: n },
+        }),
+    ],
+    [
+      'sign-init transfer m²',
+      (n) =>
+        post('/m2/sign-init', {
+          intent_type: 'm2_transfer',
+          payload: { source_share_id: 42, source_m2: n, target_apartment_id: 430 },
+        }),
+    ],
+    [
+      'sign-init id',
+      (n) => post('/m2/sign-init', { intent_type: 'counter_offer_accept', payload: { offer_id: n } }),
+    ],
+    ['the quote', (n) => post('/sales/quote', { apartment_id: 420, m2_amount: n })],
+    [
+      'the transfer preview',
+      (n) => post('/m2-transfers/preview', { source_share_id: 42, source_m2: n, target_apartment_id: 430 }),
+    ],
+    ['a withdrawal', (n) => post('/wallet/withdraw/initiate', { amount_kurus: n, password: 'Quvara123!' })],
+    ['a bank-transfer deposit', (n) => post('/wallet/deposit/havale/initiate', { amount_kurus: n })],
+    [
+      "the platform's counter price",
+      (n) =>
+        call(app, 'POST', '/__dev/sale-offers/501/review', {
+          body: { action: 'counter', counter_price_m2_kurus: n },
+        }),
+    ],
+  ];
+  for (const [name, send] of ROUTES) {
+    it(`${name}: past exact integers or any sane size is a validation error`, async () => {
+      for (const n of HUGE)
+        assert.equal((await send(n)).body.error?.code, 'VALIDATION_ERROR', `${name} ${n}`);
+    });
+  }
+
+  it('the buy preview takes no more m² than a purchase may have', async () => {
+    for (const m2 of ['100001', '999999.99', '9007199254740992']) {
+      const r = await call(app, 'GET', `/api/v1/sales/buy-preview?project_id=7&m2_amount=${m2}`, { token });
+      assert.equal(r.body.error?.code, 'VALIDATION_ERROR', m2);
+    }
+    dataOf(await call(app, 'GET', '/api/v1/sales/buy-preview?project_id=7&m2_amount=100000', { token }));
+  });
+
+  it('an approved offer that would take the balance past what the ledger keeps exactly changes nothing', async () => {
+    const ledger = ledgerOf(app.ctx);
+    const wallet = ledger.wallet(DEMO_ACCOUNTS.investor.id);
+    wallet.free_kurus = Number.MAX_SAFE_INTEGER - 100;
+    const shareBefore = (await detail(420)).myM2;
+    const approve = await call(app, 'POST', '/__dev/sale-offers/501/review', { body: { action: 'approve' } });
+    assert.equal(approve.body.error?.code, 'AMOUNT_OUT_OF_RANGE');
+    assert.equal(wallet.free_kurus, Number.MAX_SAFE_INTEGER - 100);
+    assert.equal((await detail(420)).myM2, shareBefore);
+    const offers = SaleOffersResponse.fromJson(await get('/sale-offers/my?status=active&limit=100&offset=0'));
+    assert.ok(offers.items.some((o) => o.offerId === 501));
   });
 });

@@ -2,13 +2,14 @@
 // wallet or by bank transfer, and sale offers with counter offers. State lives in the ledger.
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { countOf, isCount, MAX_ID, MAX_M2, MAX_PRICE_M2_KURUS } from '../amounts';
 import { ledgerOf, type Ledger, type Offer, type Sale } from '../ledger';
 import { ApiFailure, bodyOf, ok, type Body } from '../reply';
 import { type SeedApartment } from '../seed-sales';
 import { PLATFORM_BANK_ACCOUNT } from '../seed-wallet';
 import { authUser } from '../session';
 import { intQuery, page } from './queryParams';
-import { consumeSignedToken, signedTokenRefused, type SignIntentType } from './signing';
+import { readSignedToken, signedTokenRefused, type SignIntentType } from './signing';
 
 type Params = { Params: { id: string } };
 type Query = { Querystring: Record<string, unknown> };
@@ -43,7 +44,8 @@ const OFFER_FILTERS: Record<string, (o: Offer) => boolean> = {
 
 /**
  * A signed action goes through only with a token signed by this user for this action and for exactly the
- * request's own values; the token is used up.
+ * request's own values. Gives the step that uses the token up, for the caller to take once the action has
+ * gone through: a refused request leaves it usable.
  */
 export function verifySignedToken(
   request: FastifyRequest,
@@ -51,9 +53,10 @@ export function verifySignedToken(
   action: SignIntentType,
   body: Body,
   keys: readonly string[],
-): void {
-  const payload = consumeSignedToken(request.server.ctx, body.signed_token, userId, action);
-  if (!payload || keys.some((key) => payload[key] !== body[key])) throw signedTokenRefused();
+): () => void {
+  const signed = readSignedToken(request.server.ctx, body.signed_token, userId, action);
+  if (!signed || keys.some((key) => signed.payload[key] !== body[key])) throw signedTokenRefused();
+  return signed.use;
 }
 
 function idParam(value: string, what: string): number {
@@ -61,20 +64,15 @@ function idParam(value: string, what: string): number {
   return Number(value);
 }
 
-function wholeNumber(body: Body, key: string, message: string): number {
-  const v = body[key];
-  if (typeof v !== 'number' || !Number.isInteger(v) || v < 1) {
-    throw new ApiFailure('VALIDATION_ERROR', message, { fields: { [key]: [message] } });
-  }
-  return v;
-}
-
-/** A purchase's common start, by wallet or by bank transfer: the signed user, the body, the apartment. */
+/**
+ * A purchase's common start, by wallet or by bank transfer: the signed user, the body, the apartment, and
+ * the step that uses the token up once the purchase is made.
+ */
 function signedPurchase(request: FastifyRequest, action: 'buy_wallet' | 'buy_havale') {
   const { user } = authUser(request);
   const body = bodyOf(request.body);
-  verifySignedToken(request, user.id, action, body, ['apartment_id', 'm2_amount']);
-  return { user, body, apartmentId: wholeNumber(body, 'apartment_id', 'Daire seçilmedi.') };
+  const useToken = verifySignedToken(request, user.id, action, body, ['apartment_id', 'm2_amount']);
+  return { user, body, useToken, apartmentId: countOf(body, 'apartment_id', MAX_ID, 'Daire seçilmedi.') };
 }
 
 function tileJson(ledger: Ledger, a: SeedApartment, userId: number) {
@@ -236,7 +234,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   app.post('/sales/quote', async (request, reply) => {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
-    const apartment = ledger.apartment(wholeNumber(body, 'apartment_id', 'Daire seçilmedi.'));
+    const apartment = ledger.apartment(countOf(body, 'apartment_id', MAX_ID, 'Daire seçilmedi.'));
     const m2 = body.m2_amount;
     ledger.checkBuyable(apartment, m2);
     const price = ledger.price(user.id, apartment, m2);
@@ -277,7 +275,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
     const m2 = typeof m2Text === 'string' && /^\d{1,6}(\.\d{1,2})?$/.test(m2Text) ? Number(m2Text) : NaN;
     const project = ledger.project(projectId);
     if (!project) throw new ApiFailure('NOT_FOUND', 'Proje bulunamadı.');
-    if (!(m2 > 0)) {
+    if (!(m2 > 0 && m2 <= MAX_M2)) {
       throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.', {
         fields: { m2_amount: ['m2_amount pozitif bir sayı olmalı.'] },
       });
@@ -312,8 +310,9 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/sales/buy/wallet', async (request, reply) => {
-    const { user, body, apartmentId } = signedPurchase(request, 'buy_wallet');
+    const { user, body, useToken, apartmentId } = signedPurchase(request, 'buy_wallet');
     const { sale, balanceAfter } = ledger.buyWithWallet(user.id, apartmentId, body.m2_amount);
+    useToken();
     return ok(reply, {
       sale_id: sale.sale_id,
       sale_no: sale.sale_no,
@@ -330,8 +329,9 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post('/sales/buy/havale', async (request, reply) => {
-    const { user, body, apartmentId } = signedPurchase(request, 'buy_havale');
+    const { user, body, useToken, apartmentId } = signedPurchase(request, 'buy_havale');
     const { sale, transfer } = ledger.buyWithHavale(user.id, apartmentId, body.m2_amount);
+    useToken();
     return ok(reply, {
       sale_id: sale.sale_id,
       sale_no: sale.sale_no,
@@ -349,15 +349,16 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   app.post('/sale-offers/create', async (request, reply) => {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
-    verifySignedToken(request, user.id, 'sale_offer_create', body, [
+    const useToken = verifySignedToken(request, user.id, 'sale_offer_create', body, [
       'share_id',
       'm2_offered',
       'ask_price_m2_kurus',
     ]);
-    const shareId = wholeNumber(body, 'share_id', 'Hisse seçilmedi.');
-    const m2 = wholeNumber(body, 'm2_offered', 'En az 1 m² seçmelisiniz.');
-    const price = wholeNumber(body, 'ask_price_m2_kurus', 'Geçerli bir m² fiyatı girin.');
+    const shareId = countOf(body, 'share_id', MAX_ID, 'Hisse seçilmedi.');
+    const m2 = countOf(body, 'm2_offered', MAX_M2, 'Geçerli bir m² miktarı seçin.');
+    const price = countOf(body, 'ask_price_m2_kurus', MAX_PRICE_M2_KURUS, 'Geçerli bir m² fiyatı girin.');
     const offer = ledger.createOffer(user.id, shareId, m2, price);
+    useToken();
     return ok(reply, offerJson(ledger, offer, now()));
   });
 
@@ -386,7 +387,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
   app.post<Params>('/sale-offers/:id/counter/accept', async (request, reply) => {
     const { user } = authUser(request);
     const offerId = idParam(request.params.id, 'Teklif');
-    verifySignedToken(
+    const useToken = verifySignedToken(
       request,
       user.id,
       'counter_offer_accept',
@@ -394,6 +395,7 @@ export async function salesRoutes(app: FastifyInstance): Promise<void> {
       ['offer_id'],
     );
     const offer = ledger.acceptCounter(user.id, offerId);
+    useToken();
     return ok(reply, {
       offer_id: offer.offer_id,
       status: offer.status,
@@ -425,8 +427,11 @@ export async function salesDevRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiFailure('VALIDATION_ERROR', 'action must be approve, reject, counter or expire');
     }
     const price = body.counter_price_m2_kurus;
-    if (price !== undefined && (typeof price !== 'number' || !Number.isInteger(price) || price < 1)) {
-      throw new ApiFailure('VALIDATION_ERROR', 'counter_price_m2_kurus must be a whole number of kuruş');
+    if (price !== undefined && !isCount(price, MAX_PRICE_M2_KURUS)) {
+      throw new ApiFailure(
+        'VALIDATION_ERROR',
+        `counter_price_m2_kurus must be a whole number of kuruş up to ${MAX_PRICE_M2_KURUS}`,
+      );
     }
     const offer = ledger.review(idParam(request.params.id, 'Teklif'), action as 'approve', price);
     return ok(reply, offerJson(ledger, offer, app.ctx.clock.nowMs()));

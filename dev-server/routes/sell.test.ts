@@ -86,6 +86,17 @@ describe('purchases and their withdrawal period', () => {
     const unsigned = await post('/sales/5001/cancel', {});
     assert.notEqual(unsigned.body.success, true);
   });
+
+  it('m² put on offer can no longer be given back by a cancellation', async () => {
+    // Share 42 holds 8.5 m²; offers 501 and 502 hold 4, a new one 4 more: 0.5 are left, and 5001 bought 2.
+    const offer = { share_id: 42, m2_offered: 4, ask_price_m2_kurus: 300_000 };
+    const offerToken = await signedTokenFor(app, token, investor, 'sale_offer_create', offer);
+    dataOf(await post('/sale-offers/create', { ...offer, signed_token: offerToken }));
+    const before = await freeKurus();
+    const r = await post('/sales/5001/cancel', { signed_token: await cancelToken(5001) });
+    assert.equal(r.body.error?.code, 'M2_NO_LONGER_OWNED');
+    assert.equal(await freeKurus(), before);
+  });
 });
 
 describe('seed exit queue', () => {

@@ -2,8 +2,10 @@
 // withdrawals to an IBAN confirmed by the password and an SMS code. Money moves only in the ledger.
 import { type FastifyInstance } from 'fastify';
 
+import { isCount, MAX_AMOUNT_KURUS } from '../amounts';
 import { perServer, type ServerContext } from '../context';
 import { ledgerOf, type Ledger, type Sale } from '../ledger';
+import { passwordGuard } from '../passwordGuard';
 import { passwordMatches } from '../passwords';
 import { ApiFailure, bodyOf, ok } from '../reply';
 import {
@@ -28,6 +30,7 @@ const SALE_STATUS_LABELS: Record<Sale['status'], string> = {
   completed: 'Tamamlandı',
   pending_payment: 'Ödeme bekleniyor',
   cancelled: 'İptal edildi',
+  expired: 'Süresi doldu',
 };
 const PAYMENT_LABELS: Record<Sale['payment_type'], string> = { wallet: 'Cüzdan', havale: 'Havale / EFT' };
 
@@ -93,7 +96,9 @@ export function cancellationJson(sale: Sale, nowMs: number) {
         ? 'Bu alım iptal edildi.'
         : sale.status === 'pending_payment'
           ? 'Ödemesi tamamlanmamış alımlar cayılamaz.'
-          : 'Cayma süresi doldu.',
+          : sale.status === 'expired'
+            ? 'Ödeme süresi dolduğu için rezervasyon kaldırıldı.'
+            : 'Cayma süresi doldu.',
   };
 }
 
@@ -169,7 +174,8 @@ export async function sellRoutes(app: FastifyInstance): Promise<void> {
       status: sale.status,
       status_label: SALE_STATUS_LABELS[sale.status],
       created_at: new Date(sale.createdAtMs).toISOString(),
-      contract_no: sale.status === 'pending_payment' ? null : `SZL-${sale.sale_id}`,
+      contract_no:
+        sale.status === 'pending_payment' || sale.status === 'expired' ? null : `SZL-${sale.sale_id}`,
       is_seed_investor: purchases.seedInvestor.has(sale.sale_id),
       cancellation: cancellationJson(sale, now()),
       apartment: {
@@ -189,7 +195,9 @@ export async function sellRoutes(app: FastifyInstance): Promise<void> {
     const saleId = idParam(request.params.id, 'Satış');
     const body = bodyOf(request.body);
     const sale = saleOf(ledger, user.id, saleId);
-    verifySignedToken(request, user.id, 'cancel_7_gun', { ...body, sale_id: saleId }, ['sale_id']);
+    const useToken = verifySignedToken(request, user.id, 'cancel_7_gun', { ...body, sale_id: saleId }, [
+      'sale_id',
+    ]);
     if (sale.status === 'cancelled')
       throw new ApiFailure('ALREADY_CANCELLED', 'Bu satış zaten iptal edilmiş.');
     if (sale.status !== 'completed')
@@ -202,6 +210,7 @@ export async function sellRoutes(app: FastifyInstance): Promise<void> {
       throw new ApiFailure('VALIDATION_ERROR', 'Sebep bir metin olmalı.');
     }
     const green = ledger.refundSale(sale, now());
+    useToken();
     return ok(reply, {
       sale_id: sale.sale_id,
       refunded_at: new Date(now()).toISOString(),
@@ -311,7 +320,12 @@ export async function withdrawRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const body = bodyOf(request.body);
     const amount = body.amount_kurus;
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < WITHDRAW_MIN_KURUS) {
+    if (!isCount(amount, MAX_AMOUNT_KURUS)) {
+      throw new ApiFailure('VALIDATION_ERROR', 'Geçerli bir tutar girin.', {
+        fields: { amount_kurus: ['Geçerli bir tutar girin.'] },
+      });
+    }
+    if (amount < WITHDRAW_MIN_KURUS) {
       throw new ApiFailure('VALIDATION_ERROR', 'En az ₺ 100 çekebilirsiniz.', {
         fields: { amount_kurus: ['En az ₺ 100 çekebilirsiniz.'] },
       });
@@ -320,7 +334,7 @@ export async function withdrawRoutes(app: FastifyInstance): Promise<void> {
     if (typeof password !== 'string' || password === '') {
       throw new ApiFailure('PASSWORD_REQUIRED', 'Çekim için hesap şifreniz gerekli.');
     }
-    if (!passwordMatches(password, user.password)) {
+    if (!passwordGuard(ctx).check(user.phone, () => passwordMatches(password, user.password))) {
       throw new ApiFailure('PASSWORD_INCORRECT', 'Hesap şifreniz hatalı.');
     }
     let iban = REGISTERED_IBAN;

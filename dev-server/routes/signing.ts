@@ -1,11 +1,13 @@
 // Contract signing of the six signed actions: sign-init opens an intent and shows its contract,
 // sign-confirm checks the SMS code or the account password and issues a one-use signed token that the
-// action endpoints check with `consumeSignedToken`.
+// action endpoints check with `readSignedToken` and use up once the action goes through.
 import { createHash, randomBytes } from 'node:crypto';
 
 import { type FastifyInstance } from 'fastify';
 
+import { MAX_ID, MAX_M2, MAX_PRICE_M2_KURUS } from '../amounts';
 import { perServer, type ServerContext } from '../context';
+import { passwordGuard } from '../passwordGuard';
 import { passwordMatches } from '../passwords';
 import { ApiFailure, bodyOf, FieldErrors, isPlainObject, ok, text } from '../reply';
 import { authUser } from '../session';
@@ -16,8 +18,11 @@ export type SignIntentType =
 
 export type ConfirmMethod = 'sms_otp' | 'password';
 
-/** `int`: a whole number above 0; `real`: any number above 0. */
-type KeyKind = 'int' | 'real';
+/** `int`: a whole number above 0; `real`: any number above 0; either at most `max`. */
+interface KeyKind {
+  readonly kind: 'int' | 'real';
+  readonly max: number;
+}
 
 interface IntentRule {
   readonly template: ContractTemplate;
@@ -78,18 +83,18 @@ function rule(
   title: string,
   subject: string,
   method: ConfirmMethod,
-  keys: Readonly<Record<string, { kind: KeyKind; label: string }>>,
+  keys: Readonly<Record<string, KeyKind & { label: string }>>,
 ): IntentRule {
   const lines = Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, v.label]));
   return {
     template: { id, contract_type, title, version: 1, body: contractBody(title, subject, lines) },
     method,
-    keys: Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, v.kind])),
+    keys: Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, { kind: v.kind, max: v.max }])),
   };
 }
 
-const int = (label: string) => ({ kind: 'int' as const, label });
-const real = (label: string) => ({ kind: 'real' as const, label });
+const int = (label: string, max: number = MAX_ID) => ({ kind: 'int' as const, max, label });
+const real = (label: string, max: number) => ({ kind: 'real' as const, max, label });
 
 export const SIGN_INTENTS: Readonly<Record<SignIntentType, IntentRule>> = {
   buy_wallet: rule(
@@ -100,7 +105,7 @@ export const SIGN_INTENTS: Readonly<Record<SignIntentType, IntentRule>> = {
     'sms_otp',
     {
       apartment_id: int('Daire no'),
-      m2_amount: int('Alınan m²'),
+      m2_amount: int('Alınan m²', MAX_M2),
     },
   ),
   buy_havale: rule(
@@ -111,7 +116,7 @@ export const SIGN_INTENTS: Readonly<Record<SignIntentType, IntentRule>> = {
     'sms_otp',
     {
       apartment_id: int('Daire no'),
-      m2_amount: int('Alınan m²'),
+      m2_amount: int('Alınan m²', MAX_M2),
     },
   ),
   sale_offer_create: rule(
@@ -122,8 +127,8 @@ export const SIGN_INTENTS: Readonly<Record<SignIntentType, IntentRule>> = {
     'sms_otp',
     {
       share_id: int('Hisse no'),
-      m2_offered: int('Teklif edilen m²'),
-      ask_price_m2_kurus: int('m² fiyatı (kuruş)'),
+      m2_offered: int('Teklif edilen m²', MAX_M2),
+      ask_price_m2_kurus: int('m² fiyatı (kuruş)', MAX_PRICE_M2_KURUS),
     },
   ),
   counter_offer_accept: rule(
@@ -154,7 +159,7 @@ export const SIGN_INTENTS: Readonly<Record<SignIntentType, IntentRule>> = {
     'password',
     {
       source_share_id: int('Kaynak hisse no'),
-      source_m2: real('Devredilen m²'),
+      source_m2: real('Devredilen m²', MAX_M2),
       target_apartment_id: int('Hedef daire no'),
     },
   ),
@@ -213,23 +218,45 @@ export class SigningBook {
 
 export const signingBook = perServer(() => new SigningBook());
 
+/** A live signed token: what it was signed for, and the step that uses it up. */
+export interface SignedToken {
+  readonly payload: SignPayload;
+  /** Call once the action has gone through: a refused request leaves the token usable. */
+  use(): void;
+}
+
 /**
- * For the signed actions' own endpoints: the payload that `token` was signed for, when it was issued to
- * this user for this intent, has not expired and was not used before; null otherwise. A token is used up
- * by the first call that accepts it.
+ * For the signed actions' own endpoints: the token, when it was issued to this user for this intent, has
+ * not expired and was not used before; null otherwise. Reading it uses nothing up.
  */
+export function readSignedToken(
+  ctx: ServerContext,
+  token: unknown,
+  userId: number,
+  intentType: SignIntentType,
+): SignedToken | null {
+  if (typeof token !== 'string' || token === '') return null;
+  const issued = signingBook(ctx).tokens.get(hashToken(token));
+  if (!issued || issued.used || issued.userId !== userId || issued.type !== intentType) return null;
+  if (ctx.clock.nowMs() >= issued.expiresAtMs) return null;
+  return {
+    payload: { ...issued.payload },
+    use: () => {
+      issued.used = true;
+    },
+  };
+}
+
+/** `readSignedToken` and its use at once: the payload, or null. */
 export function consumeSignedToken(
   ctx: ServerContext,
   token: unknown,
   userId: number,
   intentType: SignIntentType,
 ): SignPayload | null {
-  if (typeof token !== 'string' || token === '') return null;
-  const issued = signingBook(ctx).tokens.get(hashToken(token));
-  if (!issued || issued.used || issued.userId !== userId || issued.type !== intentType) return null;
-  if (ctx.clock.nowMs() >= issued.expiresAtMs) return null;
-  issued.used = true;
-  return { ...issued.payload };
+  const signed = readSignedToken(ctx, token, userId, intentType);
+  signed?.use();
+  return signed ? signed.payload : null;
 }
 
 /** What an action endpoint answers when `consumeSignedToken` gives null. */
@@ -241,23 +268,29 @@ function readPayload(type: SignIntentType, raw: unknown): SignPayload {
   const errors = new FieldErrors();
   const body = isPlainObject(raw) ? raw : {};
   const payload: SignPayload = {};
-  for (const [key, kind] of Object.entries(SIGN_INTENTS[type].keys)) {
+  for (const [key, { kind, max }] of Object.entries(SIGN_INTENTS[type].keys)) {
     const value = body[key];
     const fine =
       typeof value === 'number' &&
       Number.isFinite(value) &&
       value > 0 &&
-      (kind === 'real' || Number.isInteger(value));
+      value <= max &&
+      (kind === 'real' || Number.isSafeInteger(value));
     if (fine) payload[key] = value;
     else
       errors.add(
         `payload.${key}`,
-        kind === 'int' ? 'Pozitif bir tam sayı olmalı.' : 'Pozitif bir sayı olmalı.',
+        kind === 'int'
+          ? `${formatTr(max)} değerini aşmayan pozitif bir tam sayı olmalı.`
+          : `${formatTr(max)} değerini aşmayan pozitif bir sayı olmalı.`,
       );
   }
   errors.throwIfAny();
   return payload;
 }
+
+/** 100000 as "100.000". */
+const formatTr = (n: number) => n.toLocaleString('tr-TR');
 
 function trDate(ms: number): string {
   const d = new Date(ms);
@@ -365,7 +398,8 @@ export async function signingRoutes(app: FastifyInstance): Promise<void> {
     if (intent.method === 'password') {
       const password = text(body, 'password');
       if (!password) throw new ApiFailure('PASSWORD_REQUIRED', 'Hesap şifrenizi girin.');
-      if (!passwordMatches(password, user.password)) {
+      // The account's own guard counts every miss too, so new intents give no fresh tries.
+      if (!passwordGuard(ctx).check(user.phone, () => passwordMatches(password, user.password))) {
         intent.passwordMisses += 1;
         const left = MAX_PASSWORD_ATTEMPTS - intent.passwordMisses;
         if (left <= 0) {

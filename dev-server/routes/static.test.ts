@@ -91,10 +91,11 @@ describe('uploads', () => {
   });
   after(() => app.close());
 
-  it('serves the placeholder image', async () => {
+  it('serves the placeholder image, as the type its name gives and no other', async () => {
     const response = await app.inject({ method: 'GET', url: '/uploads/placeholder.png' });
     assert.equal(response.statusCode, 200);
     assert.equal(response.headers['content-type'], 'image/png');
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual([...response.rawPayload.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
   });
 

@@ -34,6 +34,8 @@ export async function registerStatic(app: FastifyInstance, opts: StaticOptions):
     root: path.resolve(opts.uploadsDir),
     prefix: '/uploads/',
     index: false,
+    // Served as the type their name gives, never as what a browser might read into the bytes.
+    setHeaders: (res) => res.header('x-content-type-options', 'nosniff'),
   });
   if (distDir) {
     await app.register(fastifyStatic, {

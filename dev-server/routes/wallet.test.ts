@@ -75,6 +75,25 @@ describe('wallet endpoints', () => {
     );
   });
 
+  it('the whole history agrees with its filtered parts, and its pages join up', async () => {
+    const whole = (await movements('limit=100&offset=0&type=all&color=all')).data;
+    const ins = (await movements('limit=100&offset=0&type=in')).data;
+    const outs = (await movements('limit=100&offset=0&type=out')).data;
+    const sums = (d: Record<string, unknown>) => d.summary_kurus as { total_in: number; total_out: number };
+    assert.equal(sums(whole).total_in, sums(ins).total_in);
+    assert.equal(sums(whole).total_out, sums(outs).total_out);
+    assert.equal(whole.total, (ins.total as number) + (outs.total as number));
+
+    const ids: number[] = [];
+    for (let offset = 0; offset < (whole.total as number); offset += 100) {
+      const items = (await movements(`limit=100&offset=${offset}`)).data.items as { id: number }[];
+      ids.push(...items.map((m) => m.id));
+    }
+    assert.equal(new Set(ids).size, whole.total);
+    const tail = (await movements(`limit=100&offset=${(whole.total as number) - 3}`)).data;
+    assert.deepEqual([(tail.items as unknown[]).length, tail.has_more], [3, false]);
+  });
+
   for (const [query, check] of [
     ['type=in', (m: { amountKurus: number }) => m.amountKurus > 0],
     ['type=out', (m: { amountKurus: number }) => m.amountKurus < 0],

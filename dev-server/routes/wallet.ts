@@ -2,11 +2,11 @@
 // bank-transfer deposit, all read from and written to the one ledger.
 import { type FastifyInstance } from 'fastify';
 
-import { ledgerOf, type Ledger, type Movement, type PendingTransfer } from '../ledger';
+import { ledgerOf, type Flow, type Ledger, type Movement, type PendingTransfer } from '../ledger';
 import { ApiFailure, bodyOf, ok } from '../reply';
 import { PLATFORM_BANK_ACCOUNT } from '../seed-wallet';
 import { authUser } from '../session';
-import { intQuery, page } from './queryParams';
+import { intQuery } from './queryParams';
 
 type Query = { Querystring: Record<string, unknown> };
 
@@ -57,9 +57,10 @@ function waiting(t: PendingTransfer): boolean {
 
 export function balanceJson(ledger: Ledger, userId: number) {
   const w = ledger.wallet(userId);
-  const movements = ledger.movementsOf(userId);
+  const log = ledger.movementLog(userId);
   const pending = ledger.pendingOf(userId);
-  const sum = (rows: Movement[]) => rows.reduce((s, m) => s + Math.abs(m.amount_kurus), 0);
+  const turnover = (types: Iterable<string>) =>
+    [...types].reduce((s, type) => s + log.flow(type).in + log.flow(type).out, 0);
   const pendingSum = (kind: (t: PendingTransfer) => boolean) =>
     pending.filter((t) => waiting(t) && kind(t)).reduce((s, t) => s + t.amount_kurus, 0);
   return {
@@ -70,14 +71,14 @@ export function balanceJson(ledger: Ledger, userId: number) {
     total_balance_kurus: w.free_kurus + w.locked_kurus + w.frozen_kurus,
     frozen_reason: w.frozen_kurus > 0 ? w.frozen_reason : null,
     stats: {
-      total_deposit_kurus: sum(movements.filter((m) => DEPOSIT_TYPES.has(m.type))),
-      total_withdraw_kurus: sum(movements.filter((m) => m.type === 'withdraw_out')),
-      total_purchase_kurus: sum(movements.filter((m) => m.type === 'sale_out')),
+      total_deposit_kurus: turnover(DEPOSIT_TYPES),
+      total_withdraw_kurus: turnover(['withdraw_out']),
+      total_purchase_kurus: turnover(['sale_out']),
       pending_deposits_kurus: pendingSum((t) => t.tx_type === 'deposit'),
       pending_withdraws_kurus: pendingSum((t) => t.tx_type === 'withdraw'),
     },
     pending_transfers: pending.filter(listed).map(pendingTransferJson),
-    recent_movements: movements.slice(0, 5).map(movementJson),
+    recent_movements: log.newest(5).map(movementJson),
   };
 }
 
@@ -115,16 +116,30 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
     }
     const limit = intQuery(request.query.limit, 'limit', 20, 1, 100);
     const offset = intQuery(request.query.offset, 'offset', 0, 0, 999_999);
-    const rows = ledger
-      .movementsOf(user.id)
-      .filter((m) => matchesType(m, type) && (color === 'all' || m.balance_color === color));
-    const totalIn = rows.filter((m) => m.amount_kurus > 0).reduce((s, m) => s + m.amount_kurus, 0);
-    const totalOut = rows.filter((m) => m.amount_kurus < 0).reduce((s, m) => s - m.amount_kurus, 0);
-    const { items, ...paging } = page(rows, limit, offset);
+    const log = ledger.movementLog(user.id);
+    let listed: { items: Movement[]; total: number; flow: Flow };
+    if (type === 'all' && color === 'all') {
+      // The whole history: its newest page and its running sums, without touching the rest.
+      listed = { items: log.newest(limit, offset), total: log.size, flow: log.flow() };
+    } else {
+      const rows = log.newestWhere(
+        (m) => matchesType(m, type) && (color === 'all' || m.balance_color === color),
+      );
+      const flow = { in: 0, out: 0 };
+      for (const m of rows) {
+        if (m.amount_kurus > 0) flow.in += m.amount_kurus;
+        else flow.out -= m.amount_kurus;
+      }
+      listed = { items: rows.slice(offset, offset + limit), total: rows.length, flow };
+    }
+    const { items, total, flow } = listed;
     return ok(reply, {
       items: items.map(movementJson),
-      summary_kurus: { total_in: totalIn, total_out: totalOut, net: totalIn - totalOut },
-      ...paging,
+      summary_kurus: { total_in: flow.in, total_out: flow.out, net: flow.in - flow.out },
+      total,
+      limit,
+      offset,
+      has_more: offset + items.length < total,
     });
   });
 
@@ -159,7 +174,7 @@ export async function walletRoutes(app: FastifyInstance): Promise<void> {
   app.post('/wallet/deposit/havale/initiate', async (request, reply) => {
     const { user } = authUser(request);
     const amount = bodyOf(request.body).amount_kurus;
-    if (typeof amount !== 'number' || !Number.isInteger(amount)) {
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount)) {
       throw badQuery('amount_kurus', 'Tutar kuruş cinsinden bir tam sayı olmalı.');
     }
     if (amount < DEPOSIT_MIN_KURUS || amount > DEPOSIT_MAX_KURUS) {

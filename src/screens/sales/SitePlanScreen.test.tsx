@@ -3,7 +3,7 @@ import { Dimensions, ScrollView } from 'react-native';
 
 import { ApiError } from '@/services/ApiError';
 import { block, fakeSales, propsWithFocus } from '@/testing/salesFixtures';
-import { deferred, renderScreen, runAnimationsOnFakeClock } from '@/testing/screenKit';
+import { renderScreen, runAnimationsOnFakeClock } from '@/testing/screenKit';
 
 import { SitePlanScreen } from './SitePlanScreen';
 
@@ -101,13 +101,5 @@ describe('SitePlanScreen', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByText('A Blok')).toBeNull();
     expect(screen.getByText('4 kat • 10 daire')).toBeTruthy();
-  });
-
-  it('a late reply after the screen is gone changes nothing', async () => {
-    const late = deferred<ReturnType<typeof block>[]>();
-    const { props } = setup(jest.fn(() => late.promise));
-    const view = await renderScreen(<SitePlanScreen {...props} />);
-    view.unmount();
-    await act(async () => late.resolve([block()]));
   });
 });

@@ -1,0 +1,69 @@
+import { ReadError } from '@/core/json';
+import { failure, fakeApi, ok } from '@/testing/screenKit';
+
+import { ApiError } from './ApiError';
+import { CancellationService } from './CancellationService';
+
+const DONE = {
+  sale_id: 42,
+  refunded_amount_kurus: 250000,
+  m2_returned: 5,
+  wallet_green_balance_kurus: 900000,
+};
+
+describe('CancellationService.cancelSale requests', () => {
+  test.each<[string, string | null, string]>([
+    ['no reason', null, '{"signed_token":"sig-1"}'],
+    ['an empty reason', '', '{"signed_token":"sig-1"}'],
+    ['a reason of blanks', '  \n ', '{"signed_token":"sig-1"}'],
+    ['a reason, trimmed', '  fikrim değişti ', '{"signed_token":"sig-1","reason":"fikrim değişti"}'],
+  ])('%s', async (_name, reason, rawBody) => {
+    const { api, sent } = fakeApi([ok(DONE)]);
+    await new CancellationService(api).cancelSale(42, 'sig-1', reason);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ path: '/sales/42/cancel', method: 'POST', rawBody, auth: 'Bearer tok' });
+  });
+
+  test('a fractional sale id goes out as its whole part', async () => {
+    const { api, sent } = fakeApi([ok(DONE)]);
+    await new CancellationService(api).cancelSale(42.8, 'sig-1', null);
+    expect(sent[0]?.path).toBe('/sales/42/cancel');
+  });
+
+  test('sends nothing without a session', async () => {
+    const { api, sent } = fakeApi([ok(DONE)], { token: null });
+    await expect(new CancellationService(api).cancelSale(42, 'sig-1', null)).rejects.toMatchObject({
+      code: 'NO_TOKEN',
+    });
+    expect(sent).toHaveLength(0);
+  });
+
+  test('passes a server refusal unchanged', async () => {
+    const { api } = fakeApi([failure('CANCELLATION_EXPIRED', 'Süre doldu.')]);
+    const error = await new CancellationService(api).cancelSale(42, 'sig-1', null).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ code: 'CANCELLATION_EXPIRED', message: 'Süre doldu.' });
+  });
+});
+
+describe('CancellationService.cancelSale replies', () => {
+  test('a done cancellation gives the sale and the refunded amount', async () => {
+    const { api } = fakeApi([ok(DONE)]);
+    expect(await new CancellationService(api).cancelSale(42, 'sig-1', null)).toEqual({
+      saleId: 42,
+      refundedAmountKurus: 250000,
+    });
+  });
+
+  // Done on the server or not, a reply that does not name the sale is not taken as a cancellation.
+  test.each<[string, object]>([
+    ['no sale id', { refunded_amount_kurus: 250000 }],
+    ['a text sale id', { sale_id: '42' }],
+    ['a text refund', { sale_id: 42, refunded_amount_kurus: '2500' }],
+  ])('%s fails as a reading error, not an ApiError', async (_name, data) => {
+    const error = await new CancellationService(fakeApi([ok(data)]).api)
+      .cancelSale(42, 'sig-1', null)
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReadError);
+  });
+});
