@@ -5,7 +5,17 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { apiGetAs, devGet, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import {
+  apiGetAs,
+  devGet,
+  devPost,
+  open,
+  runClockUntil,
+  scrollToView,
+  type Stack,
+  touchDrag,
+  useStack,
+} from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The shown copy of an element: hidden tabs and covered screens stay mounted behind the shown one. */
@@ -128,6 +138,67 @@ describe('wallet', () => {
         .first()
         .textContent();
       assert.match(first ?? '', /^m² alımı.*-₺5\.320$/);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a touch pull down from the top reloads the wallet once, the indicator showing until it has', async () => {
+    const { context, page, errors, requests } = await walletTab(stack());
+    try {
+      const calls = (path: string) => requests.filter((url) => new URL(url).pathname === path).length;
+      const before = {
+        balance: calls('/api/v1/wallet/balance'),
+        movements: calls('/api/v1/wallet/movements'),
+      };
+      // The balance takes a while to come, so the indicator can be seen waiting for it.
+      await devPost(stack(), '/__dev/faults', {
+        route: 'GET /api/v1/wallet/balance',
+        fault: { kind: 'delay', ms: 1500 },
+        times: 1,
+      });
+      const box = await shown(page, 'screen-Wallet').boundingBox();
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      await touchDrag(page, { x, y: box.y + 120 }, { x, y: box.y + 420 });
+      const indicator = shown(page, 'pull-indicator');
+      await runClockUntil(page, indicator);
+      assert.equal(calls('/api/v1/wallet/balance'), before.balance + 1);
+      assert.equal(calls('/api/v1/wallet/movements'), before.movements + 1);
+      await runClockUntil(page, async () => (await indicator.count()) === 0, {
+        failure: 'the indicator stays after the reload',
+        steps: 200,
+      });
+      assert.equal(await shown(page, 'wallet-total').textContent(), '₺ 12.900');
+      // One pull, one reload.
+      assert.equal(calls('/api/v1/wallet/balance'), before.balance + 1);
+      assert.equal(calls('/api/v1/wallet/movements'), before.movements + 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the pending transfers page that failed to load reloads with "Tekrar dene"', async () => {
+    const { context, page, errors, requests } = await walletTab(stack());
+    try {
+      await devPost(stack(), '/__dev/faults', {
+        route: 'GET /api/v1/wallet/pending-transfers',
+        fault: { kind: 'fail', code: 'SERVER_ERROR', message: 'Bekleyen işlemler alınamadı.', status: 500 },
+        times: 1,
+      });
+      await scrollToView(page, shown(page, 'wallet-pending-banner'));
+      await shown(page, 'wallet-pending-banner').click();
+      const screen = shown(page, 'screen-PendingTransfers');
+      await runClockUntil(page, screen.getByText('Bekleyen işlemler alınamadı.'));
+      const retry = screen.getByTestId('pull-retry');
+      await scrollToView(page, retry);
+      await retry.click();
+      await runClockUntil(page, screen.getByTestId('pending-row-81'));
+      assert.equal(await screen.getByText('Bekleyen işlemler alınamadı.').count(), 0);
+      const asked = requests.filter((url) => new URL(url).pathname === '/api/v1/wallet/pending-transfers');
+      assert.equal(asked.length, 2, 'the failed load and the retry');
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }
