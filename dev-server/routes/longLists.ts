@@ -11,12 +11,13 @@ import { DEMO_ACCOUNTS } from '../seed';
 import { dashboardSeed, TIME } from '../seed-dashboard';
 import { aiBookOf } from './ai';
 import { contractBook, REGISTRATION_TEMPLATES } from './contracts';
+import { inboxOf } from './notifications';
 import { refundBook } from './refunds';
 import { issuedDocumentsOf } from './user-documents';
 import { voteBook } from './votes';
 
 /** The project whose open apartments the m² transfer's apartment picker lists. */
-export const LONG_APARTMENTS_PROJECT_ID = 7;
+export const LONG_APARTMENTS_PROJECT_ID = 15;
 
 const MAX_COUNT = 500;
 
@@ -118,6 +119,14 @@ export function lengthenLists(ctx: ServerContext, count: number): Record<string,
     }
     added.votes_active = count;
     added.votes_past = count;
+    // The notification that leads to the past votes.
+    inboxOf(ctx).add(userId, {
+      type: 'vote_completed',
+      category: 'project',
+      title: 'Oylamalar sonuçlandı',
+      body: `${count} oylama sonuçlandı; sonuçları oylama geçmişinde.`,
+      data: null,
+    });
   }
 
   const refunds = refundBook(ctx);

@@ -13,6 +13,7 @@ import { reportNonFatal } from '@/core/reportError';
 import type { SignedContract } from '@/models/contract/SignedContract';
 import { ApiError } from '@/services/ApiError';
 import { ContractService } from '@/services/ContractService';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import { useLoad } from '@/ui/useLoad';
@@ -69,6 +70,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
         ItemSeparatorComponent={Gap}
         refreshControl={refresh}
         testID="contracts-list"
+        {...LIST_WINDOW}
         renderItem={({ item }) => (
           <ContractCard
             contract={item}

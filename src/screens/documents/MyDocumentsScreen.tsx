@@ -19,6 +19,7 @@ import type { UserDocument } from '@/models/documents/UserDocument';
 import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DocumentService } from '@/services/DocumentService';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import { useLoad } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
@@ -98,6 +99,7 @@ export function MyDocumentsScreen({
           contentContainerStyle={styles.content}
           refreshControl={refresh}
           testID="my-documents-list"
+          {...LIST_WINDOW}
         />
       )}
     </SafeAreaView>

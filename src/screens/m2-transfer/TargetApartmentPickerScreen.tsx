@@ -7,6 +7,7 @@ import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsRes
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { M2TransferService } from '@/services/M2TransferService';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
@@ -43,6 +44,7 @@ export function TargetApartmentPickerScreen({
             keyExtractor={(a) => String(a.id)}
             contentContainerStyle={pickerStyles.list}
             testID="apartment-picker-list"
+            {...LIST_WINDOW}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

@@ -6,6 +6,7 @@ import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
@@ -45,6 +46,7 @@ export function TargetProjectPickerScreen({
             keyExtractor={(p) => String(p.id)}
             contentContainerStyle={pickerStyles.list}
             testID="project-picker-list"
+            {...LIST_WINDOW}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AppNotification } from '@/models/notifications/AppNotification';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView, RETRY_TEXT } from '@/ui/LoadView';
 import { PullRetry } from '@/ui/PullMessage';
 import { PullToReload } from '@/ui/PullToReload';
@@ -101,6 +102,7 @@ export function InboxPage({
           ItemSeparatorComponent={Gap}
           refreshControl={refreshControl}
           alwaysBounceVertical
+          {...LIST_WINDOW}
           ListFooterComponent={
             tab.hasMore ? (
               <Pressable

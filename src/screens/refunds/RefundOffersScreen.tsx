@@ -10,6 +10,7 @@ import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { RefundService } from '@/services/RefundService';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { PullMessage, PullWaiting } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -97,6 +98,7 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
             contentContainerStyle={styles.list}
             style={styles.flex}
             testID="refund-offers"
+            {...LIST_WINDOW}
           />
         )}
       </LoadView>

@@ -18,6 +18,7 @@ import { TimeFormat } from '@/core/TimeFormat';
 import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
 import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
 import { WalletService } from '@/services/WalletService';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage, PullWaiting } from '@/ui/PullMessage';
@@ -92,6 +93,7 @@ export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfer
         alwaysBounceVertical
         contentContainerStyle={styles.list}
         testID="pending-list"
+        {...LIST_WINDOW}
       />
     );
   }

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { font } from '@/core/fonts';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage, PullWaiting } from '@/ui/PullMessage';
 import type { Load } from '@/ui/useLoad';
@@ -77,6 +78,7 @@ export function FilteredListScreen<T>({
         ) : (
           <FlatList
             testID={`${testIDBase}-list`}
+            {...LIST_WINDOW}
             data={load.data.items}
             keyExtractor={keyExtractor}
             refreshControl={refreshControl}

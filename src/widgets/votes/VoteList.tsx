@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 
 import { font } from '@/core/fonts';
 import type { VoteListResponse } from '@/models/votes/Vote';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import type { Load } from '@/ui/useLoad';
@@ -95,6 +96,7 @@ export function VoteList({
           contentContainerStyle={styles.list}
           style={styles.flex}
           testID={testID}
+          {...LIST_WINDOW}
         />
       )}
     </LoadView>
