@@ -14,7 +14,7 @@ import { aiRoutes } from './routes/ai';
 import { authRoutes } from './routes/auth';
 import { contractRoutes } from './routes/contracts';
 import { dashboardRoutes } from './routes/dashboard';
-import { depositRoutes } from './routes/deposit';
+import { depositRoutes, transferDevRoutes } from './routes/deposit';
 import { devRoutes } from './routes/dev';
 import { deviceRoutes } from './routes/devices';
 import { documentVerifyRoutes } from './routes/document-verify';
@@ -118,6 +118,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(signingRoutes); // full paths: /api/v1/m2/sign-* and /__dev/signing
   await app.register(walletRoutes, { prefix: API_PREFIX });
   await app.register(depositRoutes, { prefix: API_PREFIX });
+  await app.register(transferDevRoutes, { prefix: DEV_PREFIX });
   await app.register(walletDevRoutes, { prefix: DEV_PREFIX });
   await app.register(salesRoutes, { prefix: API_PREFIX });
   await app.register(salesDevRoutes, { prefix: DEV_PREFIX });

@@ -108,7 +108,8 @@ describe('ledger', () => {
   it('a lapsed reservation gives its m² back: the books still add up', () => {
     const m2Before = m2Books(ledger);
     const { sale, transfer } = ledger.buyWithHavale(investor, 430, 2);
-    app.ctx.clock.advance(24 * 3600 - 1);
+    // The receipt gives the buyer 48 hours to pay.
+    app.ctx.clock.advance(48 * 3600 - 1);
     ledger.releaseLapsedReservations();
     assert.equal(sale.status, 'pending_payment');
     app.ctx.clock.advance(1);

@@ -6,9 +6,11 @@ import { randomInt } from 'node:crypto';
 
 import { isCount, MAX_BALANCE_KURUS, MAX_M2 } from './amounts';
 import { perServer, type ServerContext } from './context';
+import { movementLabel, transferStatusLabel, TX_TYPE_LABELS } from './labels';
 import { ApiFailure } from './reply';
 import { seedUsers } from './seed';
 import { type SeedMovement } from './seed-dashboard';
+import { SEED_PURCHASES } from './seed-holdings';
 import {
   SEED_BLOCKS,
   SEED_PROJECTS,
@@ -20,9 +22,10 @@ import {
   type SeedProject,
   type SeedShare,
 } from './seed-sales';
+import { seedPurchases } from './seed-sell';
 import {
-  HAVALE_VALIDITY_MS,
   seedCardDeposits,
+  transferExpiry,
   walletSeed,
   type SeedPendingTransfer,
   type SeedWallet,
@@ -44,7 +47,7 @@ export interface Movement {
   createdAtMs: number;
 }
 
-export interface PendingTransfer extends Omit<SeedPendingTransfer, 'ageMs'> {
+export interface PendingTransfer extends Omit<SeedPendingTransfer, 'ageMs' | 'saleId'> {
   userId: number;
   createdAtMs: number;
   expiresAtMs: number | null;
@@ -67,6 +70,32 @@ export interface Sale {
   /** "expired": a bank-transfer purchase whose reservation lapsed unpaid. */
   status: 'completed' | 'pending_payment' | 'cancelled' | 'expired';
   createdAtMs: number;
+}
+
+/**
+ * m² that came into a share other than through a marketplace sale: bought before the seed's time, a
+ * refund moved into the project, or m² moved in from another project. Together with the share's completed
+ * sales they make up what came into it.
+ */
+export interface HoldingPurchase {
+  sale_id: number;
+  userId: number;
+  apartmentId: number;
+  cm2: number;
+  unit_price_m2_kurus: number;
+  total_paid_kurus: number;
+  payment_type: 'wallet' | 'havale' | 'refund_transfer' | 'm2_transfer';
+  atMs: number;
+}
+
+/** One purchase of a share as its purchase list shows it, newest first. */
+export interface SharePurchaseRow {
+  sale_id: number;
+  cm2: number;
+  unit_price_m2_kurus: number;
+  total_paid_kurus: number;
+  payment_type: string;
+  atMs: number;
 }
 
 export type OfferStatus =
@@ -107,15 +136,6 @@ const OPEN_OFFER: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_
 
 /** The m² an offer's seller may still cancel it from. */
 const CANCELLABLE: readonly OfferStatus[] = ['waiting', 'counter_sent', 'pending_cash_cap'];
-
-export const MOVEMENT_LABELS: Record<string, string> = {
-  kart_in: 'Kartla yatırma',
-  sale_out: 'm² alımı',
-  offer_in: 'Satış geliri',
-  m2_transfer_remainder: 'm² transfer küsuratı',
-  sale_refund: 'Cayma iadesi',
-  withdraw_out: 'Para çekme',
-};
 
 /** Money in (above zero) and out (below zero, as a positive sum). */
 export interface Flow {
@@ -191,6 +211,7 @@ export class Ledger {
   apartments = new Map<number, SeedApartment>();
   shares: SeedShare[] = [];
   sales: Sale[] = [];
+  holdingPurchases: HoldingPurchase[] = [];
   offers: Offer[] = [];
   cardDeposits = new Map<string, CardDeposit>();
   /** Each investor's movements in order, filled from `movements` as it grows. */
@@ -214,12 +235,12 @@ export class Ledger {
       this.wallets.set(user.id, seed.wallet);
       this.movements.push(...seed.movements.map((m) => movementFrom(user.id, m, now)));
       this.pending.push(
-        ...seed.pending.map(({ ageMs, ...t }) => ({
+        ...seed.pending.map(({ ageMs, saleId, ...t }) => ({
           ...t,
           userId: user.id,
           createdAtMs: now - ageMs,
-          expiresAtMs: t.tx_type === 'withdraw' ? null : now - ageMs + HAVALE_VALIDITY_MS,
-          saleId: null,
+          expiresAtMs: transferExpiry(t.tx_type, now - ageMs),
+          saleId: saleId ?? null,
         })),
       );
     }
@@ -228,8 +249,47 @@ export class Ledger {
     this.logs = new Map();
     this.logged = 0;
     this.apartments = new Map(seedApartments().map((a) => [a.id, a]));
-    this.shares = seedShares();
-    this.sales = [];
+    this.sales = seedPurchases().map((p) => {
+      const base = p.unit_price_m2_kurus * p.m2;
+      const discount = Math.floor((base * (p.discount_pct ?? 0)) / 100);
+      return {
+        sale_id: p.sale_id,
+        sale_no: `QS-${p.sale_id}`,
+        userId: p.user_id,
+        apartmentId: p.apartment_id,
+        m2: p.m2,
+        unit_price_m2_kurus: p.unit_price_m2_kurus,
+        base_total_kurus: base,
+        discount_kurus: discount,
+        discount_pct: p.discount_pct ?? 0,
+        total_kurus: base - discount,
+        payment_type: p.payment_type,
+        status: p.status,
+        createdAtMs: now - p.ageMs,
+      };
+    });
+    const seededShares = seedShares();
+    this.holdingPurchases = SEED_PURCHASES.flatMap((p) => {
+      const share = seededShares.find((s) => s.share_id === p.share_id);
+      if (!share) return [];
+      return [
+        {
+          sale_id: p.sale_id,
+          userId: share.user_id,
+          apartmentId: share.apartment_id,
+          cm2: p.cm2,
+          unit_price_m2_kurus: p.unit_price_m2_kurus,
+          total_paid_kurus: Math.round((p.cm2 * p.unit_price_m2_kurus) / 100),
+          payment_type: p.payment_type,
+          atMs: now - p.ageDays * 24 * 3_600_000,
+        },
+      ];
+    });
+    // What a share cost is what its purchases cost.
+    this.shares = seededShares.map((share) => ({ ...share, paid_kurus: 0 }));
+    for (const share of this.shares) {
+      share.paid_kurus = this.purchasesOf(share).reduce((sum, p) => sum + p.total_paid_kurus, 0);
+    }
     this.reservations = [];
     this.offers = seedOffers().map((o, i) => ({
       offer_id: o.offer_id,
@@ -254,7 +314,7 @@ export class Ledger {
     this.nextId = {
       movement: maxOf(this.movements.map((m) => m.id)) + 1,
       transfer: maxOf(this.pending.map((t) => t.transfer_id)) + 1,
-      sale: 5100,
+      sale: Math.max(5100, maxOf(this.sales.map((s) => s.sale_id)) + 1),
       share: maxOf(this.shares.map((s) => s.share_id)) + 1,
       offer: maxOf(this.offers.map((o) => o.offer_id)) + 1,
     };
@@ -341,6 +401,28 @@ export class Ledger {
     return share;
   }
 
+  /** The purchases behind a share, newest first: earlier ones, refunds moved in, completed sales. */
+  purchasesOf(share: SeedShare): SharePurchaseRow[] {
+    const mine = (p: { userId: number; apartmentId: number }) =>
+      p.userId === share.user_id && p.apartmentId === share.apartment_id;
+    const earlier = this.holdingPurchases.filter(mine).map(({ userId, apartmentId, ...p }) => {
+      void userId;
+      void apartmentId;
+      return p;
+    });
+    const sold = this.sales
+      .filter((s) => mine(s) && s.status === 'completed')
+      .map((s) => ({
+        sale_id: s.sale_id,
+        cm2: s.m2 * 100,
+        unit_price_m2_kurus: s.unit_price_m2_kurus,
+        total_paid_kurus: s.total_kurus,
+        payment_type: s.payment_type as string,
+        atMs: s.createdAtMs,
+      }));
+    return [...earlier, ...sold].sort((a, b) => b.atMs - a.atMs || b.sale_id - a.sale_id);
+  }
+
   coOwners(apartmentId: number, userId: number): number {
     return new Set(
       this.shares
@@ -364,6 +446,11 @@ export class Ledger {
   /** The share's m² (in hundredths) not held by an open offer: what may leave it otherwise. */
   transferableCm2(share: SeedShare): number {
     return Math.max(0, share.cm2 - this.heldM2(share) * 100);
+  }
+
+  /** An offer that still holds its m²: it may yet be sold. */
+  isOpen(offer: Offer): boolean {
+    return OPEN_OFFER.includes(offer.status);
   }
 
   offersOf(userId: number): Offer[] {
@@ -620,17 +707,115 @@ export class Ledger {
     return this.wallet(sale.userId).free_kurus;
   }
 
-  /** A confirmed withdrawal: the free part pays it out and a pending withdrawal waits for approval. */
+  /**
+   * A confirmed withdrawal: the free part pays it out and a pending withdrawal waits for approval. The
+   * movement names its transfer, so that it counts as withdrawn only once the transfer is paid out.
+   */
   withdraw(userId: number, amountKurus: number, now: number): PendingTransfer {
     if (this.wallet(userId).free_kurus < amountKurus) {
       throw refusal('INSUFFICIENT_BALANCE', 'Serbest bakiyeniz bu çekim için yetersiz.');
     }
-    this.move(userId, 'withdraw_out', -amountKurus, 'green', '', 'withdraw', null, now);
     const transfer = this.newTransfer(userId, 'withdraw', amountKurus, now);
-    transfer.expiresAtMs = null;
     transfer.status = 'pending';
-    transfer.status_label = 'Onay bekliyor';
+    transfer.status_label = transferStatusLabel('pending');
+    this.move(userId, 'withdraw_out', -amountKurus, 'green', '', 'withdraw', transfer.transfer_id, now);
     return transfer;
+  }
+
+  /**
+   * What the investor's withdrawals have paid out. Every withdrawal left the free part as a movement; one
+   * counts as withdrawn once its transfer is approved, so those still waiting or refused are taken off.
+   */
+  withdrawnKurus(userId: number): number {
+    const unpaid = this.pending
+      .filter((t) => t.userId === userId && t.tx_type === 'withdraw' && t.status !== 'approved')
+      .reduce((sum, t) => sum + t.amount_kurus, 0);
+    return this.movementLog(userId).flow('withdraw_out').out - unpaid;
+  }
+
+  /**
+   * The platform's verdict on a bank transfer (a test control). An approved deposit credits the free
+   * part, an approved purchase turns its reserved m² into the buyer's, an approved withdrawal is paid
+   * out. A rejected purchase puts its m² back on sale; a rejected withdrawal returns its money.
+   */
+  settleTransfer(transferId: number, verdict: 'approved' | 'rejected'): PendingTransfer {
+    // A reservation that lapsed unpaid is no longer the platform's to approve.
+    this.releaseLapsedReservations();
+    const t = this.pending.find((p) => p.transfer_id === transferId);
+    if (!t) throw notFound('Transfer');
+    if (t.status === 'approved' || t.status === 'rejected' || t.status === 'expired') {
+      throw refusal('TRANSFER_CLOSED', 'Bu transfer sonuçlanmış.');
+    }
+    const now = this.ctx.clock.nowMs();
+    const sale = t.saleId === null ? undefined : this.sales.find((s) => s.sale_id === t.saleId);
+    if (t.tx_type === 'deposit' && verdict === 'approved') {
+      this.move(t.userId, 'havale_in', t.amount_kurus, 'green', '', 'deposit', t.transfer_id, now);
+    } else if (t.tx_type === 'withdraw' && verdict === 'rejected') {
+      this.move(t.userId, 'withdraw_return', t.amount_kurus, 'green', '', 'withdraw', t.transfer_id, now);
+    } else if (t.tx_type === 'm2_buy' && sale?.status === 'pending_payment') {
+      const apartment = this.apartment(sale.apartmentId);
+      if (verdict === 'approved') {
+        this.addM2(sale.userId, apartment, sale.m2 * 100, sale.total_kurus);
+        sale.status = 'completed';
+      } else {
+        apartment.available_cm2 += sale.m2 * 100;
+        sale.status = 'cancelled';
+      }
+    }
+    t.status = verdict;
+    t.status_label = transferStatusLabel(verdict);
+    return t;
+  }
+
+  /** A refund taken as cash: the whole amount goes to the free part. */
+  refundCash(userId: number, offerId: number, totalKurus: number, projectName: string): Movement {
+    const now = this.ctx.clock.nowMs();
+    return this.move(userId, 'refund_in', totalKurus, 'green', projectName, 'refund_offer', offerId, now);
+  }
+
+  /**
+   * A refund moved into a project: the amount buys m² in hundredths at `priceM2Kurus` (rounded down), in
+   * the investor's apartment there when it has room, else in the first open apartment that has. What the
+   * m² leave over goes to the free part, as a cash refund would.
+   */
+  refundIntoProject(
+    userId: number,
+    offerId: number,
+    projectId: number,
+    totalKurus: number,
+    priceM2Kurus: number,
+  ): { purchase: HoldingPurchase; remainderKurus: number } {
+    const cm2 = Math.floor((totalKurus * 100) / priceM2Kurus);
+    const open = this.blocksOf(projectId)
+      .flatMap((b) => this.apartmentsOf(b.id))
+      .filter((a) => a.digital_status === 'available' && a.available_cm2 >= cm2)
+      .sort((a, b) => a.id - b.id);
+    const apartment = open.find((a) => this.shareOf(userId, a.id)) ?? open[0];
+    if (cm2 < 1 || !apartment) {
+      throw refusal('INVALID_TARGET_PROJECT', 'Seçilen projede bu tutar için yeterli m² kalmadı.');
+    }
+    const now = this.ctx.clock.nowMs();
+    const cost = Math.round((cm2 * priceM2Kurus) / 100);
+    const remainderKurus = totalKurus - cost;
+    if (remainderKurus > 0) this.assertFits(userId, 'green', remainderKurus);
+    const purchase: HoldingPurchase = {
+      sale_id: this.nextId.sale++,
+      userId,
+      apartmentId: apartment.id,
+      cm2,
+      unit_price_m2_kurus: priceM2Kurus,
+      total_paid_kurus: cost,
+      payment_type: 'refund_transfer',
+      atMs: now,
+    };
+    this.holdingPurchases.push(purchase);
+    this.addM2(userId, apartment, cm2, cost);
+    apartment.available_cm2 -= cm2;
+    if (remainderKurus > 0) {
+      const notes = `${this.apartmentTitle(apartment)} · m²'ye denk gelmeyen kısım`;
+      this.move(userId, 'refund_in', remainderKurus, 'green', notes, 'refund_offer', offerId, now);
+    }
+    return { purchase, remainderKurus };
   }
 
   private checkRespondable(offer: Offer): void {
@@ -691,9 +876,21 @@ export class Ledger {
     share.paid_kurus -= paidMoved;
     this.apartment(share.apartment_id).available_cm2 += cm2;
     target.available_cm2 -= receivedCm2;
-    this.addM2(userId, target, receivedCm2, Math.max(0, paidMoved - remainderKurus));
+    const paidIn = Math.max(0, paidMoved - remainderKurus);
+    this.addM2(userId, target, receivedCm2, paidIn);
+    const now = this.ctx.clock.nowMs();
+    // The target share lists the m² it received, so that its purchases still add up.
+    this.holdingPurchases.push({
+      sale_id: this.nextId.sale++,
+      userId,
+      apartmentId: target.id,
+      cm2: receivedCm2,
+      unit_price_m2_kurus: target.price_m2_kurus,
+      total_paid_kurus: paidIn,
+      payment_type: 'm2_transfer',
+      atMs: now,
+    });
     if (remainderKurus > 0) {
-      const now = this.ctx.clock.nowMs();
       this.move(
         userId,
         'm2_transfer_remainder',
@@ -746,13 +943,13 @@ export class Ledger {
       transfer_id: this.nextId.transfer++,
       userId,
       tx_type: txType,
-      tx_type_label: null,
+      tx_type_label: TX_TYPE_LABELS[txType],
       amount_kurus: amount,
       ref_code: newRefCode(),
       status: 'created',
-      status_label: 'Ödeme bekleniyor',
+      status_label: transferStatusLabel('created'),
       createdAtMs: now,
-      expiresAtMs: now + HAVALE_VALIDITY_MS,
+      expiresAtMs: transferExpiry(txType, now),
       saleId: null,
     };
     this.pending.push(transfer);
@@ -807,7 +1004,7 @@ export class Ledger {
       id: this.nextId.movement++,
       userId,
       type,
-      type_label: MOVEMENT_LABELS[type] ?? type,
+      type_label: movementLabel(type),
       amount_kurus: amount,
       balance_after_kurus: wallet.free_kurus,
       balance_color: color,

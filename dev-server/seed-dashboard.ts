@@ -1,43 +1,11 @@
 // The home tab's seeded figures: a full dashboard for the main investor, empty states for the code-login
 // investor, banners without figures for the investor whose KYC is not approved, zeros for everyone else.
+import { movementLabel } from './labels';
 import { DEMO_ACCOUNTS } from './seed';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
-
-export interface SeedSummary {
-  balance_kurus: number;
-  total_m2: number;
-  sale_count: number;
-  total_invested_kurus: number;
-  total_income_kurus: number;
-  active_projects_count: number;
-  current_portfolio_value_kurus: number;
-}
-
-export interface SeedHolding {
-  share_id: number;
-  project_id: number;
-  apartment_id: number;
-  block_id: number;
-  project_name: string;
-  project_slug: string;
-  project_city: string;
-  project_district: string;
-  project_cover_image: string | null;
-  project_status: string;
-  construction_progress: number;
-  estimated_delivery: string | null;
-  total_m2_owned: number;
-  total_paid_kurus: number;
-  avg_price_m2_kurus: number;
-  income_received_kurus: number;
-  current_value_kurus: number;
-  value_change_pct: number | null;
-  share_status: string;
-  ageDays: number;
-}
 
 export interface SeedMovement {
   id: number;
@@ -91,22 +59,10 @@ export interface SeedVote {
 }
 
 export interface DashboardSeed {
-  summary: SeedSummary;
-  holdings: SeedHolding[];
   movements: SeedMovement[];
   refundOffers: SeedRefundOffer[];
   votes: SeedVote[];
 }
-
-const zeroSummary: SeedSummary = {
-  balance_kurus: 0,
-  total_m2: 0,
-  sale_count: 0,
-  total_invested_kurus: 0,
-  total_income_kurus: 0,
-  active_projects_count: 0,
-  current_portfolio_value_kurus: 0,
-};
 
 /** Active projects per city; the same for every investor. */
 export const SEED_CITIES: readonly SeedCity[] = [
@@ -116,99 +72,55 @@ export const SEED_CITIES: readonly SeedCity[] = [
   { city: 'Bursa', city_slug: 'bursa', construction: 0, permit: 0, land: 0 },
 ];
 
-function holding(h: Omit<SeedHolding, 'apartment_id' | 'block_id' | 'share_status'>): SeedHolding {
-  return { ...h, apartment_id: h.share_id * 10, block_id: h.project_id * 100, share_status: 'active' };
-}
-
-const investorHoldings: SeedHolding[] = [
-  holding({
-    share_id: 42,
-    project_id: 7,
-    project_name: 'Kadıköy Loft Evleri',
-    project_slug: 'kadikoy-loft-evleri',
-    project_city: 'İstanbul',
-    project_district: 'Kadıköy',
-    // A path under the uploads folder
-    project_cover_image: 'projects/kadikoy-loft.png',
-    project_status: 'santiye_kuruldu',
-    construction_progress: 62,
-    estimated_delivery: '2026-09-30',
-    total_m2_owned: 8.5,
-    total_paid_kurus: 2125000,
-    avg_price_m2_kurus: 250000,
-    income_received_kurus: 0,
-    current_value_kurus: 2380000,
-    value_change_pct: 12,
-    ageDays: 120,
-  }),
-  holding({
-    share_id: 43,
-    project_id: 15,
-    project_name: 'Ataşehir Konakları',
-    project_slug: 'atasehir-konaklari',
-    project_city: 'İstanbul',
-    project_district: 'Ataşehir',
-    // A path from the site root
-    project_cover_image: '/uploads/projects/atasehir-konaklari.png',
-    project_status: 'ruhsat_cikti',
-    construction_progress: 15,
-    estimated_delivery: '2027-06-30',
-    total_m2_owned: 6.25,
-    total_paid_kurus: 1500000,
-    avg_price_m2_kurus: 240000,
-    income_received_kurus: 0,
-    current_value_kurus: 1462500,
-    value_change_pct: -2.5,
-    ageDays: 60,
-  }),
-  holding({
-    share_id: 44,
-    project_id: 21,
-    project_name: 'Urla Bağ Evleri',
-    project_slug: 'urla-bag-evleri',
-    project_city: 'İzmir',
-    project_district: 'Urla',
-    project_cover_image: null,
-    project_status: 'arsa',
-    construction_progress: 0,
-    estimated_delivery: null,
-    total_m2_owned: 4,
-    total_paid_kurus: 875000,
-    avg_price_m2_kurus: 218750,
-    income_received_kurus: 0,
-    current_value_kurus: 1017500,
-    value_change_pct: null,
-    ageDays: 10,
-  }),
-];
-
+// The newest movements: the wallet purchases 5001–5003 of "Alımlarım" and the withdrawals 84 (paid out)
+// and 85 (in review) of the pending transfers among them. Notes name a purchase's apartment.
 const investorMovements: SeedMovement[] = [
+  { type: 'havale_in', amount_kurus: 1000000, color: 'green', age: 2 * HOUR },
   {
-    type: 'havale_in',
-    type_label: 'Havale ile yatırma',
-    amount_kurus: 1000000,
+    type: 'sale_out',
+    amount_kurus: -500100,
     color: 'green',
-    age: 2 * HOUR,
+    age: 2 * DAY - 30 * MINUTE,
+    sale: 5001,
+    notes: 'Kadıköy Loft Evleri · A Blok · Daire 31',
   },
-  { type: 'sale_out', type_label: 'm² alımı', amount_kurus: -875000, color: 'yellow', age: DAY + 3 * HOUR },
-  { type: 'kart_in', type_label: 'Kartla yatırma', amount_kurus: 250000, color: 'green', age: 2 * DAY },
-  { type: 'offer_in', type_label: 'Satış geliri', amount_kurus: 412500, color: 'green', age: 4 * DAY },
-  { type: 'refund_in', type_label: 'İade', amount_kurus: 300000, color: 'green', age: 6 * DAY },
-  { type: 'bonus_in', type_label: 'Davet bonusu', amount_kurus: 25000, color: 'yellow', age: 9 * DAY },
-  { type: 'manual_out', type_label: '', amount_kurus: -15000, color: 'red', age: 12 * DAY },
-  { type: 'manual_in', type_label: 'Bakiye düzeltmesi', amount_kurus: 15000, color: 'green', age: 15 * DAY },
-  { type: 'kart_in', type_label: 'Kartla yatırma', amount_kurus: 500000, color: 'green', age: 20 * DAY },
+  { type: 'kart_in', amount_kurus: 250000, color: 'green', age: 2 * DAY },
+  { type: 'withdraw_out', amount_kurus: -100000, color: 'green', age: 2 * DAY, withdrawal: 84 },
+  { type: 'withdraw_out', amount_kurus: -50000, color: 'green', age: 3 * DAY, withdrawal: 85 },
+  { type: 'offer_in', amount_kurus: 412500, color: 'green', age: 4 * DAY },
+  { type: 'refund_in', amount_kurus: 300000, color: 'green', age: 6 * DAY },
+  {
+    type: 'sale_out',
+    amount_kurus: -240000,
+    color: 'green',
+    age: 7 * DAY - 4 * HOUR - 10 * MINUTE,
+    sale: 5002,
+    notes: 'Ataşehir Konakları · A Blok · Daire 11',
+  },
+  { type: 'bonus_in', amount_kurus: 25000, color: 'yellow', age: 9 * DAY },
+  {
+    type: 'sale_out',
+    amount_kurus: -218750,
+    color: 'green',
+    age: 12 * DAY,
+    sale: 5003,
+    notes: 'Urla Bağ Evleri · Bağ 1 Blok · Daire 1',
+  },
+  { type: 'manual_out', amount_kurus: -15000, color: 'red', age: 12 * DAY + HOUR },
+  { type: 'manual_in', amount_kurus: 15000, color: 'green', age: 15 * DAY },
+  { type: 'kart_in', amount_kurus: 500000, color: 'green', age: 20 * DAY },
 ].map((m, i, all) => ({
   id: 900 - i,
   type: m.type,
-  type_label: m.type_label,
+  type_label: movementLabel(m.type),
   amount_kurus: m.amount_kurus,
-  // The balance after each row, newest first, ending at the investor's balance.
-  balance_after_kurus: 1250000 - all.slice(0, i).reduce((sum, r) => sum + r.amount_kurus, 0),
+  // The free balance after each row, newest first, ending at the investor's: only free movements move it.
+  balance_after_kurus:
+    1250000 - all.slice(0, i).reduce((sum, r) => sum + (r.color === 'green' ? r.amount_kurus : 0), 0),
   balance_color: m.color as SeedMovement['balance_color'],
-  notes: '',
-  ref_type: m.type === 'sale_out' ? 'sale' : null,
-  ref_id: m.type === 'sale_out' ? 5012 : null,
+  notes: m.notes ?? '',
+  ref_type: m.sale ? 'sale' : m.withdrawal ? 'withdraw' : null,
+  ref_id: m.sale ?? m.withdrawal ?? null,
   ageMs: m.age,
 }));
 
@@ -292,25 +204,13 @@ function seedFor(userId: number): DashboardSeed {
   switch (userId) {
     case DEMO_ACCOUNTS.investor.id:
       return {
-        summary: {
-          balance_kurus: 1250000,
-          total_m2: 18.75,
-          sale_count: 3,
-          total_invested_kurus: 4500000,
-          total_income_kurus: 35000,
-          active_projects_count: 3,
-          current_portfolio_value_kurus: 4860000,
-        },
-        holdings: investorHoldings,
         movements: investorMovements,
         refundOffers: investorRefunds,
         votes: investorVotes,
       };
     case DEMO_ACCOUNTS.otpInvestor.id:
-      // Money in the wallet, nothing invested yet: every section's empty state.
+      // Money in the wallet (seed-wallet.ts), nothing invested yet: every section's empty state.
       return {
-        summary: { ...zeroSummary, balance_kurus: 50000 },
-        holdings: [],
         movements: [],
         refundOffers: [],
         votes: [],
@@ -318,14 +218,12 @@ function seedFor(userId: number): DashboardSeed {
     case DEMO_ACCOUNTS.kycNoneInvestor.id:
       // Figures are hidden behind the KYC banner; the banners still show.
       return {
-        summary: zeroSummary,
-        holdings: [],
         movements: [],
         refundOffers: [{ ...(investorRefunds[0] as SeedRefundOffer), offer_id: 311, days_remaining: 4 }],
         votes: [{ ...(investorVotes[0] as SeedVote), vote_id: 21, user_weight_m2: 2 }],
       };
     default:
-      return { summary: zeroSummary, holdings: [], movements: [], refundOffers: [], votes: [] };
+      return { movements: [], refundOffers: [], votes: [] };
   }
 }
 

@@ -24,8 +24,9 @@ export interface SeedHistory {
   months: SeedHistoryMonth[];
 }
 
-// Earlier purchases of each share; the recent ones inside the withdrawal period are the ledger's own
-// (seed-sell.ts), and both together make up the share's m².
+// Earlier purchases of each share; the recent ones are the marketplace's (seed-sell.ts). Both together
+// make up the share's m² and what was paid for it (the ledger adds them up): share 42 cost ₺ 21.250
+// for 8.5 m², ₺ 2.500 a m² on average.
 export const SEED_PURCHASES: readonly SeedPurchase[] = [
   {
     share_id: 42,
@@ -35,9 +36,18 @@ export const SEED_PURCHASES: readonly SeedPurchase[] = [
     payment_type: 'wallet',
     ageDays: 120,
   },
-  { share_id: 42, sale_id: 4202, cm2: 150, unit_price_m2_kurus: 257143, payment_type: 'havale', ageDays: 75 },
+  { share_id: 42, sale_id: 4202, cm2: 150, unit_price_m2_kurus: 266600, payment_type: 'havale', ageDays: 75 },
   { share_id: 43, sale_id: 4301, cm2: 525, unit_price_m2_kurus: 240000, payment_type: 'wallet', ageDays: 60 },
   { share_id: 44, sale_id: 4401, cm2: 300, unit_price_m2_kurus: 218750, payment_type: 'wallet', ageDays: 10 },
+  // The co-owner of apartment 420.
+  {
+    share_id: 45,
+    sale_id: 4501,
+    cm2: 300,
+    unit_price_m2_kurus: 250000,
+    payment_type: 'wallet',
+    ageDays: 200,
+  },
 ];
 
 const REASONS = ['launch', 'manuel', 'milestone', 'endeks', 'pazar', 'dusus'] as const;

@@ -33,27 +33,32 @@ const n = (
 
 // One of each row of the router's table, newest first.
 const EVERY_TYPE: Spec[] = [
-  n('wallet_deposit_approved', 'transaction', 'Para yatırma onaylandı', '₺ 25.000 cüzdanına eklendi.', {
-    amount_kurus: 2500000,
+  n('wallet_deposit_approved', 'transaction', 'Para yatırma onaylandı', '₺ 10.000 cüzdanına eklendi.', {
+    amount_kurus: 1000000,
   }),
   n('havale_received', 'transaction', 'Havale alındı', 'QVR-48213 referanslı havalen işleme alındı.'),
   n('balance_manual', 'transaction', 'Bakiye düzeltmesi', 'Cüzdanına ₺ 150 düzeltme yapıldı.'),
-  n('balance_frozen', 'transaction', 'Bakiye donduruldu', 'İnceleme süresince ₺ 1.000 donduruldu.'),
+  n('balance_frozen', 'transaction', 'Bakiye donduruldu', 'İnceleme süresince ₺ 150 donduruldu.'),
   n('balance_unfrozen', 'transaction', 'Bakiye çözüldü', 'Dondurulan ₺ 1.000 serbest bırakıldı.'),
   n('kyc_approved', 'kyc', 'Kimliğin doğrulandı', 'Artık tüm projelere yatırım yapabilirsin.'),
-  n('offer_accepted', 'offer', 'Satış teklifin kabul edildi', 'Kadıköy Evleri A-12 için teklifin onaylandı.'),
+  n(
+    'offer_accepted',
+    'offer',
+    'Satış teklifin kabul edildi',
+    'Kadıköy Loft Evleri A Blok Daire 31 için teklifin onaylandı.',
+  ),
   n(
     'counter_offer_received',
     'offer',
     'Karşı teklif geldi',
-    'Satış teklifine m² başına ₺ 41.500 karşı teklif verildi.',
+    'Satış teklifine m² başına ₺ 2.850 karşı teklif verildi.',
   ),
   n('security_new_login', 'security', 'Yeni giriş', 'Hesabına yeni bir cihazdan giriş yapıldı.'),
   n(
     'purchase_completed',
     'transaction',
     'Satın alma tamamlandı',
-    '4,5 m² Kadıköy Evleri payın hesabına eklendi.',
+    '2 m² Kadıköy Loft Evleri payın hesabına eklendi.',
     { share_id: 42 },
   ),
   n('sale_success', 'transaction', 'Satış tamamlandı', 'Ataşehir Konakları payının satışı tamamlandı.', {

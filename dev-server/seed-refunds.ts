@@ -1,5 +1,5 @@
 // Seed-phase projects a refund can move into, and which of them each refund offer may go to. The investor
-// holds m² in 7, 15 and 21 (the dashboard's holdings), so those carry a loyalty price.
+// holds m² in 7, 15 and 21, so those carry a loyalty price; the m² on sale are the ledger's.
 import { DEMO_ACCOUNTS } from './seed';
 import { type SeedRefundOffer } from './seed-dashboard';
 
@@ -7,10 +7,9 @@ export interface SeedTargetProject {
   project_id: number;
   project_name: string;
   base_m2_price_kurus: number;
-  /** Percent off the base price for investors who already hold m² here (their dashboard holdings). */
+  /** Percent off the base price for investors who already hold m² here. */
   loyalty_discount_pct: number;
   tohum_filled_pct: number;
-  available_m2: number;
   /** An older project that still answers with one price only. */
   singlePrice?: boolean;
 }
@@ -22,7 +21,6 @@ export const SEED_TARGET_PROJECTS: readonly SeedTargetProject[] = [
     base_m2_price_kurus: 250000,
     loyalty_discount_pct: 10,
     tohum_filled_pct: 62.5,
-    available_m2: 140,
   },
   {
     project_id: 15,
@@ -30,7 +28,6 @@ export const SEED_TARGET_PROJECTS: readonly SeedTargetProject[] = [
     base_m2_price_kurus: 240000,
     loyalty_discount_pct: 7.5,
     tohum_filled_pct: 35,
-    available_m2: 210,
   },
   {
     // Eligible, but the loyalty price is no lower: shown without a discount.
@@ -39,7 +36,6 @@ export const SEED_TARGET_PROJECTS: readonly SeedTargetProject[] = [
     base_m2_price_kurus: 218750,
     loyalty_discount_pct: 0,
     tohum_filled_pct: 18.25,
-    available_m2: 320,
   },
   {
     project_id: 25,
@@ -47,7 +43,6 @@ export const SEED_TARGET_PROJECTS: readonly SeedTargetProject[] = [
     base_m2_price_kurus: 195000,
     loyalty_discount_pct: 0,
     tohum_filled_pct: 48.3,
-    available_m2: 95,
   },
   {
     project_id: 28,
@@ -55,7 +50,6 @@ export const SEED_TARGET_PROJECTS: readonly SeedTargetProject[] = [
     base_m2_price_kurus: 150000,
     loyalty_discount_pct: 0,
     tohum_filled_pct: 12,
-    available_m2: 600,
     singlePrice: true,
   },
 ];

@@ -1,5 +1,6 @@
-// The marketplace catalogue: blocks, floors and apartments of the projects the dashboard names (7, 15, 21)
-// and two more, with apartments in every sales state, a villa project and the investor's shares.
+// The marketplace catalogue: blocks, floors and apartments of the projects the dashboard names (7, 15, 21),
+// two more, and the seed-phase projects a refund may move into (25, 28), with apartments in every sales
+// state, a villa project and the investor's shares.
 // Block ids are project id × 100 (+ n); the investor's apartments are share id × 10.
 import { DEMO_ACCOUNTS } from './seed';
 
@@ -47,6 +48,7 @@ export interface SeedShare {
   apartment_id: number;
   /** In hundredths of a m². */
   cm2: number;
+  /** What was paid for the m² held; the ledger adds it up from the share's purchases. */
   paid_kurus: number;
 }
 
@@ -94,6 +96,24 @@ export const SEED_PROJECTS: readonly SeedProject[] = [
     district: 'Maltepe',
     project_type: 'apartment',
     seed_phase: false,
+    loyalty_pct: 0,
+  },
+  {
+    id: 25,
+    name: 'Çeşme Zeytin Evleri',
+    city: 'İzmir',
+    district: 'Çeşme',
+    project_type: 'apartment',
+    seed_phase: true,
+    loyalty_pct: 0,
+  },
+  {
+    id: 28,
+    name: 'Silivri Bahçe Evleri',
+    city: 'İstanbul',
+    district: 'Silivri',
+    project_type: 'apartment',
+    seed_phase: true,
     loyalty_pct: 0,
   },
 ];
@@ -229,6 +249,28 @@ const PLANS: BlockPlan[] = [
     gross: 100,
     rooms: ['2+1'],
   },
+  // Priced from the projects' seed prices, as their refund options name them.
+  {
+    block: { id: 2500, project_id: 25, block_name: 'Zeytin', floor_count: 2 },
+    floors: [
+      [A, A],
+      [A, R],
+    ],
+    price: 195000,
+    gross: 90,
+    rooms: ['2+1', '1+1'],
+  },
+  {
+    block: { id: 2800, project_id: 28, block_name: 'A', floor_count: 3 },
+    floors: [
+      [A, A, A],
+      [A, A, L],
+      [L, L, L],
+    ],
+    price: 150000,
+    gross: 105,
+    rooms: ['2+1', '3+1', '1+1'],
+  },
 ];
 
 function apartmentsOf(plan: BlockPlan): SeedApartment[] {
@@ -270,13 +312,13 @@ export function seedApartments(): SeedApartment[] {
 }
 
 /** The investor's holdings of the dashboard (shares 42–44), and a co-owner of apartment 420 who has no account here. */
-export function seedShares(): SeedShare[] {
+export function seedShares(): Omit<SeedShare, 'paid_kurus'>[] {
   const investor = DEMO_ACCOUNTS.investor.id;
   return [
-    { share_id: 42, user_id: investor, apartment_id: 420, cm2: 850, paid_kurus: 2125000 },
-    { share_id: 43, user_id: investor, apartment_id: 430, cm2: 625, paid_kurus: 1500000 },
-    { share_id: 44, user_id: investor, apartment_id: 440, cm2: 400, paid_kurus: 875000 },
-    { share_id: 45, user_id: OTHER_INVESTOR_ID, apartment_id: 420, cm2: 300, paid_kurus: 750000 },
+    { share_id: 42, user_id: investor, apartment_id: 420, cm2: 850 },
+    { share_id: 43, user_id: investor, apartment_id: 430, cm2: 625 },
+    { share_id: 44, user_id: investor, apartment_id: 440, cm2: 400 },
+    { share_id: 45, user_id: OTHER_INVESTOR_ID, apartment_id: 420, cm2: 300 },
   ];
 }
 

@@ -5,8 +5,9 @@ import { DEMO_ACCOUNTS } from './seed';
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
-/** The withdrawal period of a purchase. */
-export const CANCELLATION_WINDOW_MS = 7 * DAY;
+/** The withdrawal period of a purchase, in days as the contracts name it. */
+export const CANCELLATION_DAYS = 7;
+export const CANCELLATION_WINDOW_MS = CANCELLATION_DAYS * DAY;
 
 export interface SeedPurchase {
   sale_id: number;
@@ -14,6 +15,8 @@ export interface SeedPurchase {
   apartment_id: number;
   m2: number;
   unit_price_m2_kurus: number;
+  /** The holder's loyalty discount on the price, in percent. */
+  discount_pct?: number;
   payment_type: 'wallet' | 'havale';
   status: 'completed' | 'pending_payment' | 'cancelled';
   ageMs: number;
@@ -59,11 +62,13 @@ export function seedPurchases(): SeedPurchase[] {
       ageMs: 12 * DAY,
       is_seed_investor: true,
     }),
+    // Waits for its bank transfer (pending transfer 83): 2 m² at today's price, less the holder's 5 %.
     p({
       sale_id: 5004,
       apartment_id: 420,
-      m2: 1,
-      unit_price_m2_kurus: 250_000,
+      m2: 2,
+      unit_price_m2_kurus: 280_000,
+      discount_pct: 5,
       status: 'pending_payment',
       payment_type: 'havale',
       ageMs: 3 * HOUR,

@@ -10,6 +10,8 @@ export interface SeedUserDocument {
   shareable: boolean;
   ageDays: number;
   project_name: string | null;
+  /** The m² the document is about, beside its project. */
+  m2_quantity: number | null;
   body: string;
 }
 
@@ -20,11 +22,12 @@ export const USER_DOCUMENTS: readonly SeedUserDocument[] = [
     serial_number: 'QV-2025-TPU101',
     type: 'orvane_tapusu',
     type_label: 'Orvane Tapusu',
-    title: 'Moda Evleri Orvane Tapusu',
+    title: 'Kadıköy Loft Evleri Orvane Tapusu',
     shareable: true,
-    ageDays: 40,
-    project_name: 'Moda Evleri',
-    body: 'Bu belge, Moda Evleri projesindeki 12,5 m² payın sahipliğini gösterir.',
+    ageDays: 120,
+    project_name: 'Kadıköy Loft Evleri',
+    m2_quantity: 8.5,
+    body: 'Bu belge, Kadıköy Loft Evleri projesindeki 8,5 m² payın sahipliğini gösterir.',
   },
   {
     id: 502,
@@ -34,9 +37,10 @@ export const USER_DOCUMENTS: readonly SeedUserDocument[] = [
     type_label: 'Alım Onay Belgesi',
     title: 'Alım Onayı',
     shareable: true,
-    ageDays: 12,
+    ageDays: 75,
     project_name: 'Kadıköy Loft Evleri',
-    body: 'Kadıköy Loft Evleri için 3 m² alımınız onaylanmıştır.',
+    m2_quantity: 1.5,
+    body: 'Kadıköy Loft Evleri için 1,5 m² alımınız (QS-4202) onaylanmıştır.',
   },
   {
     id: 503,
@@ -48,6 +52,7 @@ export const USER_DOCUMENTS: readonly SeedUserDocument[] = [
     shareable: false,
     ageDays: 3,
     project_name: null,
+    m2_quantity: null,
     body: 'Hisse devir sözleşmesi metni.',
   },
 ];

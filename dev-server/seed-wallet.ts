@@ -1,6 +1,7 @@
 // The wallet's seed: balances by part, every investor's movements (the dashboard's newest rows, then
 // 1,000 older ones for the main investor, of every kind and part) and pending transfers of each kind
 // and status. The platform's receiving account is here too.
+import { movementLabel, TRANSFER_STATUS_LABELS, TX_TYPE_LABELS } from './labels';
 import { DEMO_ACCOUNTS } from './seed';
 import { dashboardSeed, TIME, type SeedMovement } from './seed-dashboard';
 
@@ -20,6 +21,8 @@ export interface SeedPendingTransfer {
   status: string;
   status_label: string | null;
   ageMs: number;
+  /** The purchase that an m² purchase by bank transfer pays for. */
+  saleId?: number;
 }
 
 export const PLATFORM_BANK_ACCOUNT = {
@@ -29,46 +32,54 @@ export const PLATFORM_BANK_ACCOUNT = {
   iban: 'TR12 0001 0012 3456 7890 1234 56',
 } as const;
 
-/** How long a bank-transfer reference stays valid. */
+/** How long a bank-transfer deposit's reference stays valid. */
 export const HAVALE_VALIDITY_MS = 24 * TIME.HOUR;
+
+/** How long a purchase paid by bank transfer holds its m²: the receipt tells the buyer 48 hours. */
+export const RESERVATION_VALIDITY_MS = 48 * TIME.HOUR;
+
+/** When a transfer opened at `createdAtMs` lapses; a withdrawal never does. */
+export function transferExpiry(txType: SeedPendingTransfer['tx_type'], createdAtMs: number): number | null {
+  if (txType === 'withdraw') return null;
+  return createdAtMs + (txType === 'm2_buy' ? RESERVATION_VALIDITY_MS : HAVALE_VALIDITY_MS);
+}
 
 export const OLDER_MOVEMENTS = 1000;
 
 const KINDS: readonly {
   type: string;
-  label: string;
   sign: 1 | -1;
   color: SeedMovement['balance_color'];
   notes?: string;
 }[] = [
-  { type: 'havale_in', label: 'Havale ile yatırma', sign: 1, color: 'green' },
-  { type: 'kart_in', label: 'Kartla yatırma', sign: 1, color: 'green' },
-  { type: 'sale_out', label: 'm² alımı', sign: -1, color: 'green', notes: 'Kadıköy Loft Evleri · A Blok' },
-  { type: 'sale_out', label: 'm² alımı', sign: -1, color: 'yellow' },
+  { type: 'havale_in', sign: 1, color: 'green' },
+  { type: 'kart_in', sign: 1, color: 'green' },
+  { type: 'sale_out', sign: -1, color: 'green', notes: 'Kadıköy Loft Evleri · A Blok' },
+  { type: 'sale_out', sign: -1, color: 'yellow' },
   {
     type: 'bonus_in',
-    label: 'Davet bonusu',
     sign: 1,
     color: 'yellow',
     notes: 'Arkadaşını davet et kampanyası',
   },
-  { type: 'withdraw_out', label: 'Para çekme', sign: -1, color: 'green' },
-  { type: 'offer_in', label: 'Satış geliri', sign: 1, color: 'green' },
+  { type: 'withdraw_out', sign: -1, color: 'green' },
+  { type: 'offer_in', sign: 1, color: 'green' },
   {
     type: 'freeze',
-    label: 'Bakiye donduruldu',
     sign: 1,
     color: 'red',
     notes: 'İnceleme süresince kullanılamaz',
   },
-  { type: 'unfreeze', label: 'Dondurma kaldırıldı', sign: -1, color: 'red' },
-  { type: 'refund_in', label: '', sign: 1, color: 'green' },
+  { type: 'unfreeze', sign: -1, color: 'red' },
+  { type: 'refund_in', sign: 1, color: 'green' },
 ];
 
 /** Older history of the main investor, continuing the dashboard's balance chain backwards. */
 function olderMovements(newest: readonly SeedMovement[]): SeedMovement[] {
   const last = newest[newest.length - 1];
-  let balanceAfter = last ? last.balance_after_kurus - last.amount_kurus : 0;
+  const freeChange = (m: { amount_kurus: number; balance_color: string }) =>
+    m.balance_color === 'green' ? m.amount_kurus : 0;
+  let balanceAfter = last ? last.balance_after_kurus - freeChange(last) : 0;
   let age = last ? last.ageMs : 0;
   const rows: SeedMovement[] = [];
   for (let i = 0; i < OLDER_MOVEMENTS; i++) {
@@ -79,16 +90,17 @@ function olderMovements(newest: readonly SeedMovement[]): SeedMovement[] {
     rows.push({
       id: 10_000 - i,
       type: kind.type,
-      type_label: kind.label,
+      type_label: movementLabel(kind.type),
       amount_kurus: amount,
       balance_after_kurus: balanceAfter,
       balance_color: kind.color,
       notes: kind.notes ?? '',
-      ref_type: kind.type === 'sale_out' ? 'sale' : null,
-      ref_id: kind.type === 'sale_out' ? 4000 + i : null,
+      // Older than any purchase record kept here: they name none.
+      ref_type: null,
+      ref_id: null,
       ageMs: age,
     });
-    balanceAfter -= amount;
+    balanceAfter -= kind.color === 'green' ? amount : 0;
   }
   return rows;
 }
@@ -97,6 +109,26 @@ export interface WalletSeed {
   wallet: SeedWallet;
   movements: SeedMovement[];
   pending: SeedPendingTransfer[];
+}
+
+function transfer(
+  id: number,
+  txType: SeedPendingTransfer['tx_type'],
+  amount: number,
+  refCode: string,
+  status: string,
+  ageMs: number,
+): SeedPendingTransfer {
+  return {
+    transfer_id: id,
+    tx_type: txType,
+    tx_type_label: TX_TYPE_LABELS[txType],
+    amount_kurus: amount,
+    ref_code: refCode,
+    status,
+    status_label: TRANSFER_STATUS_LABELS[status] ?? null,
+    ageMs,
+  };
 }
 
 const EMPTY: SeedWallet = { free_kurus: 0, locked_kurus: 0, frozen_kurus: 0, frozen_reason: null };
@@ -115,56 +147,13 @@ function seedFor(userId: number): WalletSeed {
         },
         movements: [...newest, ...olderMovements(newest)],
         pending: [
-          {
-            transfer_id: 81,
-            tx_type: 'deposit',
-            tx_type_label: null,
-            amount_kurus: 250000,
-            ref_code: 'QVR-7K2M9P',
-            status: 'created',
-            status_label: 'Ödeme bekleniyor',
-            ageMs: 30 * TIME.MINUTE,
-          },
-          {
-            transfer_id: 82,
-            tx_type: 'deposit',
-            tx_type_label: 'Havale ile yatırma',
-            amount_kurus: 500000,
-            ref_code: 'QVR-3H8N4T',
-            status: 'waiting',
-            status_label: 'Onay bekliyor',
-            ageMs: 5 * TIME.HOUR,
-          },
-          {
-            transfer_id: 83,
-            tx_type: 'm2_buy',
-            tx_type_label: null,
-            amount_kurus: 560000,
-            ref_code: 'QVR-9D5W2R',
-            status: 'waiting',
-            status_label: null,
-            ageMs: TIME.DAY,
-          },
-          {
-            transfer_id: 84,
-            tx_type: 'withdraw',
-            tx_type_label: null,
-            amount_kurus: 100000,
-            ref_code: '',
-            status: 'approved',
-            status_label: 'Onaylandı',
-            ageMs: 2 * TIME.DAY,
-          },
-          {
-            transfer_id: 85,
-            tx_type: 'withdraw',
-            tx_type_label: 'Para çekme',
-            amount_kurus: 50000,
-            ref_code: '',
-            status: 'on_review',
-            status_label: null,
-            ageMs: 3 * TIME.DAY,
-          },
+          transfer(81, 'deposit', 250000, 'QVR-7K2M9P', 'created', 30 * TIME.MINUTE),
+          transfer(82, 'deposit', 500000, 'QVR-3H8N4T', 'waiting', 5 * TIME.HOUR),
+          // The bank transfer that purchase 5004 waits for, opened with it.
+          { ...transfer(83, 'm2_buy', 532000, 'QVR-9D5W2R', 'waiting', 3 * TIME.HOUR), saleId: 5004 },
+          // Withdrawals, each with its movement: 84 paid out, 85 still in review.
+          transfer(84, 'withdraw', 100000, 'QVR-5T8K2M', 'approved', 2 * TIME.DAY),
+          transfer(85, 'withdraw', 50000, 'QVR-8P3X6N', 'on_review', 3 * TIME.DAY),
         ],
       };
     case DEMO_ACCOUNTS.otpInvestor.id:

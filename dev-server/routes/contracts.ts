@@ -3,6 +3,7 @@ import { type FastifyInstance } from 'fastify';
 
 import { perServer } from '../context';
 import { ApiFailure, ok } from '../reply';
+import { CANCELLATION_DAYS } from '../seed-sell';
 import { authUser } from '../session';
 
 export interface ContractTemplate {
@@ -51,7 +52,7 @@ const USER_AGREEMENT: ContractTemplate = {
     article(
       5,
       'Cayma Hakkı',
-      'Kullanıcı, satın alma işleminden itibaren on dört (14) gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir.<br>Cayma bildirimi uygulama üzerinden yapılır.',
+      `Kullanıcı, satın alma işleminden itibaren ${CANCELLATION_DAYS} gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir.<br>Cayma bildirimi uygulama üzerinden yapılır.`,
     ) +
     article(
       6,

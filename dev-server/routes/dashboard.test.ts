@@ -65,8 +65,12 @@ describe('dashboard endpoints', () => {
     const movements = DashboardMovements.fromJson(await get(ENDPOINTS[2] as string, token));
     assert.equal(movements.items.length, 8);
     assert.ok(movements.items.some((m) => m.amountKurus < 0));
-    assert.ok(movements.items.some((m) => m.typeLabel === ''));
-    assert.ok(new Set(movements.items.map((m) => m.type)).size >= 8);
+    // Every row has the platform's name for its kind, never the bare code.
+    assert.deepEqual(
+      movements.items.filter((m) => m.typeLabel === '' || m.typeLabel === m.type),
+      [],
+    );
+    assert.ok(new Set(movements.items.map((m) => m.type)).size >= 6);
 
     const cities = DashboardProjectsByCity.fromJson(await get(ENDPOINTS[3] as string, token));
     assert.ok(cities.cities.some((c) => c.total === 0));
@@ -138,8 +142,11 @@ describe('dashboard endpoints', () => {
     const two = await get('/dashboard/movements?limit=2&offset=0&type=all', token);
     assert.equal((two.items as unknown[]).length, 2);
     assert.equal(two.has_more, true);
-    const cards = await get('/dashboard/movements?limit=8&offset=0&type=kart_in', token);
-    assert.equal((cards.items as unknown[]).length, 2);
+    const cards = DashboardMovements.fromJson(
+      await get('/dashboard/movements?limit=8&offset=0&type=kart_in', token),
+    );
+    assert.equal(cards.items.length, 8);
+    assert.ok(cards.items.every((m) => m.type === 'kart_in'));
     const bad = await call(app, 'GET', '/api/v1/dashboard/notifications?limit=abc', { token });
     assert.equal(bad.body.error?.code, 'VALIDATION_ERROR');
   });

@@ -1,11 +1,14 @@
-// The home tab's read-only endpoints under /api/v1/dashboard.
+// The home tab's read-only endpoints under /api/v1/dashboard; the money figures come from the ledger.
 import { type FastifyInstance } from 'fastify';
 
+import { ledgerOf } from '../ledger';
+import { holdingsOf, summaryOf } from '../portfolio';
 import { ApiFailure, ok } from '../reply';
-import { dashboardSeed, SEED_CITIES, TIME } from '../seed-dashboard';
+import { SEED_CITIES } from '../seed-dashboard';
 import { authUser } from '../session';
 import { inboxOf, type InboxItem } from './notifications';
 import { intQuery, page } from './queryParams';
+import { movementJson } from './wallet';
 
 type Query = { Querystring: Record<string, unknown> };
 
@@ -22,10 +25,11 @@ export function iconCategoryOf(item: Pick<InboxItem, 'type' | 'category'>): stri
 export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
   const { clock } = app.ctx;
   const inbox = inboxOf(app.ctx);
+  const ledger = ledgerOf(app.ctx);
 
   app.get('/dashboard/summary', async (request, reply) => {
     const { user } = authUser(request);
-    const { summary } = dashboardSeed(user.id);
+    const summary = summaryOf(ledger, user.id, clock.nowMs());
     return ok(reply, { ...summary, kyc_status: user.kycStatus, approval_status: user.approvalStatus });
   });
 
@@ -37,10 +41,27 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
         fields: { status: ['status active veya all olmalı.'] },
       });
     }
-    const now = clock.nowMs();
-    const rows = dashboardSeed(user.id).holdings.map(({ ageDays, ...h }) => ({
-      ...h,
-      created_at: new Date(now - ageDays * TIME.DAY).toISOString(),
+    const rows = holdingsOf(ledger, user.id, clock.nowMs()).map((h) => ({
+      share_id: h.share_id,
+      project_id: h.project_id,
+      apartment_id: h.apartment_id,
+      block_id: h.block_id,
+      project_name: h.project_name,
+      project_slug: h.project_slug,
+      project_city: h.project_city,
+      project_district: h.project_district,
+      project_cover_image: h.project_cover_image,
+      project_status: h.project_status,
+      construction_progress: h.construction_progress,
+      estimated_delivery: h.estimated_delivery,
+      total_m2_owned: h.total_m2_owned,
+      total_paid_kurus: h.total_paid_kurus,
+      avg_price_m2_kurus: h.avg_price_m2_kurus,
+      income_received_kurus: h.income_received_kurus,
+      current_value_kurus: h.current_value_kurus,
+      value_change_pct: h.value_change_pct,
+      share_status: h.share_status,
+      created_at: new Date(h.createdAtMs).toISOString(),
     }));
     return ok(
       reply,
@@ -52,14 +73,27 @@ export async function dashboardRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const { type = 'all', limit, offset } = request.query;
     if (typeof type !== 'string') throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.');
-    const now = clock.nowMs();
-    const rows = dashboardSeed(user.id)
-      .movements.filter((m) => type === 'all' || m.type === type)
-      .map(({ ageMs, ...m }) => ({ ...m, created_at: new Date(now - ageMs).toISOString() }));
-    return ok(
-      reply,
-      page(rows, intQuery(limit, 'limit', 8, 1, 50), intQuery(offset, 'offset', 0, 0, 999_999)),
+    const take = intQuery(limit, 'limit', 8, 1, 50);
+    const skip = intQuery(offset, 'offset', 0, 0, 999_999);
+    const log = ledger.movementLog(user.id);
+    if (type === 'all') {
+      // The newest page of the whole history, without reading the rest.
+      const items = log.newest(take, skip);
+      const total = log.size;
+      return ok(reply, {
+        items: items.map(movementJson),
+        total,
+        limit: take,
+        offset: skip,
+        has_more: skip + items.length < total,
+      });
+    }
+    const { items, ...paging } = page(
+      log.newestWhere((m) => m.type === type),
+      take,
+      skip,
     );
+    return ok(reply, { items: items.map(movementJson), ...paging });
   });
 
   app.get('/dashboard/projects-by-city', async (request, reply) => {

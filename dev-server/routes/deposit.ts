@@ -3,7 +3,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { ledgerOf, type PendingTransfer } from '../ledger';
-import { ApiFailure, ok } from '../reply';
+import { ApiFailure, bodyOf, ok } from '../reply';
 import { PLATFORM_BANK_ACCOUNT } from '../seed-wallet';
 import { authUser } from '../session';
 
@@ -63,5 +63,19 @@ export async function depositRoutes(app: FastifyInstance): Promise<void> {
       t.status_label = REPORTED_LABEL;
     }
     return ok(reply, { transfer_id: t.transfer_id, status: t.status, status_label: t.status_label });
+  });
+}
+
+const VERDICTS = new Set(['approved', 'rejected']);
+
+/** Test control: the platform's verdict on a bank transfer: a deposit, an m² purchase or a withdrawal. */
+export async function transferDevRoutes(app: FastifyInstance): Promise<void> {
+  app.post<Params>('/transfers/:id/settle', async (request, reply) => {
+    const status = bodyOf(request.body).status;
+    if (typeof status !== 'string' || !VERDICTS.has(status) || !/^\d{1,9}$/.test(request.params.id)) {
+      throw new ApiFailure('VALIDATION_ERROR', 'status must be approved or rejected');
+    }
+    const t = ledgerOf(app.ctx).settleTransfer(Number(request.params.id), status as 'approved');
+    return ok(reply, { transfer_id: t.transfer_id, tx_type: t.tx_type, status: t.status });
   });
 }

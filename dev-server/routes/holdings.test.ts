@@ -43,11 +43,15 @@ describe('share pages', () => {
   it('the seeded shares read with the app and add up to their purchases', async () => {
     for (const id of [42, 43, 44]) {
       const detail = await share(id);
-      const purchases = SharePurchasesResponse.fromJson(
-        await get(`/shares/${id}/purchases?limit=10&offset=0`),
-      );
+      const raw = await get(`/shares/${id}/purchases?limit=10&offset=0`);
+      const purchases = SharePurchasesResponse.fromJson(raw);
       const bought = purchases.items.reduce((sum, p) => sum + p.m2Purchased, 0);
       assert.equal(Math.round(bought * 100), Math.round(detail.ownership.m2Active * 100), `share ${id}`);
+      const paid = (raw.items as { total_paid_kurus: number }[]).reduce(
+        (sum, p) => sum + p.total_paid_kurus,
+        0,
+      );
+      assert.deepEqual([paid, raw.total_paid_kurus], [detail.ownership.totalPaidKurus, paid], `share ${id}`);
       const history = ValueHistory.fromJson(await get(`/shares/${id}/value-history`));
       assert.equal(history.monthlySeries.at(-1)?.priceM2Kurus, history.currentPriceM2Kurus);
       assert.ok(detail.trend12m.length <= 12);
@@ -70,6 +74,35 @@ describe('share pages', () => {
       offers.items.map((o) => o.statusLabel),
       ['İnceleniyor', 'Karşı teklif geldi'],
     );
+  });
+
+  it('the project page names each share as the share page does', async () => {
+    for (const project of [7, 15, 21]) {
+      const position = (await get(`/projects/${project}`)).my_position as {
+        shares: {
+          share_id: number;
+          apartment_number: string;
+          block_name: string;
+          floor_number: number;
+          m2_owned: number;
+          total_paid_kurus: number;
+        }[];
+      };
+      for (const row of position.shares) {
+        const detail = await share(row.share_id);
+        assert.deepEqual(
+          [row.apartment_number, row.block_name, row.floor_number, row.m2_owned, row.total_paid_kurus],
+          [
+            detail.apartment.apartmentNumber,
+            detail.apartment.blockName,
+            detail.apartment.floorNumber,
+            detail.ownership.m2Active,
+            detail.ownership.totalPaidKurus,
+          ],
+          `share ${row.share_id}`,
+        );
+      }
+    }
   });
 
   it("another investor's share is not found", async () => {
@@ -139,6 +172,12 @@ describe('m² transfer', () => {
     assert.equal(done.body.success, true);
     assert.equal((await share(42)).ownership.m2Active, 6.5);
     assert.equal((await share(43)).ownership.m2Active, 8.25);
+    // The target share lists the m² it received, and its purchases still add up to what it cost.
+    const received = await get('/shares/43/purchases?limit=10&offset=0');
+    assert.deepEqual(
+      [received.total_m2_purchased, received.total_paid_kurus],
+      [8.25, (await share(43)).ownership.totalPaidKurus],
+    );
     const after = WalletBalance.fromJson(await get('/wallet/balance'));
     assert.equal(after.lockedBalanceKurus - before.lockedBalanceKurus, 554400 - 2 * 234000);
 

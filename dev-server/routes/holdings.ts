@@ -6,8 +6,9 @@ import { type FastifyInstance } from 'fastify';
 import { countOf, MAX_ID, MAX_M2 } from '../amounts';
 import { perServer, type ServerContext } from '../context';
 import { ledgerOf, type Ledger } from '../ledger';
+import { catalogueProject } from '../portfolio';
 import { ApiFailure, bodyOf, ok, type Body } from '../reply';
-import { SEED_HISTORIES, SEED_PURCHASES } from '../seed-holdings';
+import { SEED_HISTORIES } from '../seed-holdings';
 import { type SeedApartment, type SeedShare } from '../seed-sales';
 import { authUser } from '../session';
 import { OFFER_STATUS_LABELS, offerJson } from './sales';
@@ -122,6 +123,7 @@ function shareDetailJson(ledger: Ledger, share: SeedShare, nowMs: number) {
   const apartment = ledger.apartment(share.apartment_id);
   const block = ledger.block(apartment.block_id);
   const project = ledger.projectOfApartment(apartment);
+  const listed = catalogueProject(project.id);
   const open = ledger.offers.filter((o) => o.shareId === share.share_id && OPEN.includes(o.status));
   const offeredM2 = open.reduce((sum, o) => sum + o.m2_offered, 0);
   const value = Math.round((share.cm2 * apartment.price_m2_kurus) / 100);
@@ -146,9 +148,9 @@ function shareDetailJson(ledger: Ledger, share: SeedShare, nowMs: number) {
       name: project.name,
       city: project.city,
       district: project.district,
-      construction_progress: PROGRESS[project.id] ?? 0,
-      estimated_delivery: null,
-      cover_image: null,
+      construction_progress: listed?.construction_progress ?? 0,
+      estimated_delivery: listed?.estimated_delivery ?? null,
+      cover_image: listed?.cover_image ?? null,
     },
     ownership: {
       total_m2_owned: m2Of(share.cm2),
@@ -171,33 +173,15 @@ function shareDetailJson(ledger: Ledger, share: SeedShare, nowMs: number) {
   };
 }
 
-/** Construction progress of the ledger's projects, as the catalogue shows it. */
-const PROGRESS: Record<number, number> = { 7: 62, 15: 15, 21: 0, 9: 100, 11: 40 };
-
-function purchasesOf(ledger: Ledger, share: SeedShare, nowMs: number) {
-  const seeded = SEED_PURCHASES.filter((p) => p.share_id === share.share_id).map((p) => ({
+function purchasesOf(ledger: Ledger, share: SeedShare) {
+  return ledger.purchasesOf(share).map((p) => ({
     sale_id: p.sale_id,
     m2_purchased: m2Of(p.cm2),
     unit_price_m2_kurus: p.unit_price_m2_kurus,
-    total_paid_kurus: Math.round((p.cm2 * p.unit_price_m2_kurus) / 100),
+    total_paid_kurus: p.total_paid_kurus,
     payment_type: p.payment_type,
-    purchased_at: new Date(nowMs - p.ageDays * DAY).toISOString(),
-    atMs: nowMs - p.ageDays * DAY,
+    purchased_at: new Date(p.atMs).toISOString(),
   }));
-  const bought = ledger.sales
-    .filter(
-      (s) => s.userId === share.user_id && s.apartmentId === share.apartment_id && s.status === 'completed',
-    )
-    .map((s) => ({
-      sale_id: s.sale_id,
-      m2_purchased: s.m2,
-      unit_price_m2_kurus: s.unit_price_m2_kurus,
-      total_paid_kurus: s.total_kurus,
-      payment_type: s.payment_type,
-      purchased_at: new Date(s.createdAtMs).toISOString(),
-      atMs: s.createdAtMs,
-    }));
-  return [...seeded, ...bought].sort((a, b) => b.atMs - a.atMs).map(({ atMs, ...rest }) => (void atMs, rest));
 }
 
 export async function holdingsRoutes(app: FastifyInstance): Promise<void> {
@@ -218,11 +202,11 @@ export async function holdingsRoutes(app: FastifyInstance): Promise<void> {
       const share = ledger.share(user.id, idParam(request.params.id, 'Hisse'));
       const limit = Math.min(50, Math.max(1, Number(request.query.limit) || 10));
       const offset = Math.max(0, Number(request.query.offset) || 0);
-      const all = purchasesOf(ledger, share, now());
+      const all = purchasesOf(ledger, share);
       return ok(reply, {
         items: all.slice(offset, offset + limit),
         total: all.length,
-        total_m2_purchased: all.reduce((s, p) => s + p.m2_purchased, 0),
+        total_m2_purchased: all.reduce((s, p) => s + Math.round(p.m2_purchased * 100), 0) / 100,
         total_paid_kurus: all.reduce((s, p) => s + p.total_paid_kurus, 0),
         has_more: offset + limit < all.length,
       });

@@ -3,9 +3,11 @@ import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { perServer, type ServerContext } from '../context';
 import { isValidEmail } from '../email';
+import { ledgerOf } from '../ledger';
 import { type OtpPurpose } from '../otp';
 import { passwordGuard } from '../passwordGuard';
 import { isValidPhone, maskPhone } from '../phone';
+import { summaryOf } from '../portfolio';
 import {
   ApiFailure,
   bodyOf,
@@ -17,7 +19,6 @@ import {
   type Fields,
 } from '../reply';
 import { type UserRecord } from '../seed';
-import { dashboardSeed } from '../seed-dashboard';
 import { kycSeed, profileSeed, type ProfileSeed } from '../seed-profile';
 import { authUser } from '../session';
 import { otpCode, otpFailure } from './auth';
@@ -303,7 +304,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
       approval_status: user.approvalStatus,
       two_fa_enabled: user.loginOtp,
       referral_code: user.referralCode,
-      balance_tl_kurus: dashboardSeed(user.id).summary.balance_kurus,
+      balance_tl_kurus: ledgerOf(ctx).wallet(user.id).free_kurus,
       created_at: new Date(ctx.clock.nowMs() - p.memberDays * 24 * HOUR).toISOString(),
       last_login_at: null,
     };
@@ -336,7 +337,8 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/profile/stats', async (request, reply) => {
     const { user } = authUser(request);
-    const { summary } = dashboardSeed(user.id);
+    const ledger = ledgerOf(ctx);
+    const summary = summaryOf(ledger, user.id, ctx.clock.nowMs());
     const p = book.profile(user.id);
     return ok(reply, {
       total_invested_kurus: summary.total_invested_kurus,
@@ -345,7 +347,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
       active_projects_count: summary.active_projects_count,
       wallet_balance_kurus: summary.balance_kurus,
       member_since: new Date(ctx.clock.nowMs() - p.memberDays * 24 * HOUR).toISOString().slice(0, 10),
-      active_offers_count: 0,
+      active_offers_count: ledger.offersOf(user.id).filter((o) => ledger.isOpen(o)).length,
       completed_purchases_count: summary.sale_count,
     });
   });

@@ -10,8 +10,9 @@ import { ProjectGeneral } from '../../src/models/project/ProjectGeneral';
 import { ProjectMilestonesResponse } from '../../src/models/project/ProjectMilestonesResponse';
 import { ProjectsListResponse } from '../../src/models/project/ProjectsListResponse';
 import { DEMO_ACCOUNTS } from '../seed';
-import { dashboardSeed } from '../seed-dashboard';
 import { seedProjects } from '../seed-projects';
+import { SEED_TARGET_PROJECTS } from '../seed-refunds';
+import { SEED_PROJECTS } from '../seed-sales';
 import { call, dataOf, login, serverPerTest } from '../testing';
 import { ProjectBook, REQUEST_LOG_SIZE } from './projects';
 
@@ -46,9 +47,19 @@ describe('the seeded catalogue', () => {
     for (const category of ['construction', 'permit', 'land']) {
       assert.ok(projects.filter((p) => p.status_category === category).length >= 10, category);
     }
-    const byId = new Map(projects.map((p) => [p.id, p.slug]));
-    for (const h of dashboardSeed(DEMO_ACCOUNTS.investor.id).holdings)
-      assert.equal(byId.get(h.project_id), h.project_slug);
+    // The projects the marketplace sells in and those a refund may move into are the catalogue's own.
+    const byId = new Map(projects.map((p) => [p.id, p]));
+    for (const sold of SEED_PROJECTS) {
+      const listed = byId.get(sold.id);
+      assert.deepEqual([listed?.name, listed?.city, listed?.district], [sold.name, sold.city, sold.district]);
+    }
+    for (const target of SEED_TARGET_PROJECTS) {
+      assert.equal(
+        byId.get(target.project_id)?.name,
+        target.project_name,
+        `refund target ${target.project_id}`,
+      );
+    }
     assert.equal(new Set(projects.map((p) => p.slug)).size, projects.length, 'slugs are unique');
     const covers = new Set(
       projects.map((p) =>

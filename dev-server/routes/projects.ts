@@ -2,8 +2,10 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { perServer, type ServerContext } from '../context';
+import { ledgerOf } from '../ledger';
+import { type Holding, holdingsOf as ledgerHoldings } from '../portfolio';
 import { ApiFailure, bodyOf, ok } from '../reply';
-import { dashboardSeed, TIME, type SeedHolding } from '../seed-dashboard';
+import { TIME } from '../seed-dashboard';
 import { generatedProject, seedProjects, type SeedProject } from '../seed-projects';
 import { authUser } from '../session';
 import { intQuery, page } from './queryParams';
@@ -91,11 +93,10 @@ export function projectMatcher(
   };
 }
 
-function holdingsOf(userId: number): SeedHolding[] {
-  return dashboardSeed(userId).holdings;
-}
+/** m² added in hundredths, so that 8.5 and 4.53 make 13.03. */
+const m2Sum = (rows: Holding[]) => rows.reduce((sum, h) => sum + Math.round(h.total_m2_owned * 100), 0) / 100;
 
-function summaryOf(p: SeedProject, holdings: SeedHolding[]) {
+function summaryOf(p: SeedProject, holdings: Holding[]) {
   const mine = holdings.filter((h) => h.project_id === p.id);
   return {
     id: p.id,
@@ -114,44 +115,44 @@ function summaryOf(p: SeedProject, holdings: SeedHolding[]) {
     total_m2: p.total_m2,
     sold_m2: p.sold_m2,
     is_mine: mine.length > 0,
-    my_m2: mine.reduce((sum, h) => sum + h.total_m2_owned, 0),
+    my_m2: m2Sum(mine),
   };
 }
 
-function positionOf(p: SeedProject, holdings: SeedHolding[], nowMs: number) {
+function positionOf(p: SeedProject, holdings: Holding[]) {
   const mine = holdings.filter((h) => h.project_id === p.id);
   if (mine.length === 0) return null;
-  const sum = (pick: (h: SeedHolding) => number) => mine.reduce((s, h) => s + pick(h), 0);
+  const sum = (pick: (h: Holding) => number) => mine.reduce((s, h) => s + pick(h), 0);
   const paid = sum((h) => h.total_paid_kurus);
   const value = sum((h) => h.current_value_kurus);
   return {
     is_mine: true,
     summary: {
-      total_m2: sum((h) => h.total_m2_owned),
+      total_m2: m2Sum(mine),
       total_paid_kurus: paid,
       current_value_kurus: value,
       value_change_pct: paid > 0 ? Math.round(((value - paid) / paid) * 1000) / 10 : null,
       income_received_kurus: sum((h) => h.income_received_kurus),
       apartments_count: mine.length,
     },
-    shares: mine.map((h, i) => ({
+    shares: mine.map((h) => ({
       share_id: h.share_id,
       apartment_id: h.apartment_id,
       block_id: h.block_id,
-      apartment_number: String((h.share_id % 20) + 1),
-      block_name: i % 2 === 0 ? 'A' : 'B',
-      floor_number: (h.share_id % 5) + 1,
+      apartment_number: h.apartment_number,
+      block_name: h.block_name,
+      floor_number: h.floor_number,
       m2_owned: h.total_m2_owned,
       total_paid_kurus: h.total_paid_kurus,
       avg_price_m2_kurus: h.avg_price_m2_kurus,
       current_value_kurus: h.current_value_kurus,
       income_received_kurus: h.income_received_kurus,
-      created_at: new Date(nowMs - h.ageDays * TIME.DAY).toISOString(),
+      created_at: new Date(h.createdAtMs).toISOString(),
     })),
   };
 }
 
-function detailOf(p: SeedProject, holdings: SeedHolding[], nowMs: number) {
+function detailOf(p: SeedProject, holdings: Holding[]) {
   const { cameras, documents, milestones, hasGeneral, ...rest } = p;
   void documents;
   void milestones;
@@ -171,7 +172,7 @@ function detailOf(p: SeedProject, holdings: SeedHolding[], nowMs: number) {
     total_investors: Math.round(p.sold_m2 / 12),
     cameras_count: cameras.length,
     gallery: p.cover_image ? [p.cover_image] : [],
-    my_position: positionOf(p, holdings, nowMs),
+    my_position: positionOf(p, holdings),
     seed_info: p.seed_info,
     fill_progress: p.fill_progress,
   };
@@ -336,6 +337,7 @@ function siteRootOf(request: FastifyRequest): string {
 export async function projectRoutes(app: FastifyInstance): Promise<void> {
   const { clock } = app.ctx;
   const book = projectBookOf(app.ctx);
+  const ledger = ledgerOf(app.ctx);
 
   const projectById = (key: string): SeedProject => {
     const project = /^\d+$/.test(key) ? book.find(key) : undefined;
@@ -357,7 +359,7 @@ export async function projectRoutes(app: FastifyInstance): Promise<void> {
         fields: { q: ['Tek bir arama metni gönderin.'] },
       });
     }
-    const holdings = holdingsOf(user.id);
+    const holdings = ledgerHoldings(ledger, user.id, clock.nowMs());
     const mine = new Set(holdings.map((h) => h.project_id));
     const rows = book.projects.filter(projectMatcher(filter as ProjectFilter, q ?? '', mine));
     // The page first: only its projects are worth a summary.
@@ -377,7 +379,7 @@ export async function projectRoutes(app: FastifyInstance): Promise<void> {
     const { user } = authUser(request);
     const project = book.find(request.params.key);
     if (!project) throw new ApiFailure('NOT_FOUND', 'Proje bulunamadı.');
-    return ok(reply, detailOf(project, holdingsOf(user.id), clock.nowMs()));
+    return ok(reply, detailOf(project, ledgerHoldings(ledger, user.id, clock.nowMs())));
   });
 
   app.get<Params>('/projects/:key/general', async (request, reply) => {

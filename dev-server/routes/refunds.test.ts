@@ -8,7 +8,12 @@ import {
   RefundTransferOption,
   RefundTransferOptionsResponse,
 } from '../../src/models/refunds/RefundTransferOptions';
+import { ShareDetail } from '../../src/models/shares/ShareDetail';
+import { SharePurchasesResponse } from '../../src/models/shares/ShareLists';
+import { WalletBalance } from '../../src/models/wallet/WalletBalance';
+import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
 import { DEMO_ACCOUNTS } from '../seed';
+import { signedTokenFor } from '../signing-testing';
 import { call, dataOf, login, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
@@ -59,20 +64,71 @@ describe('refunds', () => {
     assert.deepEqual((await options(302)).options, []);
   });
 
-  it('a cash decision takes the offer off the pending list', async () => {
-    const result = RefundDecisionResult.fromJson(dataOf(await decide(301, { decision: 'refund_cash' })));
-    assert.equal(result.newM2Amount, null);
+  it('a cash decision takes the offer off the pending list and credits the free balance', async () => {
+    const before = WalletBalance.fromJson(await get('/wallet/balance')).availableBalanceKurus;
+    const reply = dataOf(await decide(301, { decision: 'refund_cash' }));
+    assert.equal(RefundDecisionResult.fromJson(reply).newM2Amount, null);
     assert.deepEqual(
       (await pending()).map((o) => o.offerId),
       [302],
     );
+    // ₺ 10.000 invested and 2 % bonus.
+    const wallet = await get('/wallet/balance');
+    assert.equal(WalletBalance.fromJson(wallet).availableBalanceKurus, before + 1020000);
+    assert.equal(reply.wallet_green_balance_kurus, before + 1020000);
+    const movements = WalletMovementsResponse.fromJson(await get('/wallet/movements?limit=1&type=all')).items;
+    assert.deepEqual(
+      movements.map((m) => [m.type, m.typeLabel, m.amountKurus, m.notes]),
+      [['refund_in', 'İade', 1020000, 'Beşiktaş Park Rezidans']],
+    );
+    assert.equal((wallet.recent_movements as { id: number }[])[0]?.id, reply.refund_movement_id);
   });
 
-  it('a transfer answers with the m² bought in the target', async () => {
-    const target = (await options(301)).options.find((o) => o.projectId === 15);
-    const res = await decide(301, { decision: 'transfer_other_project', target_project_id: 15 });
-    assert.equal(RefundDecisionResult.fromJson(dataOf(res)).newM2Amount, target?.userCanBuyM2);
-    assert.equal(dataOf(res).new_project_id, 15);
+  // A held project grows the investor's share there; a new one gets a share in its first open apartment.
+  const transfers: [number, number | null][] = [
+    [15, 43],
+    [28, null],
+  ];
+  for (const [project, heldShare] of transfers) {
+    it(`a transfer into project ${project} puts the m² bought into a share there`, async () => {
+      const target = (await options(301)).options.find((o) => o.projectId === project);
+      assert.ok(target);
+      const before = (await get('/dashboard/summary')).total_m2 as number;
+      const res = dataOf(
+        await decide(301, { decision: 'transfer_other_project', target_project_id: project }),
+      );
+      assert.equal(RefundDecisionResult.fromJson(res).newM2Amount, target.userCanBuyM2);
+      assert.equal(res.new_project_id, project);
+      const position = (await get(`/projects/${project}`)).my_position as {
+        shares: { share_id: number; apartment_id: number }[];
+      };
+      const share = position.shares.find((s) => s.apartment_id === res.target_apartment_id);
+      assert.ok(share, 'the target apartment holds a share of the investor');
+      if (heldShare !== null) assert.equal(share.share_id, heldShare);
+      const detail = ShareDetail.fromJson(await get(`/shares/${share.share_id}`));
+      assert.equal(detail.apartment.id, res.target_apartment_id);
+      const purchases = SharePurchasesResponse.fromJson(await get(`/shares/${share.share_id}/purchases`));
+      assert.equal(purchases.items[0]?.m2Purchased, target.userCanBuyM2);
+      assert.equal(purchases.items[0]?.unitPriceM2Kurus, target.effectiveM2PriceKurus);
+      const after = (await get('/dashboard/summary')).total_m2 as number;
+      assert.equal(Math.round((after - before) * 100), Math.round(target.userCanBuyM2 * 100));
+    });
+  }
+
+  it('the loyalty price follows what the investor holds now', async () => {
+    // Moving all of share 44 (Urla) out, once its queued offer is withdrawn, leaves no m² there; project
+    // 25 has room for their worth.
+    dataOf(await call(app, 'POST', '/api/v1/sale-offers/cancel-queue?id=504', { token }));
+    const signed = await signedTokenFor(app, token, DEMO_ACCOUNTS.investor, 'm2_transfer', {
+      source_share_id: 44,
+      source_m2: 4,
+      target_apartment_id: 25001,
+    });
+    const body = { source_share_id: 44, source_m2: 4, target_apartment_id: 25001, signed_token: signed };
+    dataOf(await call(app, 'POST', '/api/v1/m2-transfers/execute', { body, token }));
+    const byId = new Map((await options(301)).options.map((o) => [o.projectId, o]));
+    assert.equal(byId.get(21)?.loyaltyDiscountEligible, false);
+    assert.equal(byId.get(25)?.loyaltyDiscountEligible, true, 'the investor holds m² in project 25 now');
   });
 
   const refusals: [string, number | string, object, string][] = [

@@ -1,8 +1,9 @@
 // Refund offers under /api/v1/refunds: the pending ones (also the dashboard's banner), the seed projects one
-// can move into, and the decision, cash into the free balance or a transfer.
+// can move into, and the decision, posted to the ledger: cash into the free balance, or m² in the project.
 import { type FastifyInstance } from 'fastify';
 
 import { perServer, type ServerContext } from '../context';
+import { ledgerOf, type Ledger } from '../ledger';
 import { ApiFailure, bodyOf, ok } from '../reply';
 import { seedUsers } from '../seed';
 import { dashboardSeed, TIME, type SeedRefundOffer } from '../seed-dashboard';
@@ -26,29 +27,49 @@ const ID = /^\d{1,9}$/;
 const bonusOf = (o: RefundRecord) => Math.round((o.original_amount_kurus * o.bonus_pct) / 100);
 const totalOf = (o: RefundRecord) => o.original_amount_kurus + bonusOf(o);
 
+/** Whether the investor holds m² in a project now. */
+function holdsIn(ledger: Ledger, userId: number, projectId: number): boolean {
+  return ledger.shares.some(
+    (s) =>
+      s.user_id === userId &&
+      s.cm2 > 0 &&
+      ledger.projectOfApartment(ledger.apartment(s.apartment_id)).id === projectId,
+  );
+}
+
 /** The price per m² that applies to the investor, and the m² (two decimals, rounded down) the total buys. */
-function priced(p: SeedTargetProject, userId: number, totalKurus: number) {
+function priced(ledger: Ledger, p: SeedTargetProject, userId: number, totalKurus: number) {
   // Loyalty: the investor already holds m² in the project.
-  const eligible = dashboardSeed(userId).holdings.some((h) => h.project_id === p.project_id);
+  const eligible = holdsIn(ledger, userId, p.project_id);
   const effective = eligible
     ? Math.round(p.base_m2_price_kurus * (1 - p.loyalty_discount_pct / 100))
     : p.base_m2_price_kurus;
-  const m2At = (price: number) => Math.floor((totalKurus / price) * 100) / 100;
+  const m2At = (price: number) => Math.floor((totalKurus * 100) / price) / 100;
   return { eligible, effective, canBuy: m2At(effective), canBuyWithout: m2At(p.base_m2_price_kurus) };
+}
+
+/** The m² still on sale in the project's open apartments. */
+function availableM2(ledger: Ledger, projectId: number): number {
+  const cm2 = ledger
+    .blocksOf(projectId)
+    .flatMap((b) => ledger.apartmentsOf(b.id))
+    .filter((a) => a.digital_status === 'available')
+    .reduce((sum, a) => sum + a.available_cm2, 0);
+  return cm2 / 100;
 }
 
 /** Every investor's refund offers; `reset` re-seeds them relative to the server clock. */
 export class RefundBook {
   private offers: RefundRecord[] = [];
-  private nextSaleId = 7001;
+  private readonly ledger: Ledger;
 
   constructor(private readonly ctx: ServerContext) {
+    this.ledger = ledgerOf(ctx);
     this.reset();
   }
 
   reset(): void {
     const now = this.ctx.clock.nowMs();
-    this.nextSaleId = 7001;
     this.offers = seedUsers().flatMap((user) => [
       ...dashboardSeed(user.id).refundOffers.map((o) => ({
         ...o,
@@ -98,7 +119,7 @@ export class RefundBook {
       offer_id: offer.offer_id,
       refund_total_kurus: total,
       options: this.targets(offer).map((p) => {
-        const price = priced(p, offer.userId, total);
+        const price = priced(this.ledger, p, offer.userId, total);
         const prices = p.singlePrice
           ? { m2_price_kurus: p.base_m2_price_kurus }
           : { base_m2_price_kurus: p.base_m2_price_kurus, effective_m2_price_kurus: price.effective };
@@ -108,7 +129,7 @@ export class RefundBook {
           ...prices,
           loyalty_discount_eligible: price.eligible,
           loyalty_discount_pct: price.eligible ? p.loyalty_discount_pct : 0,
-          available_m2: p.available_m2,
+          available_m2: availableM2(this.ledger, p.project_id),
           user_can_buy_m2: price.canBuy,
           user_can_buy_m2_without_discount: price.canBuyWithout,
           tohum_filled_pct: p.tohum_filled_pct,
@@ -125,15 +146,13 @@ export class RefundBook {
     const total = totalOf(offer);
     const base = { offer_id: offer.offer_id, completed_at: new Date(now).toISOString() };
     if (body.decision === 'refund_cash') {
+      const movement = this.ledger.refundCash(offer.userId, offer.offer_id, total, offer.project_name);
       offer.decision = 'refund_cash';
-      const cashed = this.offers
-        .filter((o) => o.userId === offer.userId && o.decision === 'refund_cash')
-        .reduce((sum, o) => sum + totalOf(o), 0);
       return {
         ...base,
         decision: 'refund_cash',
-        wallet_green_balance_kurus: dashboardSeed(offer.userId).summary.balance_kurus + cashed,
-        refund_movement_id: 9000 + offer.offer_id,
+        wallet_green_balance_kurus: this.ledger.wallet(offer.userId).free_kurus,
+        refund_movement_id: movement.id,
         new_m2_amount: null,
       };
     }
@@ -143,14 +162,22 @@ export class RefundBook {
       if (!Number.isInteger(targetId) || !target) {
         throw new ApiFailure('INVALID_TARGET_PROJECT', 'Seçilen proje bu iade için uygun değil.');
       }
+      const price = priced(this.ledger, target, offer.userId, total);
+      const { purchase } = this.ledger.refundIntoProject(
+        offer.userId,
+        offer.offer_id,
+        target.project_id,
+        total,
+        price.effective,
+      );
       offer.decision = 'transfer_other_project';
       return {
         ...base,
         decision: 'transfer_other_project',
-        new_m2_amount: priced(target, offer.userId, total).canBuy,
-        new_sale_id: this.nextSaleId++,
+        new_m2_amount: purchase.cm2 / 100,
+        new_sale_id: purchase.sale_id,
         new_project_id: target.project_id,
-        target_apartment_id: target.project_id * 1000 + 1,
+        target_apartment_id: purchase.apartmentId,
       };
     }
     throw new ApiFailure('VALIDATION_ERROR', 'Lütfen bilgileri kontrol edin.', {

@@ -14,7 +14,7 @@ import { WalletBalance } from '../../src/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
 import { ledgerOf } from '../ledger';
 import { DEMO_ACCOUNTS } from '../seed';
-import { HAVALE_VALIDITY_MS } from '../seed-wallet';
+import { RESERVATION_VALIDITY_MS } from '../seed-wallet';
 import { signedTokenFor } from '../signing-testing';
 import { call, dataOf, login, serverPerTest, type Call } from '../testing';
 import { type SignIntentType } from './signing';
@@ -182,6 +182,9 @@ describe('purchases and offers over the ledger', () => {
       dataOf(await signed('/sales/buy/havale', 'buy_havale', { apartment_id: 430, m2_amount: 2 })),
     );
     assert.match(r.refCode, /^QVR-/);
+    // The receipt tells the buyer to pay within 48 hours; the reservation holds that long.
+    const left = Date.parse(r.expiresAt ?? '') - Date.now();
+    assert.ok(Math.abs(left - 48 * 3_600_000) < 60_000, `${left} ms left`);
     const after = await balance();
     assert.equal(after.availableBalanceKurus, before.availableBalanceKurus);
     assert.ok(after.pendingTransfers.some((t) => t.txType === 'm2_buy' && t.refCode === r.refCode));
@@ -200,7 +203,7 @@ describe('purchases and offers over the ledger', () => {
     dataOf(await post(`/wallet/deposit/havale/${reported.transfer_id}/confirm`));
     assert.equal((await detail(430)).availableM2, 26 - 5);
 
-    app.ctx.clock.advance(HAVALE_VALIDITY_MS / 1000);
+    app.ctx.clock.advance(RESERVATION_VALIDITY_MS / 1000);
     assert.equal((await detail(430)).availableM2, 26 - 3);
     const listed = (await balance()).pendingTransfers.map((t) => t.transferId);
     assert.ok(!listed.includes(lapsing.transfer_id) && listed.includes(reported.transfer_id));

@@ -48,6 +48,23 @@ describe('purchases and their withdrawal period', () => {
     );
   });
 
+  it('each completed wallet purchase left the wallet as its movements, at the time it was made', async () => {
+    const history = (await get('/wallet/movements?limit=100&offset=0&type=sale_out')).items as {
+      ref_id: number;
+      amount_kurus: number;
+      created_at: string;
+    }[];
+    for (const id of [5001, 5002, 5003]) {
+      const sale = await get(`/sales/${id}`);
+      const rows = history.filter((m) => m.ref_id === id);
+      assert.equal(-rows.reduce((sum, m) => sum + m.amount_kurus, 0), sale.total_kurus, `purchase ${id}`);
+      assert.ok(
+        rows.every((m) => m.created_at === sale.created_at),
+        `purchase ${id}`,
+      );
+    }
+  });
+
   it('reports each window as the chip shows it: open, last day, lapsed', async () => {
     const windows = await Promise.all(
       [5001, 5002, 5003].map(async (id) => SaleDetailView.fromJson(await get(`/sales/${id}`)).cancellation),

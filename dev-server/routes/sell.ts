@@ -3,7 +3,7 @@
 import { type FastifyInstance } from 'fastify';
 
 import { isCount, MAX_AMOUNT_KURUS } from '../amounts';
-import { perServer, type ServerContext } from '../context';
+import { perServer } from '../context';
 import { ledgerOf, type Ledger, type Sale } from '../ledger';
 import { passwordGuard } from '../passwordGuard';
 import { passwordMatches } from '../passwords';
@@ -46,39 +46,12 @@ function idParam(value: string, what: string): number {
   return Number(value);
 }
 
-/** The seed purchases, put into the ledger after each of its resets; seed-investor flags beside them. */
-const purchasesOf = perServer((ctx: ServerContext) => {
-  const ledger = ledgerOf(ctx);
-  const book = {
-    seedInvestor: new Set<number>(),
-    reset() {
-      const now = ctx.clock.nowMs();
-      book.seedInvestor.clear();
-      ledger.sales = ledger.sales.filter((s) => s.sale_id >= 5100);
-      for (const p of seedPurchases()) {
-        const total = p.unit_price_m2_kurus * p.m2;
-        ledger.sales.push({
-          sale_id: p.sale_id,
-          sale_no: `QS-${p.sale_id}`,
-          userId: p.user_id,
-          apartmentId: p.apartment_id,
-          m2: p.m2,
-          unit_price_m2_kurus: p.unit_price_m2_kurus,
-          base_total_kurus: total,
-          discount_kurus: 0,
-          discount_pct: 0,
-          total_kurus: total,
-          payment_type: p.payment_type,
-          status: p.status,
-          createdAtMs: now - p.ageMs,
-        });
-        if (p.is_seed_investor) book.seedInvestor.add(p.sale_id);
-      }
-    },
-  };
-  book.reset();
-  return book;
-});
+/** The seed purchases made in the seed phase: their detail carries the seed-investor badge. */
+const SEED_INVESTOR_SALES: ReadonlySet<number> = new Set(
+  seedPurchases()
+    .filter((p) => p.is_seed_investor)
+    .map((p) => p.sale_id),
+);
 
 /** The withdrawal period as the server sees it now. */
 export function cancellationJson(sale: Sale, nowMs: number) {
@@ -121,7 +94,6 @@ function saleOf(ledger: Ledger, userId: number, saleId: number): Sale {
 
 export async function sellRoutes(app: FastifyInstance): Promise<void> {
   const ledger = ledgerOf(app.ctx);
-  const purchases = purchasesOf(app.ctx);
   const now = () => app.ctx.clock.nowMs();
 
   app.get<Query>('/sales/my', async (request, reply) => {
@@ -176,7 +148,7 @@ export async function sellRoutes(app: FastifyInstance): Promise<void> {
       created_at: new Date(sale.createdAtMs).toISOString(),
       contract_no:
         sale.status === 'pending_payment' || sale.status === 'expired' ? null : `SZL-${sale.sale_id}`,
-      is_seed_investor: purchases.seedInvestor.has(sale.sale_id),
+      is_seed_investor: SEED_INVESTOR_SALES.has(sale.sale_id),
       cancellation: cancellationJson(sale, now()),
       apartment: {
         id: a.id,

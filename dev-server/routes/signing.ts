@@ -10,6 +10,7 @@ import { perServer, type ServerContext } from '../context';
 import { passwordGuard } from '../passwordGuard';
 import { passwordMatches } from '../passwords';
 import { ApiFailure, bodyOf, FieldErrors, isPlainObject, ok, text } from '../reply';
+import { CANCELLATION_DAYS } from '../seed-sell';
 import { authUser } from '../session';
 import { contractBook, renderTemplate, type ContractTemplate, type Placeholders } from './contracts';
 
@@ -56,7 +57,7 @@ function contractBody(heading: string, subject: string, lines: Readonly<Record<s
     clause(
       3,
       'Cayma Hakkı',
-      'Kullanıcı, satın alma işlemlerinde on dört (14) gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir. Cayma bildirimi uygulama üzerinden yapılır.',
+      `Kullanıcı, satın alma işlemlerinde ${CANCELLATION_DAYS} gün içinde gerekçe göstermeksizin cayma hakkını kullanabilir. Cayma bildirimi uygulama üzerinden yapılır.`,
     ) +
     clause(
       4,

@@ -95,7 +95,7 @@ export async function userDocumentRoutes(app: FastifyInstance): Promise<void> {
         qr_url: null,
         related_sale_id: null,
         created_at: new Date(now - d.ageDays * DAY).toISOString(),
-        metadata: d.project_name ? { project_name: d.project_name, m2_quantity: 3 } : {},
+        metadata: d.project_name ? { project_name: d.project_name, m2_quantity: d.m2_quantity } : {},
       }));
     return ok(reply, { documents, total: documents.length });
   });

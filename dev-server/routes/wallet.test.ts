@@ -8,9 +8,9 @@ import { HavaleInitiateResponse } from '../../src/models/wallet/HavaleInitiateRe
 import { PendingTransferItem } from '../../src/models/wallet/PendingTransferItem';
 import { WalletBalance } from '../../src/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '../../src/models/wallet/WalletMovementsResponse';
-import { DEMO_ACCOUNTS } from '../seed';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../seed';
 import { OLDER_MOVEMENTS } from '../seed-wallet';
-import { call, dataOf, login, serverPerTest } from '../testing';
+import { call, dataOf, login, sentCode, serverPerTest } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
@@ -66,7 +66,7 @@ describe('wallet endpoints', () => {
   it('movements page newest first over the whole history', async () => {
     const first = await movements('limit=50&offset=0&type=all&color=all');
     assert.equal(first.read.items.length, 50);
-    assert.equal(first.data.total, 9 + OLDER_MOVEMENTS);
+    assert.equal(first.data.total, 13 + OLDER_MOVEMENTS);
     assert.equal(first.data.has_more, true);
     const times = first.read.items.map((m) => m.createdAt?.getTime() ?? 0);
     assert.deepEqual(
@@ -115,14 +115,67 @@ describe('wallet endpoints', () => {
     assert.equal(r.body.error?.code, 'VALIDATION_ERROR');
   });
 
-  it('pending transfers are listed by kind', async () => {
+  it('every movement of the history carries its Turkish name', async () => {
+    const { read } = await movements('limit=100&offset=0&type=all&color=all');
+    const pages = [read.items];
+    for (let offset = 100; offset < 13 + OLDER_MOVEMENTS; offset += 100) {
+      pages.push((await movements(`limit=100&offset=${offset}&type=all&color=all`)).read.items);
+    }
+    const bare = pages.flat().filter((m) => m.typeLabel === '' || m.typeLabel === m.type);
+    assert.deepEqual([...new Set(bare.map((m) => m.type))], []);
+  });
+
+  it('pending transfers are listed by kind, each with the names of its kind and state', async () => {
     const all = PendingTransferItem.listFromJson(await get('/wallet/pending-transfers?tx_type=all'), 'items');
     assert.deepEqual(all.map((t) => t.transferId).sort(), [81, 82, 83, 84, 85]);
+    assert.deepEqual(
+      all.filter((t) => !t.txTypeLabel || !t.statusLabel),
+      [],
+    );
+    // The m² purchase waiting for its transfer is purchase 5004, for the same amount.
+    const purchase = all.find((t) => t.txType === 'm2_buy');
+    const sale = await get('/sales/5004');
+    assert.deepEqual([purchase?.amountKurus, sale.status], [sale.total_kurus, 'pending_payment']);
     const deposits = PendingTransferItem.listFromJson(
       await get('/wallet/pending-transfers?tx_type=deposit'),
       'items',
     );
     assert.deepEqual(deposits.map((t) => t.transferId).sort(), [81, 82]);
+  });
+
+  it('a withdrawal counts as withdrawn once paid out, as pending until then, and a refused one not at all', async () => {
+    const stats = async () => WalletBalance.fromJson(await get('/wallet/balance')).stats;
+    const withdraw = async () => {
+      const opened = dataOf(
+        await call(app, 'POST', '/api/v1/wallet/withdraw/initiate', {
+          token,
+          body: { amount_kurus: 100000, password: DEMO_PASSWORD },
+        }),
+      );
+      const otp_code = await sentCode(app, DEMO_ACCOUNTS.investor.phone, 'withdraw');
+      const url = `/api/v1/wallet/withdraw/${String(opened.tx_id)}/verify`;
+      return Number(dataOf(await call(app, 'POST', url, { token, body: { otp_code } })).transfer_id);
+    };
+    const settle = async (id: number, status: string) =>
+      dataOf(await call(app, 'POST', `/__dev/transfers/${id}/settle`, { body: { status } }));
+    const start = await stats();
+    const paid = await withdraw();
+    let now = await stats();
+    assert.deepEqual(
+      [now.totalWithdrawKurus, now.pendingWithdrawsKurus],
+      [start.totalWithdrawKurus, start.pendingWithdrawsKurus + 100000],
+    );
+    await settle(paid, 'approved');
+    now = await stats();
+    assert.deepEqual(
+      [now.totalWithdrawKurus, now.pendingWithdrawsKurus],
+      [start.totalWithdrawKurus + 100000, start.pendingWithdrawsKurus],
+    );
+    const free = WalletBalance.fromJson(await get('/wallet/balance')).availableBalanceKurus;
+    await settle(await withdraw(), 'rejected');
+    now = await stats();
+    assert.equal(now.totalWithdrawKurus, start.totalWithdrawKurus + 100000);
+    assert.equal(WalletBalance.fromJson(await get('/wallet/balance')).availableBalanceKurus, free);
   });
 
   it('a started deposit is read by the app and waits among the pending transfers', async () => {

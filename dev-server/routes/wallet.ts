@@ -72,7 +72,8 @@ export function balanceJson(ledger: Ledger, userId: number) {
     frozen_reason: w.frozen_kurus > 0 ? w.frozen_reason : null,
     stats: {
       total_deposit_kurus: turnover(DEPOSIT_TYPES),
-      total_withdraw_kurus: turnover(['withdraw_out']),
+      // Withdrawn once paid out; until then a withdrawal counts only as pending.
+      total_withdraw_kurus: ledger.withdrawnKurus(userId),
       total_purchase_kurus: turnover(['sale_out']),
       pending_deposits_kurus: pendingSum((t) => t.tx_type === 'deposit'),
       pending_withdraws_kurus: pendingSum((t) => t.tx_type === 'withdraw'),
