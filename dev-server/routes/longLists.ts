@@ -68,6 +68,7 @@ export function lengthenLists(ctx: ServerContext, count: number): Record<string,
       shareable: false,
       ageDays: 100 + i,
       project_name: 'Moda Evleri',
+      m2_quantity: 1,
       body: `Bu belge, ${i + 1}. alımın onayını gösterir.`,
     });
   }
