@@ -125,6 +125,12 @@ export interface OpenOptions {
   fakeClock?: boolean;
   /** Signs this account in through the login screen and waits for the home shell. */
   account?: DemoAccount;
+  /** The page's size (default 390 × 844). */
+  viewport?: { width: number; height: number };
+  /** A touch screen (default false): the page gets touch events, as on a phone. */
+  touch?: boolean;
+  /** A page the browser shows before the app, so that its history has somewhere to go back to. */
+  cameFrom?: string;
 }
 
 export interface Opened {
@@ -144,11 +150,20 @@ const fakeClocks = new WeakSet<Page>();
 /** A phone-sized page with its own storage. */
 export async function open(
   stack: Stack,
-  { path: urlPath = '/', onboarded = true, fakeClock = true, account }: OpenOptions = {},
+  {
+    path: urlPath = '/',
+    onboarded = true,
+    fakeClock = true,
+    account,
+    viewport = { width: 390, height: 844 },
+    touch = false,
+    cameFrom,
+  }: OpenOptions = {},
 ): Promise<Opened> {
   if (account && !fakeClock) throw new Error('Signing in drives the page clock: keep it faked');
   const context = await stack.browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
+    hasTouch: touch,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
   });
@@ -169,6 +184,7 @@ export async function open(
     await page.clock.install();
     fakeClocks.add(page);
   }
+  if (cameFrom !== undefined) await page.goto(cameFrom);
   await page.goto(stack.baseURL + urlPath);
   if (account) await logIn(page, account, { lands: page.getByTestId('main-shell').first() });
   return { context, page, errors, requests, failedReplies };
@@ -277,6 +293,20 @@ export async function smsCode(stack: Stack, phone: string, purpose: OtpPurpose):
   return code;
 }
 
+/** Asserts that `count` copies of `items` lie side by side, in order, each whole within the page's width. */
+export async function assertAllInside(page: Page, items: Locator, count: number): Promise<void> {
+  const width = (page.viewportSize() ?? { width: 390 }).width;
+  assert.equal(await items.count(), count);
+  let right = 0;
+  for (let i = 0; i < count; i++) {
+    const box = await items.nth(i).boundingBox();
+    assert.ok(box, `item ${i} is laid out`);
+    assert.ok(box.x >= right - 0.5, `item ${i} starts after the one before (${box.x} < ${right})`);
+    assert.ok(box.x + box.width <= width + 0.5, `item ${i} ends at ${box.x + box.width}, past ${width}`);
+    right = box.x + box.width;
+  }
+}
+
 /** A six-digit code that is not `code`. */
 export const otherCode = (code: string): string => (code === '000000' ? '111111' : '000000');
 
@@ -294,6 +324,31 @@ export async function browserBack(page: Page): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
   }
   await page.goBack();
+}
+
+/**
+ * One finger dragged from `from` to `to` in small steps and lifted, through the browser's own touch
+ * input (the page must have been opened with `touch`).
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 16,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let i = 1; i <= steps; i++) {
+      const x = from.x + ((to.x - from.x) * i) / steps;
+      const y = from.y + ((to.y - from.y) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await settle(page);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 export interface WheelScroll {
@@ -449,29 +504,4 @@ async function copyInViewAndUncovered(
     },
     [cx, cy],
   );
-}
-
-/**
- * A finger dragged from `from` to `to` in `steps` moves, as on a touch screen (through the DevTools
- * protocol: the page gets real touch events). A faked clock runs a frame between moves.
- */
-export async function touchDrag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  steps = 12,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const at = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t, id: 1 }];
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-    for (let i = 1; i <= steps; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i / steps) });
-      await settle(page);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await settle(page);
-  } finally {
-    await cdp.detach();
-  }
 }

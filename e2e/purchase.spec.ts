@@ -4,22 +4,12 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { open, runClockUntil, scrollToView, smsCode, type Stack, useStack } from './harness';
-import { openProjectFromMarket } from './journeys';
+import { open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { chooseThree, ON_SALE, openApartment, shown, signWithSms } from './journeys';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 const INVESTOR = DEMO_ACCOUNTS.investor;
-/** Kadıköy Loft Evleri, A Blok, apartment 420: ₺ 2.800 per m², 40 m² on sale; the investor holds m² in the project (5 %). */
-const PROJECT_ID = 7;
-const APARTMENT_ID = 420;
-const BLOCK_ID = 700;
-
-/** The shown copy of an element: hidden tabs and covered screens stay mounted behind the shown one. */
-function shown(page: Page, testID: string) {
-  return page.locator(`[data-testid="${testID}"]:visible`).last();
-}
+const APARTMENT_ID = ON_SALE.apartment;
 
 /** The platform as another device of the investor sees it. */
 async function platform(stack: Stack, path: string) {
@@ -48,61 +38,6 @@ async function ledger(stack: Stack) {
   };
 }
 
-/**
- * From the "m² Al/Sat" tab to the apartment's page, the way an investor walks it: the project, its buy
- * button, the site plan's tower of A Blok, and the apartment's door.
- */
-async function openApartment(page: Page): Promise<void> {
-  await openProjectFromMarket(page, PROJECT_ID);
-  await page.getByTestId('project-buy').click();
-  const plan = page.getByTestId('screen-SitePlan');
-  await runClockUntil(page, plan);
-  const tower = plan.getByTestId(`tower-${BLOCK_ID}`);
-  await runClockUntil(page, tower);
-  // Let the towers rise.
-  await page.clock.runFor(1200);
-  await tower.click();
-  const block = page.getByTestId('screen-BlockDetail');
-  await runClockUntil(page, block.getByTestId('block-floors'));
-  await page.clock.runFor(1000);
-  const door = block.getByTestId(`door-${APARTMENT_ID}`);
-  await scrollToView(page, door, { within: block.getByTestId('block-floors'), deltaY: 150 });
-  await door.click();
-  await runClockUntil(page, shown(page, 'apartment-selector'));
-}
-
-/** Reads the contract to its end, accepts it and confirms it with the SMS code the server sent. */
-async function signWithSms(page: Page, stack: Stack): Promise<void> {
-  const contract = shown(page, 'sign-contract');
-  await runClockUntil(page, contract);
-  const accept = shown(page, 'sign-accept');
-  for (let i = 0; i < 40; i++) {
-    if ((await accept.getAttribute('aria-disabled')) !== 'true') break;
-    const box = await contract.boundingBox();
-    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 600);
-    await page.clock.runFor(50);
-  }
-  await accept.click();
-  await shown(page, 'sign-continue').click();
-  await runClockUntil(page, shown(page, 'sign-code'));
-  await shown(page, 'sign-code').fill(await smsCode(stack, INVESTOR.phone, 'sign'));
-  await shown(page, 'sign-confirm').click();
-}
-
-/** Chooses 3 m² and waits for their quote. */
-async function chooseThree(page: Page): Promise<void> {
-  await scrollToView(page, shown(page, 'm2-plus'), { within: shown(page, 'apartment-scroll') });
-  await shown(page, 'm2-plus').click();
-  await shown(page, 'm2-plus').click();
-  assert.equal(await shown(page, 'm2-amount').textContent(), '3 m²');
-  await runClockUntil(page, shown(page, 'apartment-quote').getByText('3 m²', { exact: true }));
-  assert.equal(await shown(page, 'apartment-quote').getByText('₺ 8.400').count(), 1);
-  await scrollToView(page, shown(page, 'apartment-continue'), { within: shown(page, 'apartment-scroll') });
-  await shown(page, 'apartment-continue').click();
-  await runClockUntil(page, shown(page, 'purchase-order'));
-}
-
 describe('buying m²', () => {
   const stack = useStack();
 
@@ -124,7 +59,7 @@ describe('buying m²', () => {
         '₺ 7.980,00 cüzdanınızdan düşülecek. Onaylıyor musunuz?',
       );
       await page.getByTestId('dialog-confirm').click();
-      await signWithSms(page, stack());
+      await signWithSms(page, stack(), INVESTOR.phone);
       await runClockUntil(page, page.getByTestId('dialog').getByText('Tebrikler!'));
       assert.match((await page.getByTestId('dialog').textContent()) ?? '', /3 m² satın alındı \(QS-\d+\)\./);
 
@@ -150,7 +85,7 @@ describe('buying m²', () => {
       await chooseThree(page);
       await shown(page, 'purchase-method-havale').click();
       await shown(page, 'purchase-buy').click();
-      await signWithSms(page, stack());
+      await signWithSms(page, stack(), INVESTOR.phone);
       await runClockUntil(page, shown(page, 'screen-SaleHavaleSuccess'));
       assert.match((await shown(page, 'ref-code').textContent()) ?? '', /^QVR-[A-Z0-9]{6}$/);
       assert.equal(await shown(page, 'receipt-amount').textContent(), '₺ 7.980,00');
@@ -184,11 +119,39 @@ describe('buying m²', () => {
       const box = await shown(page, 'purchase-buy').boundingBox();
       assert.ok(box);
       await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-      await signWithSms(page, stack());
+      await signWithSms(page, stack(), INVESTOR.phone);
       await runClockUntil(page, shown(page, 'screen-SaleHavaleSuccess'));
       const count = (part: string) => requests.filter((u) => u.includes(part)).length;
       assert.deepEqual([count('/m2/sign-init'), count('/sales/buy/havale')], [1, 1]);
       assert.equal(await page.locator('[data-testid="screen-ContractSignFlow"]').count(), 0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an investor without KYC, refused at signing, reaches "KYC Durumu" from the banner; nothing is bought', async () => {
+    const { context, page, errors, requests } = await open(stack(), {
+      account: DEMO_ACCOUNTS.kycNoneInvestor,
+    });
+    try {
+      await openApartment(page);
+      await chooseThree(page);
+      await shown(page, 'purchase-method-havale').click();
+      await shown(page, 'purchase-buy').click();
+
+      const banner = shown(page, 'sign-kyc-required');
+      await runClockUntil(page, banner);
+      assert.equal(await banner.getByText('KYC Doğrulaması Gerekli').count(), 1);
+      await banner.getByTestId('kyc-required-start').click();
+      const status = shown(page, 'screen-KycStatus');
+      await runClockUntil(page, status.getByText('KYC Durumu'));
+      assert.equal(await page.locator('[data-testid="screen-ContractSignFlow"]').count(), 0);
+
+      // Back from the status: the purchase screen as it was, and no purchase was sent.
+      await status.getByTestId('kyc-status-back').click();
+      await runClockUntil(page, shown(page, 'purchase-buy'));
+      assert.equal(requests.filter((u) => u.includes('/sales/buy/')).length, 0);
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }

@@ -15,6 +15,7 @@ import {
   passSplash as passSplashAt,
   screenOf,
   smsCode,
+  touchDrag,
   untilAt,
   useStack,
 } from './harness';
@@ -261,6 +262,85 @@ describe('sign-in', () => {
       await page.reload();
       await passSplash(page, screenOf(page, 'Login'));
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a finger swiping the onboarding turns its pages and never takes the browser back out of the app', async () => {
+    const before = 'data:text/html,<title>before</title>';
+    const { context, page, errors } = await open(stack(), {
+      onboarded: false,
+      touch: true,
+      cameFrom: before,
+    });
+    try {
+      await passSplash(page, screenOf(page, 'Onboarding'));
+      await page.clock.runFor(700);
+      const pager = page.getByTestId('onboarding-pager');
+      const box = await pager.boundingBox();
+      assert.ok(box);
+      const y = box.y + box.height / 2;
+      const left = { x: box.x + 30, y };
+      const right = { x: box.x + box.width - 30, y };
+      const onPage = async (index: number) => {
+        await page.clock.runFor(600);
+        assert.equal(new URL(page.url()).origin, new URL(stack().baseURL).origin, 'still in the app');
+        assert.equal(await page.getByTestId(`onboarding-page-${index}`).isVisible(), true, `page ${index}`);
+      };
+
+      // Rightwards on the first page: nothing to turn back to, and the browser keeps out of it.
+      await touchDrag(page, left, right);
+      await onPage(0);
+      await touchDrag(page, right, left);
+      await onPage(1);
+      await touchDrag(page, left, right);
+      await onPage(0);
+      assert.equal(await screenOf(page, 'Onboarding').isVisible(), true);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on a 320 px wide phone the login code field shows its six dashes and six digits whole', async () => {
+    const { context, page } = await open(stack(), { viewport: { width: 320, height: 640 } });
+    try {
+      await passSplash(page, screenOf(page, 'Login'));
+      await logIn(
+        page,
+        { phone: DEMO_ACCOUNTS.otpInvestor.phone, password: DEMO_PASSWORD },
+        { ...PACE, lands: screenOf(page, 'LoginOtp') },
+      );
+      const field = page.getByTestId('login-otp-code');
+      await page.clock.runFor(500);
+      const box = await field.boundingBox();
+      assert.ok(box);
+      assert.ok(box.x >= 0 && box.x + box.width <= 320, `the field spans ${box.x} to ${box.x + box.width}`);
+      // The text as the field draws it, in its own font and spacing, against the room inside it.
+      const widths = (text: string) =>
+        field.evaluate((el, shown) => {
+          const input = el as HTMLInputElement;
+          const style = getComputedStyle(input);
+          const ctx = document.createElement('canvas').getContext('2d');
+          if (!ctx) throw new Error('no canvas');
+          ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          ctx.letterSpacing = style.letterSpacing;
+          const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+          return { text: ctx.measureText(shown).width, room };
+        }, text);
+      const hint = await widths((await field.getAttribute('placeholder')) ?? '');
+      assert.ok(hint.text <= hint.room, `the dashes take ${hint.text} of ${hint.room} px`);
+
+      await field.click();
+      await page.keyboard.type('888888');
+      const digits = await widths(await field.inputValue());
+      assert.ok(digits.text <= digits.room, `the digits take ${digits.text} of ${digits.room} px`);
+      assert.equal(
+        await field.evaluate((el) => el.scrollWidth <= el.clientWidth),
+        true,
+        'nothing scrolls out of the field',
+      );
     } finally {
       await context.close();
     }

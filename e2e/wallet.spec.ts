@@ -23,8 +23,8 @@ function shown(page: Page, testID: string) {
   return page.locator(`[data-testid="${testID}"]:visible`).last();
 }
 
-async function walletTab(stack: Stack) {
-  const opened = await open(stack, { account: DEMO_ACCOUNTS.investor });
+async function walletTab(stack: Stack, { touch = false }: { touch?: boolean } = {}) {
+  const opened = await open(stack, { account: DEMO_ACCOUNTS.investor, touch });
   const { page } = opened;
   await page.getByTestId('bottom-nav').getByLabel('Cüzdan', { exact: true }).click();
   await runClockUntil(page, shown(page, 'wallet-total'));
@@ -144,7 +144,7 @@ describe('wallet', () => {
   });
 
   test('a touch pull down from the top reloads the wallet once, the indicator showing until it has', async () => {
-    const { context, page, errors, requests } = await walletTab(stack());
+    const { context, page, errors, requests } = await walletTab(stack(), { touch: true });
     try {
       const calls = (path: string) => requests.filter((url) => new URL(url).pathname === path).length;
       const before = {

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { open, otherCode, runClockUntil, scrollToView, smsCode, useStack } from './harness';
+import { assertAllInside, open, otherCode, runClockUntil, scrollToView, smsCode, useStack } from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 const byId = (page: Page, testID: string): Locator => page.locator(`[data-testid="${testID}"]:visible`);
@@ -61,6 +61,29 @@ describe('withdrawal', () => {
       const lira = (t: string) => Number(t.replace(/\D/g, ''));
       assert.equal(lira(before) - lira(after), 1000);
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('on a 320 px wide phone the code dialog shows its whole six-digit field', async () => {
+    const { context, page } = await open(stack(), {
+      account: DEMO_ACCOUNTS.investor,
+      viewport: { width: 320, height: 640 },
+    });
+    try {
+      await tap(page, byId(page, 'tab-wallet'));
+      await tap(page, byId(page, 'wallet-withdraw'));
+      await until(page, byId(page, 'withdraw-preset-all'));
+      await byId(page, 'withdraw-password').fill(DEMO_PASSWORD);
+      await tap(page, byId(page, 'withdraw-submit'));
+      const field = byId(page, 'withdraw-otp-input');
+      await until(page, field);
+      await assertAllInside(page, field, 1);
+      await field.fill('888888');
+      // The six letter-spaced digits fit the field: nothing scrolls out of it.
+      const overflow = await field.evaluate((el) => (el as HTMLInputElement).scrollWidth - el.clientWidth);
+      assert.ok(overflow <= 0, `the code runs ${overflow} px past the field`);
     } finally {
       await context.close();
     }

@@ -84,6 +84,55 @@ describe('login', () => {
   });
 });
 
+describe('refreshStatuses', () => {
+  test('the KYC status of the reply replaces the held one, over the same token, and is stored', async () => {
+    const { auth, store } = setup({
+      '/auth/login': { success: true, data: session({ kyc_status: 'none' }) },
+      '/auth/me': { success: true, data: { user: session().user, kyc_status: 'pending' } },
+    });
+    await auth.login('p', 'pw');
+    const fresh = await auth.refreshStatuses();
+    expect([fresh?.kycStatus, auth.current?.kycStatus, auth.current?.token]).toEqual([
+      'pending',
+      'pending',
+      'tok-1',
+    ]);
+    expect(JSON.parse(store.data.get(AUTH_STORAGE_KEY) ?? '{}').kyc_status).toBe('pending');
+  });
+
+  test.each<[string, unknown]>([
+    ['no connection', new TypeError('Failed to fetch')],
+    ['a server failure', { success: false, error: { code: 'SERVER_ERROR', message: 'x' } }],
+    ['a body that is no JSON', '<html>502</html>'],
+    ['a user that is no object', { success: true, data: { user: 'x' } }],
+  ])('a failure (%s) keeps the session as it was', async (_name, meReply) => {
+    const { auth, store } = setup({
+      '/auth/login': { success: true, data: session({ kyc_status: 'none' }) },
+      '/auth/me': meReply,
+    });
+    await auth.login('p', 'pw');
+    await expect(auth.refreshStatuses()).resolves.toBeNull();
+    expect([auth.current?.token, auth.current?.kycStatus]).toEqual(['tok-1', 'none']);
+    expect(store.data.has(AUTH_STORAGE_KEY)).toBe(true);
+  });
+
+  test('a reply that comes after a sign-out is dropped, and nothing is sent without a session', async () => {
+    const { auth, sent } = setup({
+      '/auth/login': { success: true, data: session() },
+      '/auth/me': { success: true, data: { user: session().user, kyc_status: 'pending' } },
+      '/auth/logout': { success: true, data: {} },
+    });
+    await expect(auth.refreshStatuses()).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+
+    await auth.login('p', 'pw');
+    const refreshing = auth.refreshStatuses();
+    await auth.logout();
+    await expect(refreshing).resolves.toBeNull();
+    expect(auth.current).toBeNull();
+  });
+});
+
 describe('me and verifyPhone', () => {
   test('me lays the reply over the current token', async () => {
     const { auth } = setup({

@@ -153,6 +153,24 @@ export class AuthService {
   }
 
   /**
+   * Reads the session's statuses (KYC, approval) again after the user changed them on the server. Unlike
+   * `me`, a failure leaves the session as it is, and a reply that comes after the session changed (signed
+   * out, someone else signed in) is dropped. Resolves with the refreshed session, or null.
+   */
+  async refreshStatuses(): Promise<AuthData | null> {
+    const token = this.current?.token;
+    if (!token) return null;
+    try {
+      const reply = await this.api.get('/auth/me');
+      if (this.current?.token !== token) return null;
+      return await this.layOverCurrent(reply);
+    } catch (e) {
+      log.debug('Auth', 'status refresh failed', e instanceof ApiError ? e.code : 'error');
+      return null;
+    }
+  }
+
+  /**
    * Instant: memory and storage are cleared before anything is sent. The server hears of it in the
    * background under the captured token: first the device goes, then the session.
    */

@@ -24,6 +24,10 @@ export const testNavigation = {
   push: jest.fn(),
   goBack: jest.fn(),
   canGoBack: jest.fn(() => true),
+  replace: jest.fn(),
+  dispatch: jest.fn(),
+  setOptions: jest.fn(),
+  addListener: jest.fn((_type: string, _listener: (e: never) => void) => () => undefined),
 };
 
 /**

@@ -34,13 +34,20 @@ export function BusyButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inert, busy }}
+      aria-busy={busy}
       disabled={inert}
       onPress={inert ? undefined : onPress}
       testID={testID}
       style={[styles.button, { backgroundColor: color }, disabled && !busy && { opacity: disabledOpacity }]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={Colors.white} testID={testID && `${testID}-busy`} />
+        // The button itself says it is busy; its spinner is only drawn.
+        <ActivityIndicator
+          size="small"
+          color={Colors.white}
+          aria-hidden
+          testID={testID && `${testID}-busy`}
+        />
       ) : (
         <View style={styles.row}>
           <Text style={styles.label}>{label}</Text>

@@ -55,7 +55,13 @@ export function DialogHost() {
   if (!request) return null;
   const { options } = request;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => answer(false)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => answer(false)}
+      accessibilityLabel={options.title}
+    >
       <Pressable
         style={styles.scrim}
         onPress={() => answer(false)}

@@ -105,7 +105,6 @@ function ContractCard({ contract, onPress }: { contract: SignedContract; onPress
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       testID={`contract-${contract.signatureId}`}
       style={styles.card}

@@ -17,6 +17,7 @@ import { MainShellContext, type MainShellState } from '@/routes/MainShellContext
 import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
 import { ApiError } from '@/services/ApiError';
 import { ObservableText } from '@/services/AuthService';
+import { DataChanges } from '@/services/DataChanges';
 import { deferred } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 
@@ -50,7 +51,7 @@ function fakeDeps(kyc: string | null = 'approved') {
   const displayName = new ObservableText();
   displayName.value = 'Ayşe Yılmaz';
   const auth = {
-    current: session(kyc),
+    current: session(kyc) as AuthData | null,
     displayName,
     updateDisplayName: jest.fn(async (name: string) => {
       displayName.value = name;
@@ -317,6 +318,30 @@ describe('identity gate', () => {
     renderDashboard(fakeDeps('none'));
     fireEvent.press(await screen.findByText('KYC Doğrulamasını Başlat'));
     expect(await screen.findByTestId('screen-KycStatus')).toBeTruthy();
+  });
+});
+
+describe('identity gate after a KYC application', () => {
+  test('the block reads the session again once the identity changed: the start card gives way to the review', async () => {
+    const deps = fakeDeps('none');
+    renderDashboard(deps);
+    expect(await screen.findByText('KYC Doğrulamasını Başlat')).toBeTruthy();
+    deps.auth.current = session('pending');
+    act(() => DataChanges.notify('identity'));
+    expect(screen.getByText('KYC başvurun inceleniyor')).toBeTruthy();
+    expect(screen.queryByText('KYC Doğrulamasını Başlat')).toBeNull();
+  });
+
+  test('under a page on top it waits, and shows the new status when the dashboard is shown again', async () => {
+    const deps = fakeDeps('none');
+    renderDashboard(deps);
+    fireEvent.press(await screen.findByText('KYC Doğrulamasını Başlat'));
+    await screen.findByTestId('screen-KycStatus');
+    deps.auth.current = session('approved');
+    act(() => DataChanges.notify('identity'));
+    back();
+    expect(await screen.findByTestId('portfolio-hero')).toBeTruthy();
+    expect(screen.queryByTestId('kyc-required-banner')).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
 import { DashboardHeader } from '@/widgets/dashboard/DashboardHeader';
 import { MovementsSection } from '@/widgets/dashboard/MovementsSection';
@@ -75,7 +76,10 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   const shell = useMainShell();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-  const authData = useRef(shell?.authData ?? deps.auth.current).current;
+  // The session as the dashboard last read it; read again once the identity changed (a KYC application
+  // sent), so the KYC block shows where it stands.
+  const [authData, setAuthData] = useState(() => shell?.authData ?? deps.auth.current);
+  useReloadOnChange('identity', () => setAuthData((held) => deps.auth.current ?? held));
 
   const data = useDashboardData(deps);
   const { summary, portfolio, movements, cities, notifications, refunds, votes } = data;

@@ -118,13 +118,7 @@ function DocumentCard({
   const Icon = icons[userDocumentIcon(document.type)];
   const heading = userDocumentHeading(document);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={heading}
-      onPress={onTap}
-      style={styles.card}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card} testID={testID}>
       <LinearGradient {...BrandGradient} style={styles.tile}>
         <Icon
           width={22}

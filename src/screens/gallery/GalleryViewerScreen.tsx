@@ -21,6 +21,7 @@ import { font } from '@/core/fonts';
 import { GalleryItem } from '@/models/gallery/GalleryItem';
 import type { FeatureParamList } from '@/routes/routes';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { galleryImageUrl } from '@/widgets/gallery/galleryRules';
 import { ZoomableImage } from '@/widgets/gallery/ZoomableImage';
 import { clampIndex } from '@/widgets/gallery/zoomRules';
@@ -94,6 +95,7 @@ export function GalleryViewerScreen({ navigation, route }: Props) {
           data={items}
           horizontal
           pagingEnabled
+          style={scrollsSideways}
           scrollEnabled={!zoomed}
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={clampIndex(initialIndex, items.length)}

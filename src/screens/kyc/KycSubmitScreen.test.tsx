@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AuthData } from '@/models/auth/AuthData';
 import { PickerError } from '@/platform/ImagePicker';
 import { FakeImagePicker, type FakePick } from '@/platform/ImagePicker.fake';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import type { KycFiles } from '@/services/ProfileService';
-import { deferred, fakeFiles, renderScreen } from '@/testing/screenKit';
+import { deferred, fakeFiles, renderScreen, testNavigation } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
 
@@ -16,20 +18,23 @@ jest.mock('@react-navigation/native', () => jest.requireActual('@/testing/screen
 
 type Submit = (files: KycFiles) => Promise<Record<string, unknown>>;
 
+type Refresh = () => Promise<AuthData | null>;
+
 async function open({
   picks = [] as FakePick[],
   submit = jest.fn<ReturnType<Submit>, Parameters<Submit>>(async () => ({})),
+  refreshStatuses = jest.fn<ReturnType<Refresh>, Parameters<Refresh>>(async () => null),
 } = {}) {
   const picker = new FakeImagePicker(...(picks.length ? picks : [{ path: 'file:///photo.jpg' }]));
   const service = { submitKyc: submit };
   await renderScreen(
     <>
-      <KycSubmitScreen service={service} picker={picker} files={fakeFiles()} />
+      <KycSubmitScreen service={service} auth={{ refreshStatuses }} picker={picker} files={fakeFiles()} />
       <SnackbarHost />
       <DialogHost />
     </>,
   );
-  return { picker, service, submit };
+  return { picker, service, submit, refreshStatuses };
 }
 
 /** Taps a slot and picks from the gallery (or the camera). */
@@ -41,7 +46,24 @@ async function choose(slot: string, source: 'gallery' | 'camera' = 'gallery') {
 const button = () => screen.getByTestId('kyc-submit-button');
 const pressSubmit = () => act(async () => fireEvent.press(button()));
 
-beforeEach(() => mockFinish.mockReset());
+beforeEach(() => {
+  mockFinish.mockReset();
+  testNavigation.dispatch.mockClear();
+  testNavigation.addListener.mockClear();
+});
+
+/** Goes back as the stack would: through the screen's latest "beforeRemove" listener; true when it stopped. */
+async function leave(): Promise<boolean> {
+  const listener = testNavigation.addListener.mock.calls
+    .filter(([type]) => type === 'beforeRemove')
+    .at(-1)?.[1];
+  if (!listener) throw new Error('no beforeRemove listener');
+  const preventDefault = jest.fn();
+  await act(async () => listener({ data: { action: { type: 'GO_BACK' } }, preventDefault } as never));
+  return preventDefault.mock.calls.length > 0;
+}
+
+const LEAVE_QUESTION = 'Seçtiğin fotoğraflar silinecek. Çıkmak istiyor musun?';
 
 describe('KycSubmitScreen', () => {
   test('the button waits for the three required photographs; the address proof may be left out', async () => {
@@ -136,7 +158,9 @@ describe('KycSubmitScreen', () => {
     await pressSubmit();
     await pressSubmit();
     expect(submit).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('kyc-submit-spinner')).toBeTruthy();
+    // Drawn only: the button itself says it is busy.
+    expect(screen.getByTestId('kyc-submit-spinner', { includeHiddenElements: true })).toBeTruthy();
+    expect(button()).toBeBusy();
     expect(screen.queryByTestId('kyc-slot-tcFront-clear')).toBeNull();
     fireEvent.press(screen.getByTestId('kyc-slot-addressProof'));
     expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
@@ -145,5 +169,63 @@ describe('KycSubmitScreen', () => {
     expect(mockFinish).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByLabelText('Kapat')));
     expect(mockFinish).toHaveBeenCalledWith(true);
+  });
+
+  test('going back with a chosen photograph asks first: "Vazgeç" stays, "Çık" leaves', async () => {
+    await open();
+    expect(await leave()).toBe(false);
+
+    await choose('addressProof');
+    expect(await leave()).toBe(true);
+    expect(screen.getByText(LEAVE_QUESTION)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Vazgeç')));
+    expect(testNavigation.dispatch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('kyc-slot-addressProof-clear')).toBeTruthy();
+
+    await leave();
+    await act(async () => fireEvent.press(screen.getByText('Çık')));
+    expect(testNavigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+  });
+
+  test('with every photograph removed again, or while they are being sent, a back goes without asking', async () => {
+    const reply = deferred<Record<string, unknown>>();
+    await open({ submit: jest.fn<ReturnType<Submit>, Parameters<Submit>>(() => reply.promise) });
+    await choose('tcFront');
+    fireEvent.press(screen.getByTestId('kyc-slot-tcFront-clear'));
+    expect(await leave()).toBe(false);
+
+    for (const slot of ['tcFront', 'tcBack', 'selfie']) await choose(slot);
+    await pressSubmit();
+    expect(await leave()).toBe(false);
+    expect(screen.queryByText(LEAVE_QUESTION)).toBeNull();
+  });
+
+  test('a sent application marks the identity changed, and once more when the session holds the new status', async () => {
+    const refreshed = deferred<AuthData | null>();
+    const submit = jest
+      .fn<ReturnType<Submit>, Parameters<Submit>>()
+      .mockRejectedValueOnce(new ApiError('VALIDATION_ERROR', 'Eksik belge.'))
+      .mockResolvedValue({});
+    const { refreshStatuses } = await open({ submit, refreshStatuses: jest.fn(() => refreshed.promise) });
+    const version = () => DataChanges.version('identity');
+    const start = version();
+    for (const slot of ['tcFront', 'tcBack', 'selfie']) await choose(slot);
+    await pressSubmit();
+    expect([version() - start, refreshStatuses.mock.calls.length]).toEqual([0, 0]);
+
+    await pressSubmit();
+    expect([version() - start, refreshStatuses.mock.calls.length]).toEqual([1, 1]);
+    await act(async () =>
+      refreshed.resolve(
+        AuthData.fromJson({
+          token_type: 'session',
+          token: 'tok',
+          expires_at: '2099-01-01T00:00:00Z',
+          user: { id: 1, name: 'Selin Aydın', phone: '05327778899', role: 'user' },
+          kyc_status: 'pending',
+        }),
+      ),
+    );
+    expect(version() - start).toBe(2);
   });
 });

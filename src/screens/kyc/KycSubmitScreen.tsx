@@ -13,7 +13,10 @@ import { reportNonFatal } from '@/core/reportError';
 import { files as defaultFiles, type FileProbe, type LocalFile } from '@/platform/Files';
 import { imagePicker, type ImagePicker, type ImageSource } from '@/platform/ImagePicker';
 import { useScreenResult } from '@/routes/pushForResult';
+import { useAskBeforeBack } from '@/routes/useAskBeforeBack';
 import { ApiError } from '@/services/ApiError';
+import { AuthService } from '@/services/AuthService';
+import { DataChanges } from '@/services/DataChanges';
 import { ProfileService, type KycFiles } from '@/services/ProfileService';
 import { confirm } from '@/ui/Dialog';
 import { showSnack } from '@/ui/Snackbar';
@@ -23,6 +26,7 @@ import {
   acceptPicked,
   canSubmitKyc,
   EMPTY_KYC_FILES,
+  hasChosenPhoto,
   KYC_PICK_OPTIONS,
   KYC_SLOTS,
   pickFailureText,
@@ -34,9 +38,11 @@ import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
 import { FlatAppBar } from '@/widgets/sign-in/FlatAppBar';
 
 const red = argb(0xffe11d48);
+const LEAVE_QUESTION = 'Seçtiğin fotoğraflar silinecek. Çıkmak istiyor musun?';
 
 export interface KycSubmitScreenProps {
   service?: Pick<ProfileService, 'submitKyc'>;
+  auth?: Pick<AuthService, 'refreshStatuses'>;
   picker?: ImagePicker;
   files?: FileProbe;
 }
@@ -44,6 +50,7 @@ export interface KycSubmitScreenProps {
 /** Collects the identity photographs and sends them in one upload; closes with true once sent. */
 export function KycSubmitScreen({
   service = ProfileService.instance,
+  auth = AuthService.instance,
   picker = imagePicker,
   files = defaultFiles,
 }: KycSubmitScreenProps) {
@@ -58,6 +65,11 @@ export function KycSubmitScreen({
   const inFlight = useRef(false);
 
   const put = (slot: KycSlot, file: LocalFile | null) => setChosen((c) => ({ ...c, [slot]: file }));
+
+  // Leaving drops the chosen photographs: ask first. An upload under way goes on without the screen.
+  useAskBeforeBack(navigation, hasChosenPhoto(chosen) && !submitting, () =>
+    confirm({ title: LEAVE_QUESTION, cancelText: 'Vazgeç', confirmText: 'Çık', destructive: true }),
+  );
 
   const showSnackError = (text: string) => showSnack(text, { color: red, floating: true });
 
@@ -104,6 +116,12 @@ export function KycSubmitScreen({
       }
       return;
     }
+    // The server has the application, whether or not the screen is still shown: what shows the KYC status
+    // loads again when next shown, the dashboard once the session holds the new status.
+    DataChanges.notify('identity');
+    void auth.refreshStatuses().then((fresh) => {
+      if (fresh) DataChanges.notify('identity');
+    });
     if (!isMounted()) return;
     // Stays locked until the screen closes.
     await confirm({
@@ -178,6 +196,7 @@ function SubmitButton({
       accessibilityRole="button"
       accessibilityLabel={loading ? 'Gönderiliyor' : label}
       accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-busy={loading}
       disabled={!enabled}
       onPress={onTap}
       testID="kyc-submit-button"
@@ -194,7 +213,7 @@ function SubmitButton({
       ) : (
         <View style={[styles.button, styles.buttonOff]}>
           {loading ? (
-            <ActivityIndicator color={Colors.white} size="small" testID="kyc-submit-spinner" />
+            <ActivityIndicator color={Colors.white} size="small" aria-hidden testID="kyc-submit-spinner" />
           ) : (
             <Text style={[styles.buttonText, styles.buttonTextOff]}>{label}</Text>
           )}

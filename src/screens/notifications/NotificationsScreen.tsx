@@ -26,6 +26,7 @@ import { ApiError } from '@/services/ApiError';
 import { AuthService } from '@/services/AuthService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { GestureRoot } from '@/ui/GestureRoot';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { InboxIcon } from '@/widgets/notifications/InboxIcon';
@@ -268,7 +269,6 @@ export function NotificationsScreen({
                 key={tab.key}
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
-                accessibilityLabel={tab.key === 'unread' && badge ? `${tab.label}, ${badge}` : tab.label}
                 onPress={() => select(i)}
                 style={styles.tab}
                 testID={`notifications-tab-${tab.key}`}
@@ -303,6 +303,7 @@ export function NotificationsScreen({
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
+              style={scrollsSideways}
               onScroll={onPagerScroll}
               scrollEventThrottle={16}
               keyboardShouldPersistTaps="handled"

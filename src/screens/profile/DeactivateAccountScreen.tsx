@@ -29,6 +29,9 @@ export interface DeactivateAccountScreenProps {
 }
 
 /** Deletes the account after the password and a typed "SİL"; then signs out to the login screen. */
+const PASSWORD_LABEL = 'Mevcut Şifre';
+const REASON_LABEL = 'Sebep (opsiyonel, max 500)';
+
 export function DeactivateAccountScreen({
   service = ProfileService.instance,
   session = AuthService.instance,
@@ -88,16 +91,17 @@ export function DeactivateAccountScreen({
         </Text>
       </View>
       <FormGap />
-      <ProfileFormLabel text="Mevcut Şifre" />
+      <ProfileFormLabel text={PASSWORD_LABEL} />
       <ProfileTextField
         value={password}
         onChangeText={setPassword}
+        label={PASSWORD_LABEL}
         hint="••••••••"
         obscure
         testID="deactivate-password"
       />
       <FormGap />
-      <ProfileFormLabel text="Sebep (opsiyonel, max 500)" />
+      <ProfileFormLabel text={REASON_LABEL} />
       <View style={styles.reasonBox}>
         <TextInput
           value={reason}
@@ -107,7 +111,7 @@ export function DeactivateAccountScreen({
           numberOfLines={4}
           placeholder="Neden silmek istiyorsun? (isteğe bağlı)"
           placeholderTextColor={ProfileColors.muted}
-          accessibilityLabel="Sebep"
+          accessibilityLabel={REASON_LABEL}
           style={[noFocusRing, styles.reason]}
           testID="deactivate-reason"
         />

@@ -16,6 +16,8 @@ export interface EditIbanScreenProps {
 }
 
 /** The payout IBAN, confirmed with the password; opens empty and closes with true once stored. */
+const IBAN_LABEL = 'IBAN (TR ile başlar, 26 karakter)';
+
 export function EditIbanScreen({ service = ProfileService.instance }: EditIbanScreenProps) {
   const isMounted = useIsMounted();
   const { finish } = useScreenResult<boolean>();
@@ -52,10 +54,11 @@ export function EditIbanScreen({ service = ProfileService.instance }: EditIbanSc
 
   return (
     <ProfileFormPage title="IBAN Düzenle" testID="screen-EditIban">
-      <ProfileFormLabel text="IBAN (TR ile başlar, 26 karakter)" />
+      <ProfileFormLabel text={IBAN_LABEL} />
       <ProfileTextField
         value={iban}
         onChangeText={setIban}
+        label={IBAN_LABEL}
         hint="TR00 0000 0000 0000 0000 0000 00"
         inputFormatters={IBAN_FORMATTERS}
         testID="iban-value"

@@ -31,6 +31,8 @@ export interface EditProfileScreenProps {
 }
 
 /** Name, birth year and city; closes with true once the server has stored them. */
+const LABELS = { name: 'Ad Soyad', year: 'Doğum Yılı', city: 'Şehir' } as const;
+
 export function EditProfileScreen({
   route,
   service = ProfileService.instance,
@@ -84,13 +86,19 @@ export function EditProfileScreen({
 
   return (
     <ProfileFormPage title="Profil Bilgileri" testID="screen-EditProfile">
-      <ProfileFormLabel text="Ad Soyad" />
-      <ProfileTextField value={name} onChangeText={setName} hint="Ad Soyad" testID="edit-profile-name" />
+      <ProfileFormLabel text={LABELS.name} />
+      <ProfileTextField
+        value={name}
+        onChangeText={setName}
+        label={LABELS.name}
+        hint="Ad Soyad"
+        testID="edit-profile-name"
+      />
       <FormGap />
-      <ProfileFormLabel text="Doğum Yılı" />
+      <ProfileFormLabel text={LABELS.year} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Doğum Yılı ${birthYear}`}
+        accessibilityLabel={`${LABELS.year} ${birthYear}`}
         onPress={() => setPicking(true)}
         style={styles.yearBox}
         testID="edit-profile-year"
@@ -99,8 +107,14 @@ export function EditProfileScreen({
         <CalendarToday width={20} height={20} fill={ProfileColors.muted} />
       </Pressable>
       <FormGap />
-      <ProfileFormLabel text="Şehir" />
-      <ProfileTextField value={city} onChangeText={setCity} hint="İstanbul" testID="edit-profile-city" />
+      <ProfileFormLabel text={LABELS.city} />
+      <ProfileTextField
+        value={city}
+        onChangeText={setCity}
+        label={LABELS.city}
+        hint="İstanbul"
+        testID="edit-profile-city"
+      />
       <FormGap />
       <ProfileGradientButton
         label={saving ? 'Kaydediliyor...' : 'Kaydet'}

@@ -23,6 +23,8 @@ export interface ProfileChangePasswordScreenProps {
 }
 
 /** The signed-in user's own password change, with a strength meter; closes with true once changed. */
+const LABELS = { current: 'Mevcut Şifre', next: 'Yeni Şifre', repeat: 'Yeni Şifre Tekrar' } as const;
+
 export function ProfileChangePasswordScreen({
   session = AuthService.instance,
 }: ProfileChangePasswordScreenProps) {
@@ -58,23 +60,32 @@ export function ProfileChangePasswordScreen({
 
   return (
     <ProfileFormPage title="Şifre Değiştir" testID="screen-ProfileChangePassword">
-      <ProfileFormLabel text="Mevcut Şifre" />
+      <ProfileFormLabel text={LABELS.current} />
       <ProfileTextField
         value={current}
         onChangeText={setCurrent}
+        label={LABELS.current}
         hint="••••••••"
         obscure
         testID="password-current"
       />
       <FormGap />
-      <ProfileFormLabel text="Yeni Şifre" />
-      <ProfileTextField value={next} onChangeText={setNext} hint="••••••••" obscure testID="password-new" />
+      <ProfileFormLabel text={LABELS.next} />
+      <ProfileTextField
+        value={next}
+        onChangeText={setNext}
+        label={LABELS.next}
+        hint="••••••••"
+        obscure
+        testID="password-new"
+      />
       <StrengthMeter level={passwordStrength(next)} />
       <FormGap />
-      <ProfileFormLabel text="Yeni Şifre Tekrar" />
+      <ProfileFormLabel text={LABELS.repeat} />
       <ProfileTextField
         value={repeat}
         onChangeText={setRepeat}
+        label={LABELS.repeat}
         hint="••••••••"
         obscure
         testID="password-repeat"

@@ -5,6 +5,7 @@ import { ProfileStats } from '@/models/profile/ProfileStats';
 import { PickerError } from '@/platform/ImagePicker';
 import { FakeImagePicker, type FakePick } from '@/platform/ImagePicker.fake';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import { fakeFiles, renderScreen } from '@/testing/screenKit';
 import { DialogHost } from '@/ui/Dialog';
 import { SnackbarHost } from '@/ui/Snackbar';
@@ -121,6 +122,15 @@ describe('ProfileScreen', () => {
     });
     expect(service.getProfile).toHaveBeenCalledTimes(loads);
     expect(service.getStats).toHaveBeenCalledTimes(loads);
+  });
+
+  test('a KYC application sent elsewhere loads the profile and its figures again', async () => {
+    const { service } = await open({ service: fakeService([AYSE, { ...AYSE, kyc_status: 'pending' }]) });
+    expect(screen.getByTestId('menu-kyc')).toHaveTextContent('✓ Onaylı', { exact: false });
+    await act(async () => DataChanges.notify('identity'));
+    expect(service.getProfile).toHaveBeenCalledTimes(2);
+    expect(service.getStats).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('menu-kyc')).not.toHaveTextContent('✓ Onaylı', { exact: false });
   });
 
   test('sign-out asks first; confirmed, it logs out and the login becomes the only screen', async () => {

@@ -43,6 +43,7 @@ import { PullToReload } from '@/ui/PullToReload';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad, type Load } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
 import { NotificationBell } from '@/widgets/notifications/NotificationBell';
 import { AvatarHeader } from '@/widgets/profile/AvatarHeader';
@@ -83,6 +84,8 @@ export function ProfileScreen({
     void profile.reload();
     void stats.reload();
   };
+  // A KYC application sent elsewhere changes the figures shown here.
+  useReloadOnChange('identity', load);
 
   const refresh = async () => {
     setRefreshing(true);

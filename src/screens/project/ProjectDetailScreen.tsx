@@ -8,12 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Colors } from '@/core/colors';
 import { AppConfig } from '@/core/config';
 import { font } from '@/core/fonts';
-import { scalarToText } from '@/core/json';
 import { reportNonFatal } from '@/core/reportError';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { ProjectDetail } from '@/models/project/ProjectDetail';
 import type { FeatureParamList } from '@/routes/routes';
-import { ApiError } from '@/services/ApiError';
 import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
@@ -22,6 +20,7 @@ import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { GallerySection } from '@/widgets/gallery/GallerySection';
+import { kycRefusalOf } from '@/widgets/kyc/kycRefusal';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 import { BuyFab } from '@/widgets/project/BuyFab';
 import { DetailTabBar } from '@/widgets/project/DetailTabBar';
@@ -127,14 +126,10 @@ function TabFuture<T>({
   }
   if (load.status === 'error') {
     const { error } = load;
-    if (error instanceof ApiError && error.code === 'KYC_REQUIRED') {
-      const status = error.extra?.kyc_status;
+    const refusal = kycRefusalOf(error);
+    if (refusal !== null) {
       return (
-        <KycRequiredBanner
-          kycStatus={status === undefined || status === null ? null : scalarToText(status)}
-          featureLabel={KYC_FEATURE}
-          onStart={onKycRequired}
-        />
+        <KycRequiredBanner kycStatus={refusal.kycStatus} featureLabel={KYC_FEATURE} onStart={onKycRequired} />
       );
     }
     return (

@@ -110,6 +110,7 @@ interface CardProps {
 }
 
 function ContractCard({ contract, index, read, accepted, onReachedEnd, onToggle }: CardProps) {
+  const acceptText = read ? 'Okudum, kabul ediyorum' : 'Okumak için sona kadar kaydırın';
   return (
     <View style={styles.card} testID={`contract-card-${index}`}>
       <View style={styles.cardHeader}>
@@ -133,13 +134,12 @@ function ContractCard({ contract, index, read, accepted, onReachedEnd, onToggle 
         accessibilityRole="checkbox"
         aria-checked={accepted}
         aria-disabled={!read}
-        accessibilityLabel={`${contract.title}: okudum, kabul ediyorum`}
+        // Read aloud as shown, then which contract it is.
+        accessibilityLabel={`${acceptText}, ${contract.title}`}
         testID={`contract-accept-${index}`}
       >
         <GradientCheckBox checked={accepted} />
-        <Text style={read ? styles.acceptLabel : styles.readHint}>
-          {read ? 'Okudum, kabul ediyorum' : 'Okumak için sona kadar kaydırın'}
-        </Text>
+        <Text style={read ? styles.acceptLabel : styles.readHint}>{acceptText}</Text>
       </Pressable>
     </View>
   );

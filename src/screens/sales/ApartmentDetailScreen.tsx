@@ -272,6 +272,10 @@ function M2SelectorCard({
         maximumTrackTintColor={argb(0xffdfe2ee)}
         thumbTintColor={violet}
         accessibilityLabel="m² miktarı"
+        aria-valuemin={slider.min}
+        aria-valuemax={slider.max}
+        aria-valuenow={slider.value}
+        aria-valuetext={`${amount} m²`}
         testID="m2-slider"
       />
       <View style={styles.chips}>

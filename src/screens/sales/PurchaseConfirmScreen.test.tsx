@@ -172,12 +172,18 @@ describe('PurchaseConfirmScreen methods', () => {
         ],
       }),
     });
+    // One radio group: the checked radio is the drawn selection.
+    const checked = () =>
+      within(screen.getByTestId('purchase-methods'))
+        .getAllByRole('radio', { checked: true })
+        .map((r) => r.props.testID);
     const wallet = screen.getByTestId('purchase-method-wallet');
-    expect(wallet.props.accessibilityState).toMatchObject({ selected: true, disabled: true });
+    expect(wallet).toBeChecked();
+    expect(wallet).toBeDisabled();
     expect(screen.getByText('Yetersiz')).toBeTruthy();
     expect(screen.getByText('Onaya gider (24-48 saat)')).toBeTruthy();
     await tap('purchase-method-havale');
-    expect(screen.getByTestId('purchase-method-havale').props.accessibilityState.selected).toBe(true);
+    expect(checked()).toEqual(['purchase-method-havale']);
   });
 });
 
@@ -291,6 +297,49 @@ describe('PurchaseConfirmScreen bank-transfer purchase', () => {
     await tap('purchase-buy');
     expect(screen.getByText('Havale talebi oluşturulamadı.')).toBeTruthy();
     expect(nav.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('PurchaseConfirmScreen refused for want of KYC', () => {
+  const refusal = new ApiError('KYC_REQUIRED', 'Kimlik doğrulaması gerekli.', null, { kyc_status: 'none' });
+
+  test.each([
+    ['from the wallet', 'buyWithWallet', undefined],
+    ['by bank transfer', 'buyWithHavale', 'purchase-method-havale'],
+  ] as const)(
+    '%s: the KYC banner in place of a snack bar; its button opens the KYC status',
+    async (_n, call, choose) => {
+      const { nav } = await open({ sales: fakeSales({ [call]: jest.fn().mockRejectedValue(refusal) }) });
+      if (choose) await tap(choose);
+      await tap('purchase-buy');
+      if (!choose) await tap('dialog-confirm');
+      const dialog = screen.getByTestId('kyc-required-dialog');
+      expect(within(dialog).getByText('KYC Doğrulaması Gerekli')).toBeTruthy();
+      expect(screen.queryByText('Kimlik doğrulaması gerekli.')).toBeNull();
+      await tap('kyc-required-start');
+      expect(nav.push).toHaveBeenCalledWith('KycStatus');
+      expect(screen.queryByTestId('kyc-required-dialog')).toBeNull();
+    },
+  );
+
+  test('an application under review: the banner says so, without a button, and a tap beside it closes it', async () => {
+    await open({
+      sales: fakeSales({
+        buyWithHavale: jest
+          .fn()
+          .mockRejectedValue(
+            new ApiError('KYC_REQUIRED', 'Kimlik doğrulaması gerekli.', null, { kyc_status: 'pending' }),
+          ),
+      }),
+    });
+    await tap('purchase-method-havale');
+    await tap('purchase-buy');
+    expect(
+      screen.getByText('Başvurun genelde 24 saat içinde sonuçlanır. Onaylandığında m² alımı açılır.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('kyc-required-start')).toBeNull();
+    await tap('kyc-required-dismiss');
+    expect(screen.queryByTestId('kyc-required-dialog')).toBeNull();
   });
 });
 

@@ -26,6 +26,8 @@ import { confirm } from '@/ui/Dialog';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { KYC_ACTION_LABELS, kycRefusalOf, type KycRefusal } from '@/widgets/kyc/kycRefusal';
+import { KycRequiredDialog } from '@/widgets/kyc/KycRequiredDialog';
 import {
   methodDetailLine,
   orderTotals,
@@ -60,6 +62,8 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
   const [selected, setSelected] = useState('wallet');
   const [busy, setBusy] = useState(false);
   const [preview, setPreview] = useState<BuyPreview | null>(null);
+  // The server refused the purchase for want of approved KYC: the banner shows the way there.
+  const [kycRefusal, setKycRefusal] = useState<KycRefusal | null>(null);
   // Taken at the tap, before any dialog or the signing flow; released on every way out.
   const inFlight = useRef(false);
 
@@ -113,7 +117,9 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       });
     } catch (error) {
       if (!isMounted()) return;
-      if (error instanceof ApiError) failed(error.message);
+      const refusal = kycRefusalOf(error);
+      if (refusal !== null) setKycRefusal(refusal);
+      else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy with wallet');
         failed(WALLET_FAILED_TEXT);
@@ -134,7 +140,9 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       receipt = pushForResult(navigation, 'SaleHavaleSuccess', { result });
     } catch (error) {
       if (!isMounted()) return;
-      if (error instanceof ApiError) failed(error.message);
+      const refusal = kycRefusalOf(error);
+      if (refusal !== null) setKycRefusal(refusal);
+      else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy by transfer');
         failed(HAVALE_FAILED_TEXT);
@@ -174,18 +182,34 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
       <PageTopBar title={<Text style={styles.title}>Ödeme Yöntemi</Text>} onBack={leave} />
       <ScrollView contentContainerStyle={styles.list} testID="purchase-scroll">
         <OrderCard detail={detail} quote={quote} totals={totals} />
-        {quote.availablePaymentMethods.map((option, i) => (
-          <MethodTile
-            key={`${option.method}-${i}`}
-            option={option}
-            selected={option.method === selected}
-            onSelect={() => setSelected(option.method)}
-          />
-        ))}
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Ödeme Yöntemi"
+          style={styles.methods}
+          testID="purchase-methods"
+        >
+          {quote.availablePaymentMethods.map((option, i) => (
+            <MethodTile
+              key={`${option.method}-${i}`}
+              option={option}
+              selected={option.method === selected}
+              onSelect={() => setSelected(option.method)}
+            />
+          ))}
+        </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
         <BusyButton label="Satın Al" busy={busy} onPress={() => void onPurchase()} testID="purchase-buy" />
       </View>
+      <KycRequiredDialog
+        refusal={kycRefusal}
+        featureLabel={KYC_ACTION_LABELS.buy_wallet}
+        onClose={() => setKycRefusal(null)}
+        onStart={() => {
+          setKycRefusal(null);
+          navigation.push('KycStatus');
+        }}
+      />
     </View>
   );
 }
@@ -273,10 +297,11 @@ function MethodTile({
 }) {
   const line = methodDetailLine(option);
   return (
+    // Named by what it shows: the method and its detail line.
     <Pressable
       accessibilityRole="radio"
-      accessibilityLabel={option.label}
-      accessibilityState={{ selected, disabled: !option.available }}
+      aria-checked={selected}
+      accessibilityState={{ disabled: !option.available }}
       disabled={!option.available}
       onPress={option.available ? onSelect : undefined}
       style={[styles.tile, selected && styles.tileSelected, !option.available && styles.tileOff]}
@@ -296,6 +321,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   title: { ...font('PlusJakartaSans', 800), fontSize: 18, color: Colors.inkPrimary },
   list: { padding: 16, gap: 12 },
+  methods: { gap: 12 },
   card: { backgroundColor: Colors.white, borderRadius: 20, padding: 18, gap: 10, marginBottom: 4 },
   small: { ...font('PlusJakartaSans', 500), fontSize: 12, color: Colors.inkMuted },
   bold: { ...font('PlusJakartaSans', 800), fontSize: 15, color: Colors.inkPrimary },

@@ -85,7 +85,6 @@ function SaleCard({ item, onPress }: { item: MySaleItem; onPress: () => void }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Alım ${item.saleNo}`}
       testID={`sale-card-${item.saleId}`}
       onPress={onPress}
       style={styles.card}

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput, type TextStyle, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
@@ -13,6 +13,7 @@ import { useScreenResult } from '@/routes/pushForResult';
 import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
+import { scaledText, useShrinkToFit } from '@/ui/ShrinkToFit';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { ButtonSpinner } from '@/widgets/sign-in/ButtonSpinner';
@@ -20,6 +21,7 @@ import { FlatAppBar } from '@/widgets/sign-in/FlatAppBar';
 import { NeoSurface } from '@/widgets/sign-in/NeoSurface';
 
 const CODE_LENGTH = 6;
+const CODE_HINT = '— — — — — —';
 const codeFormatters = [digitsOnlyFormatter, lengthLimitFormatter(CODE_LENGTH)];
 const ERROR_RED = argb(0xffe25555);
 const VERIFY_GRADIENT = [argb(0xff7c5cff), argb(0xd97c5cff)] as const;
@@ -94,6 +96,8 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
   };
 
   const inert = expired || guard.busy;
+  // The hint is the widest the field ever shows: sized so that all six dashes stay in view.
+  const fit = useShrinkToFit(CODE_HINT, codeText);
 
   return (
     <SafeAreaView style={styles.root} testID="screen-LoginOtp">
@@ -108,9 +112,11 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
         </Text>
 
         <View style={styles.codeBox}>
+          {fit.measure}
           <FormattedTextInput
             ref={codeRef}
-            style={styles.codeInput}
+            onLayout={fit.onRoomLayout}
+            style={[styles.codeInput, scaledText(codeText, fit.scale)]}
             value={code}
             onChangeText={setCode}
             formatters={codeFormatters}
@@ -118,7 +124,7 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
             inputMode="numeric"
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
-            placeholder="— — — — — —"
+            placeholder={CODE_HINT}
             placeholderTextColor={argb(0xffc8ccde)}
             editable={!inert}
             onSubmitEditing={() => void submit()}
@@ -165,6 +171,8 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
 
 export default LoginOtpScreen;
 
+const codeText: TextStyle = { ...font('PlusJakartaSans', 800), fontSize: 28, letterSpacing: 14 };
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   body: { flex: 1, alignItems: 'stretch', paddingHorizontal: 24, paddingBottom: 24 },
@@ -174,9 +182,6 @@ const styles = StyleSheet.create({
   phone: { ...font('PlusJakartaSans', 700), color: Colors.inkPrimary },
   codeBox: { ...NeoSurface.inset, marginTop: 32, borderRadius: 16, paddingHorizontal: 18 },
   codeInput: {
-    ...font('PlusJakartaSans', 800),
-    fontSize: 28,
-    letterSpacing: 14,
     textAlign: 'center',
     color: Colors.inkPrimary,
     paddingVertical: 16,

@@ -8,7 +8,12 @@ import { deferred, failure, fakeApi, ok, renderScreen, type SentRequest } from '
 import { ContractSignFlowScreen } from './ContractSignFlowScreen';
 
 let mockParams: object | undefined;
-const mockNavigation = { push: jest.fn(), goBack: jest.fn(), canGoBack: jest.fn(() => true) };
+const mockNavigation = {
+  push: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  dispatch: jest.fn(),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -41,6 +46,8 @@ async function open({
   mockParams = params;
   const view = await renderScreen(<ContractSignFlowScreen service={new M2SignatureService(api)} />);
   mockNavigation.goBack.mockImplementation(() => view.unmount());
+  // A replace takes the flow away as a back does.
+  mockNavigation.dispatch.mockImplementation(() => view.unmount());
   let settled: SignConfirmResult | null | 'pending' = 'pending';
   void result.then((r) => (settled = r));
   return { sent, result, settled: () => settled };
@@ -201,10 +208,10 @@ describe('failures show inside the flow', () => {
     const { sent } = await open({
       init: () =>
         ++tries === 1
-          ? failure('KYC_REQUIRED', 'Kimlik doğrulamanızı tamamlayın.')
+          ? failure('INTENT_FAILED', 'İşlem şu an başlatılamıyor.')
           : ok({ intent_id: 'in-2', contract_preview_html: CONTRACT }),
     });
-    expect(screen.getByText('Kimlik doğrulamanızı tamamlayın.')).toBeTruthy();
+    expect(screen.getByText('İşlem şu an başlatılamıyor.')).toBeTruthy();
     await press('sign-retry');
     expect(sent.filter((r) => r.path === '/m2/sign-init')).toHaveLength(2);
     expect(screen.getByText('m² Satış Sözleşmesi')).toBeTruthy();
@@ -222,6 +229,34 @@ describe('failures show inside the flow', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Yeniden dene')).toBeTruthy();
   });
+
+  test('sign-init refused for want of KYC: the banner, whose button makes way for the KYC status; nothing is signed', async () => {
+    const { result } = await open({
+      init: () => failure('KYC_REQUIRED', 'Kimlik doğrulaması gerekli.', { kyc_status: 'none' }),
+    });
+    expect(screen.getByText('KYC Doğrulaması Gerekli')).toBeTruthy();
+    expect(screen.queryByTestId('sign-retry')).toBeNull();
+    await press('kyc-required-start');
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'KycStatus' }) }),
+    );
+    await expect(result).resolves.toBeNull();
+  });
+
+  test.each([
+    ['pending', 'buy_havale', 'Başvurun genelde 24 saat içinde sonuçlanır. Onaylandığında m² alımı açılır.'],
+    ['rejected', 'm2_transfer', 'Başvurun reddedildi. m² aktarımı için lütfen destek ile iletişime geç.'],
+  ] as const)(
+    'an application %s: the banner names the action and has no button',
+    async (status, intentType, body) => {
+      await open({
+        intentType,
+        init: () => failure('KYC_REQUIRED', 'Kimlik doğrulaması gerekli.', { kyc_status: status }),
+      });
+      expect(screen.getByText(body)).toBeTruthy();
+      expect(screen.queryByTestId('kyc-required-start')).toBeNull();
+    },
+  );
 
   test('without a session nothing is sent and the flow says so', async () => {
     const { sent } = await open({ token: null });

@@ -5,7 +5,7 @@ import LockIcon from '@material-symbols/svg-400/outlined/lock.svg';
 import VisibilityIcon from '@material-symbols/svg-400/outlined/visibility.svg';
 import VisibilityOffIcon from '@material-symbols/svg-400/outlined/visibility_off.svg';
 import WarningIcon from '@material-symbols/svg-400/outlined/warning.svg';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -30,6 +30,8 @@ import { noFocusRing } from '@/ui/noFocusRing';
 import { FlowTitleBar } from '@/ui/PageTopBar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { ContractReader } from '@/widgets/contract/ContractReader';
+import { KYC_ACTION_LABELS } from '@/widgets/kyc/kycRefusal';
+import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
 import { SIGN_ERROR_RED, SignErrorPill } from '@/widgets/signature/SignErrorPill';
 import { SignPrimaryButton } from '@/widgets/signature/SignPrimaryButton';
 
@@ -113,6 +115,10 @@ export function ContractSignFlowScreen({
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  // The flow makes way for the KYC status: nothing is signed, so the caller sends nothing, and back
+  // from there returns to the caller's screen.
+  const openKyc = useCallback(() => navigation.dispatch(StackActions.replace('KycStatus')), [navigation]);
+
   return (
     <SafeAreaView style={styles.root} testID="screen-ContractSignFlow" edges={['top', 'bottom']}>
       <FlowTitleBar
@@ -124,10 +130,16 @@ export function ContractSignFlowScreen({
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {state.stage === 'initLoading' || state.stage === 'confirming' ? (
           <View style={styles.center} testID="sign-progress">
-            <ActivityIndicator size="large" color={Colors.brandViolet} />
+            <ActivityIndicator size="large" color={Colors.brandViolet} accessibilityLabel="Yükleniyor" />
           </View>
         ) : state.stage === 'preview' ? (
-          <PreviewBody state={state} dispatch={dispatch} onRetry={() => void runInit()} />
+          <PreviewBody
+            state={state}
+            dispatch={dispatch}
+            onRetry={() => void runInit()}
+            onOpenKyc={openKyc}
+            kycLabel={KYC_ACTION_LABELS[intentType]}
+          />
         ) : (
           <CodeBody state={state} dispatch={dispatch} onConfirm={() => void runConfirm()} />
         )}
@@ -144,12 +156,27 @@ function PreviewBody({
   state,
   dispatch,
   onRetry,
+  onOpenKyc,
+  kycLabel,
 }: {
   state: SignFlowState;
   dispatch: Dispatch;
   onRetry: () => void;
+  onOpenKyc: () => void;
+  kycLabel: string;
 }) {
   const onReachedEnd = useCallback(() => dispatch({ type: 'reachedEnd' }), [dispatch]);
+  if (state.init === null && state.kycRefusal !== null) {
+    return (
+      <View style={[styles.kycPlace, styles.pad]} testID="sign-kyc-required">
+        <KycRequiredBanner
+          kycStatus={state.kycRefusal.kycStatus}
+          featureLabel={kycLabel}
+          onStart={onOpenKyc}
+        />
+      </View>
+    );
+  }
   if (state.init === null) {
     return (
       <View style={[styles.center, styles.pad]} testID="sign-error-view">
@@ -174,7 +201,8 @@ function PreviewBody({
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={SignTexts.accept}
-        accessibilityState={{ checked: state.accepted, disabled: !active }}
+        aria-checked={state.accepted}
+        accessibilityState={{ disabled: !active }}
         disabled={!active}
         onPress={() => dispatch({ type: 'setAccepted', value: !state.accepted })}
         testID="sign-accept"
@@ -296,6 +324,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   pad: { paddingHorizontal: 20, paddingBottom: 16, gap: 14 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  kycPlace: { flex: 1, justifyContent: 'center' },
   errorText: {
     ...font('PlusJakartaSans', 600),
     fontSize: 15,

@@ -39,8 +39,23 @@ describe('server replies and taps → next stage and error text', () => {
     [
       'sign-init: server error with its message',
       initialSignFlowState,
+      { type: 'initFailed', error: new ApiError('INTENT_FAILED', 'İşlem başlatılamadı.') },
+      { stage: 'preview', init: null, error: 'İşlem başlatılamadı.', kycRefusal: null },
+    ],
+    [
+      'sign-init: refused for want of KYC, with the status the server gave',
+      initialSignFlowState,
+      {
+        type: 'initFailed',
+        error: new ApiError('KYC_REQUIRED', 'Kimlik doğrulaması gerekli.', null, { kyc_status: 'none' }),
+      },
+      { stage: 'preview', init: null, kycRefusal: { kycStatus: 'none' } },
+    ],
+    [
+      'sign-init: refused for want of KYC, without a status',
+      initialSignFlowState,
       { type: 'initFailed', error: new ApiError('KYC_REQUIRED', 'Kimlik doğrulaması gerekli.') },
-      { stage: 'preview', init: null, error: 'Kimlik doğrulaması gerekli.' },
+      { stage: 'preview', init: null, kycRefusal: { kycStatus: null } },
     ],
     [
       'sign-init: server error without a message',
@@ -60,9 +75,9 @@ describe('server replies and taps → next stage and error text', () => {
     ],
     [
       'retry clears the error and loads again',
-      { ...initialSignFlowState, stage: 'preview', error: 'x' },
+      { ...initialSignFlowState, stage: 'preview', error: 'x', kycRefusal: { kycStatus: null } },
       { type: 'initStarted' },
-      { stage: 'initLoading', error: null },
+      { stage: 'initLoading', error: null, kycRefusal: null },
     ],
     [
       'accept before reading does nothing',

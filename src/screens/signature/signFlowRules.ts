@@ -1,6 +1,7 @@
 // The signing flow's stages and texts as one pure reducer, so every transition is a table test.
 import { SignInitResult } from '@/models/m2-signature/SignInitResult';
 import { ApiError } from '@/services/ApiError';
+import { kycRefusalOf, type KycRefusal } from '@/widgets/kyc/kycRefusal';
 
 export type SignStage = 'initLoading' | 'preview' | 'otp' | 'confirming';
 
@@ -8,6 +9,8 @@ export interface SignFlowState {
   readonly stage: SignStage;
   readonly init: SignInitResult | null;
   readonly error: string | null;
+  /** Sign-init was refused for want of approved KYC: the flow shows the way to it instead of a retry. */
+  readonly kycRefusal: KycRefusal | null;
   readonly readToEnd: boolean;
   readonly accepted: boolean;
   readonly code: string;
@@ -48,6 +51,7 @@ export const initialSignFlowState: SignFlowState = {
   stage: 'initLoading',
   init: null,
   error: null,
+  kycRefusal: null,
   readToEnd: false,
   accepted: false,
   code: '',
@@ -117,7 +121,7 @@ export function showsAttempts(state: SignFlowState): boolean {
 export function signFlowReducer(state: SignFlowState, event: SignFlowEvent): SignFlowState {
   switch (event.type) {
     case 'initStarted':
-      return { ...state, stage: 'initLoading', error: null };
+      return { ...state, stage: 'initLoading', error: null, kycRefusal: null };
     case 'initSucceeded':
       return { ...state, stage: 'preview', init: event.result };
     case 'initFailed': {
@@ -128,7 +132,7 @@ export function signFlowReducer(state: SignFlowState, event: SignFlowEvent): Sig
             ? SignTexts.initFailed
             : e.message
           : SignTexts.unexpected + failureText(e);
-      return { ...state, stage: 'preview', init: null, error };
+      return { ...state, stage: 'preview', init: null, error, kycRefusal: kycRefusalOf(e) };
     }
     case 'reachedEnd':
       return state.readToEnd ? state : { ...state, readToEnd: true };

@@ -120,24 +120,25 @@ export function DepositMethodScreen({ navigation, deps: given }: Props) {
         </View>
 
         <Text style={styles.section}>ÖDEME YÖNTEMİ</Text>
-        <Pressable
-          accessibilityRole="radio"
-          accessibilityState={{ selected: true }}
-          accessibilityLabel="Havale / EFT"
-          style={styles.method}
-          testID="deposit-method-havale"
-        >
-          <View style={styles.methodIcon}>
-            <BankIcon width={24} height={24} fill={violet} />
-          </View>
-          <View style={styles.methodText}>
-            <Text style={styles.methodTitle}>Havale / EFT</Text>
-            <Text style={styles.methodLine}>Komisyonsuz · 1-2 saat onay</Text>
-          </View>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>Önerilen</Text>
-          </View>
-        </Pressable>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Ödeme Yöntemi">
+          <Pressable
+            accessibilityRole="radio"
+            aria-checked
+            style={styles.method}
+            testID="deposit-method-havale"
+          >
+            <View style={styles.methodIcon}>
+              <BankIcon width={24} height={24} fill={violet} />
+            </View>
+            <View style={styles.methodText}>
+              <Text style={styles.methodTitle}>Havale / EFT</Text>
+              <Text style={styles.methodLine}>Komisyonsuz · 1-2 saat onay</Text>
+            </View>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>Önerilen</Text>
+            </View>
+          </Pressable>
+        </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
         <BusyButton

@@ -132,7 +132,6 @@ function TransferRow({ item, onPress }: { item: PendingTransferItem; onPress: ()
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={onPress}
       style={styles.row}
       testID={`pending-row-${item.transferId}`}

@@ -217,12 +217,13 @@ export function WithdrawScreen({
           accessibilityRole="button"
           accessibilityLabel="Onaya Gönder"
           accessibilityState={{ busy }}
+          aria-busy={busy}
           testID="withdraw-submit"
           onPress={() => void submit()}
           style={styles.submit}
         >
           {busy ? (
-            <ActivityIndicator color="#FFFFFF" size="small" />
+            <ActivityIndicator color="#FFFFFF" size="small" aria-hidden />
           ) : (
             <>
               <Shield width={20} height={20} fill="#FFFFFF" />

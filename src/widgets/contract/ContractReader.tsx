@@ -101,6 +101,8 @@ export function ContractReader({ html, onReachedEnd, testID }: ContractReaderPro
       scrollEventThrottle={16}
       nestedScrollEnabled
       showsVerticalScrollIndicator
+      // Reachable with the keyboard, whose arrow keys then scroll it to the end.
+      focusable
     >
       {blocks.map((block, i) => (
         <BlockView key={i} block={block} />

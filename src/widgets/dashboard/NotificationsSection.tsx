@@ -36,7 +36,6 @@ function NotifRow({ item, onTap }: { item: NotificationItem; onTap: (item: Notif
     <Pressable
       onPress={() => onTap(item)}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       android_ripple={{ borderless: false, radius: 8 }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`notification-row-${item.id}`}

@@ -11,6 +11,7 @@ import { font } from '@/core/fonts';
 import { GalleryItem } from '@/models/gallery/GalleryItem';
 import { ProjectGallery } from '@/models/gallery/ProjectGallery';
 import { GalleryService } from '@/services/GalleryService';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { useLoad } from '@/ui/useLoad';
 
 import { filterGallery, galleryChips, galleryImageUrl } from './galleryRules';
@@ -63,7 +64,7 @@ export function GallerySection({ projectId, onOpenViewer, service: given }: Gall
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        style={styles.thumbs}
+        style={[styles.thumbs, scrollsSideways]}
         contentContainerStyle={styles.thumbsContent}
         testID="gallery-thumbs"
       >

@@ -39,39 +39,43 @@ export function KycDocSlot({
   // The path whose picture could not be decoded; a new file gets a new chance.
   const [brokenPath, setBrokenPath] = useState<string | null>(null);
   const chosen = file !== null;
+  // The card and its remove button sit side by side, not one inside the other: each is its own control,
+  // named by what it shows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPick}
-      style={[styles.card, chosen && styles.chosen]}
-      testID={testID}
-    >
-      {file === null ? (
-        <IconBox color={Colors.inkMuted} Icon={AddAPhoto} />
-      ) : brokenPath === file.path ? (
-        <IconBox color={red} Icon={BrokenImage} testID={`${testID}-broken`} />
-      ) : (
-        <Image
-          key={file.path}
-          source={{ uri: file.path }}
-          resizeMode="cover"
-          style={styles.picture}
-          onError={() => setBrokenPath(file.path)}
-          testID={`${testID}-picture`}
-        />
-      )}
-      <View style={styles.text}>
-        <Text style={styles.title}>
-          {title}
-          {required && <Text style={styles.star}> *</Text>}
-        </Text>
-        <Text style={[styles.hint, chosen && styles.done]} testID={`${testID}-state`}>
-          {chosen ? 'Yüklendi · değiştirmek için dokun' : hint}
-        </Text>
-      </View>
+    <View style={[styles.card, chosen && styles.chosen]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPick}
+        style={styles.pick}
+        testID={testID}
+      >
+        {file === null ? (
+          <IconBox color={Colors.inkMuted} Icon={AddAPhoto} />
+        ) : brokenPath === file.path ? (
+          <IconBox color={red} Icon={BrokenImage} testID={`${testID}-broken`} />
+        ) : (
+          <Image
+            key={file.path}
+            source={{ uri: file.path }}
+            resizeMode="cover"
+            style={styles.picture}
+            onError={() => setBrokenPath(file.path)}
+            testID={`${testID}-picture`}
+          />
+        )}
+        <View style={styles.text}>
+          <Text style={styles.title}>
+            {title}
+            {required && <Text style={styles.star}> *</Text>}
+          </Text>
+          <Text style={[styles.hint, chosen && styles.done]} testID={`${testID}-state`}>
+            {chosen ? 'Yüklendi · değiştirmek için dokun' : hint}
+          </Text>
+        </View>
+        {chosen && enabled ? null : <ChevronRight width={22} height={22} fill={Colors.inkMuted} />}
+      </Pressable>
       {chosen && enabled ? (
         <Pressable
           accessibilityRole="button"
@@ -83,10 +87,8 @@ export function KycDocSlot({
         >
           <Close width={20} height={20} fill={Colors.inkMuted} />
         </Pressable>
-      ) : (
-        <ChevronRight width={22} height={22} fill={Colors.inkMuted} />
-      )}
-    </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -104,13 +106,14 @@ const styles = StyleSheet.create({
     ...profileRaised,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: 8,
     padding: 12,
     borderRadius: 18,
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
   chosen: { borderColor: argb(0x8022c55e) },
+  pick: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14 },
   picture: { width: 64, height: 64, borderRadius: 12, overflow: 'hidden' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   iconTint: { opacity: 0.1, borderRadius: 12 },

@@ -27,7 +27,13 @@ export function PhotoSourceSheet({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={() => onClose(null)}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={() => onClose(null)}
+      accessibilityLabel="Fotoğraf kaynağı"
+    >
       <Pressable
         style={styles.scrim}
         onPress={() => onClose(null)}

@@ -53,6 +53,11 @@ export function canSubmitKyc(files: KycFiles, submitting: boolean): boolean {
   return !submitting && KYC_SLOTS.every(({ slot, required }) => !required || files[slot] !== null);
 }
 
+/** At least one photograph is chosen: leaving the form would drop it. */
+export function hasChosenPhoto(files: KycFiles): boolean {
+  return KYC_SLOTS.some(({ slot }) => files[slot] !== null);
+}
+
 /** A picked file is kept only when it exists and is not empty. */
 export function acceptPicked(file: LocalFile, size: number | null): LocalFile | null {
   return size !== null && size > 0 ? file : null;

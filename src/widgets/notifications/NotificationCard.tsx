@@ -22,7 +22,6 @@ export function NotificationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={notification.title || 'Bildirim'}
       accessibilityState={{ selected: unread }}
       onPress={onPress}
       testID={`notif-card-${notification.id}`}

@@ -12,6 +12,7 @@ import type { Profile } from '@/models/profile/Profile';
 import { initialsOf } from './profileRules';
 
 const SIZE = 96;
+const CHANGE_PHOTO = 'Profil fotoğrafını değiştir';
 
 export interface AvatarHeaderProps {
   profile: Profile;
@@ -25,11 +26,13 @@ export function AvatarHeader({ profile, onTap, onLongPress }: AvatarHeaderProps)
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = profile.avatarUrl;
   const showPicture = url !== null && url !== '' && failedUrl !== url;
+  const initials = initialsOf(profile.fullName);
   return (
     <View style={styles.column} testID="profile-header">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profil fotoğrafını değiştir"
+        // Read as shown: the initials, where they stand in for the picture, then what a tap does.
+        accessibilityLabel={showPicture ? CHANGE_PHOTO : `${initials}, ${CHANGE_PHOTO}`}
         onPress={onTap}
         onLongPress={onLongPress ?? undefined}
         testID="profile-avatar"
@@ -45,7 +48,7 @@ export function AvatarHeader({ profile, onTap, onLongPress }: AvatarHeaderProps)
             />
           ) : (
             <Text style={styles.initials} testID="profile-avatar-initials">
-              {initialsOf(profile.fullName)}
+              {initials}
             </Text>
           )}
         </LinearGradient>

@@ -145,6 +145,7 @@ export function ContactChangeForm({ kind, service }: { kind: ContactKind; servic
           <ProfileTextField
             value={value}
             onChangeText={setValue}
+            label={look.valueLabel}
             hint={look.hint}
             keyboardType={look.keyboard}
             inputFormatters={look.formatters}

@@ -2,6 +2,8 @@ import { ProfileFormLabel } from './ProfileFormLabel';
 import { ProfileTextField } from './ProfileTextField';
 
 /** The account's current password, asked before a profile change is sent. */
+const LABEL = 'Mevcut Şifre';
+
 export function CurrentPasswordField({
   value,
   onChangeText,
@@ -13,8 +15,15 @@ export function CurrentPasswordField({
 }) {
   return (
     <>
-      <ProfileFormLabel text="Mevcut Şifre" />
-      <ProfileTextField value={value} onChangeText={onChangeText} hint="••••••••" obscure testID={testID} />
+      <ProfileFormLabel text={LABEL} />
+      <ProfileTextField
+        value={value}
+        onChangeText={onChangeText}
+        label={LABEL}
+        hint="••••••••"
+        obscure
+        testID={testID}
+      />
     </>
   );
 }

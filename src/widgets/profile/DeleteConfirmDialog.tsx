@@ -16,7 +16,13 @@ export function DeleteConfirmDialog({ onClose }: { onClose: (result: boolean | n
   const [typed, setTyped] = useState('');
   const ok = matchesDeleteWord(typed);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => onClose(null)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => onClose(null)}
+      accessibilityLabel="Son onay"
+    >
       <Pressable
         style={styles.scrim}
         onPress={() => onClose(null)}

@@ -47,6 +47,7 @@ export function OtpPinInput({ onChanged, onCompleted, testID = 'otp' }: OtpPinIn
             onChangeText={(t) => change(i, t)}
             formatters={boxFormatters}
             keyboardType="number-pad"
+            inputMode="numeric"
             autoFocus={i === 0}
             textAlign="center"
             accessibilityLabel={`Kod hanesi ${i + 1}`}
@@ -60,13 +61,25 @@ export function OtpPinInput({ onChanged, onCompleted, testID = 'otp' }: OtpPinIn
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  box: { ...profileRaised, width: 44, height: 56, borderRadius: 12, justifyContent: 'center' },
+  // Six boxes of 44 with equal room between them; where the row is narrower (a dialog on a small
+  // phone) the boxes narrow alike, so all six stay in view.
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
+  box: {
+    ...profileRaised,
+    flexBasis: 44,
+    flexShrink: 1,
+    maxWidth: 44,
+    minWidth: 0,
+    height: 56,
+    borderRadius: 12,
+    justifyContent: 'center',
+  },
   input: {
     ...font('PlusJakartaSans', 700),
     fontSize: 20,
     color: ProfileColors.ink,
     textAlign: 'center',
+    width: '100%',
     height: 56,
   },
 });

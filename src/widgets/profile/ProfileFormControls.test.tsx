@@ -87,11 +87,24 @@ describe('ProfileTextField', () => {
     [false, true],
   ])('obscure %p: hidden text %p smart punctuation', (obscure, smart) => {
     render(
-      <ProfileTextField value="x" onChangeText={jest.fn()} hint="••••••••" obscure={obscure} testID="f" />,
+      <ProfileTextField
+        value="x"
+        onChangeText={jest.fn()}
+        label="Mevcut Şifre"
+        hint="••••••••"
+        obscure={obscure}
+        testID="f"
+      />,
     );
     const input = screen.getByTestId('f');
     expect(input.props.secureTextEntry).toBe(obscure);
     expect(input.props.smartInsertDelete).toBe(smart);
     expect(input.props.autoCorrect).toBe(smart);
+  });
+
+  test('it is read aloud by its caption, never by its hint', () => {
+    render(<ProfileTextField value="" onChangeText={jest.fn()} label="Şehir" hint="İstanbul" testID="f" />);
+    expect(screen.getByLabelText('Şehir')).toBe(screen.getByTestId('f'));
+    expect(screen.queryByLabelText('İstanbul')).toBeNull();
   });
 });

@@ -36,13 +36,7 @@ export function MenuTile({
 }: MenuTileProps) {
   const ink = danger ? red : Colors.inkPrimary;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={styles.tile}
-      testID={testID}
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile} testID={testID}>
       <Icon width={22} height={22} fill={ink} />
       <Text style={[styles.title, { color: ink }]}>{title}</Text>
       {trailing !== undefined && (

@@ -19,6 +19,8 @@ export interface ProfileTextFieldProps {
   value: string;
   /** Called with the new text after every edit by the user. */
   onChangeText: (text: string) => void;
+  /** The caption shown above the field: what the field is called when read aloud. */
+  label: string;
   hint: string;
   obscure?: boolean;
   keyboardType?: ProfileKeyboard;
@@ -32,6 +34,7 @@ const none: readonly InputFormatter[] = [];
 export function ProfileTextField({
   value,
   onChangeText,
+  label,
   hint,
   obscure = false,
   keyboardType = 'text',
@@ -46,7 +49,7 @@ export function ProfileTextField({
         formatters={inputFormatters}
         placeholder={hint}
         placeholderTextColor={ProfileColors.muted}
-        accessibilityLabel={hint}
+        accessibilityLabel={label}
         secureTextEntry={obscure}
         keyboardType={keyboards[keyboardType]}
         // Hidden text is typed exactly: no smart punctuation or corrections.

@@ -20,7 +20,13 @@ export function YearPickerSheet({
   onClose: (year: number | null) => void;
 }) {
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => onClose(null)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => onClose(null)}
+      accessibilityLabel="Doğum Yılı"
+    >
       <Pressable
         style={styles.scrim}
         onPress={() => onClose(null)}

@@ -45,7 +45,6 @@ function TabBtn({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.button}

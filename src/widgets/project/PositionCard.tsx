@@ -44,7 +44,6 @@ export function PositionCard({ position, onOpenShare }: PositionCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Sahip Olduğun"
         accessibilityState={expandable ? { expanded } : undefined}
         disabled={!expandable}
         onPress={() => setExpanded((e) => !e)}

@@ -121,7 +121,6 @@ export const ProjectCard = memo(function ProjectCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={project.name}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`project-card-${project.id}`}

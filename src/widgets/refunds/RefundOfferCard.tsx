@@ -15,7 +15,6 @@ export function RefundOfferCard({ offer, onPress }: { offer: RefundOffer; onPres
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${offer.projectName}: Karar Ver`}
       onPress={onPress}
       style={styles.card}
       testID={`refund-card-${offer.offerId}`}

@@ -1,4 +1,5 @@
 // The 22 px accept box of the registration steps: brand gradient with a check when ticked, inset otherwise.
+// The inset surface is the colour of the page, so a violet edge shows where the box is.
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
@@ -21,6 +22,14 @@ export function GradientCheckBox({ checked }: { checked: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { ...NeoSurface.inset, width: 22, height: 22, borderRadius: 7, overflow: 'hidden' },
-  fill: { flex: 1, borderRadius: 7, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    ...NeoSurface.inset,
+    width: 22,
+    height: 22,
+    borderRadius: 7,
+    borderWidth: 1.5,
+    borderColor: Colors.brandViolet,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

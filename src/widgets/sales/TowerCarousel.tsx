@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { BlockSummary } from '@/models/sales/BlockSummary';
+import { scrollsSideways } from '@/ui/sidewaysSwipes';
 
 import { IsoTower } from './IsoTower';
 import { ParallaxLayer } from './ParallaxLayer';
@@ -75,6 +76,7 @@ export function TowerCarousel({
           <ScrollView
             ref={scroller}
             horizontal
+            style={scrollsSideways}
             bounces
             alwaysBounceHorizontal
             showsHorizontalScrollIndicator={false}

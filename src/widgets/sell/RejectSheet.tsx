@@ -23,7 +23,13 @@ export function RejectSheet({ onClose }: { onClose: (reason: string | null) => v
   const [reason, setReason] = useState('');
 
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onClose(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => onClose(null)}
+      accessibilityLabel="Karşı teklifi reddetmek istediğine emin misin?"
+    >
       <Pressable
         style={styles.scrim}
         onPress={() => onClose(null)}

@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { pagesSideways } from '@/ui/sidewaysSwipes';
+
 import { entranceEase, useAnimatedNumber } from './onboardingMotion';
 
 export interface PagerHandle {
@@ -117,7 +119,7 @@ export function Pager({
   const translateX = Animated.multiply(position, -width);
 
   return (
-    <View style={styles.viewport} {...responder.panHandlers}>
+    <View style={[styles.viewport, pagesSideways]} {...responder.panHandlers}>
       <View style={styles.viewport} onLayout={onLayout} testID="onboarding-pager">
         {width > 0 ? (
           <Animated.View style={[styles.strip, { width: width * count, transform: [{ translateX }] }]}>

@@ -14,7 +14,6 @@ export function VoteCard({ vote, onPress }: { vote: Vote; onPress: () => void })
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={vote.title || vote.projectName}
       onPress={onPress}
       style={styles.card}
       testID={`vote-card-${vote.voteId}`}

@@ -72,13 +72,7 @@ export function BalanceBreakdown(props: {
 
 function BalanceRow({ row }: { row: Row }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={row.label}
-      onPress={row.onPress}
-      style={styles.row}
-      testID={row.testID}
-    >
+    <Pressable accessibilityRole="button" onPress={row.onPress} style={styles.row} testID={row.testID}>
       <Text style={styles.emoji}>{row.emoji}</Text>
       <View style={styles.body}>
         <View style={styles.labelLine}>

@@ -15,7 +15,6 @@ export function PendingBanner(props: { transfers: readonly PendingTransferItem[]
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={lines.title}
       onPress={props.onPress}
       style={styles.card}
       testID="wallet-pending-banner"

@@ -30,7 +30,13 @@ export function TransferDetailSheet(props: {
   ];
   if (item.createdAt) rows.push(['Talep tarihi', TimeFormat.dayTime(item.createdAt)]);
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={props.onClose}>
+    <Modal
+      transparent
+      animationType="slide"
+      visible
+      onRequestClose={props.onClose}
+      accessibilityLabel={sheet.title}
+    >
       <Pressable style={styles.scrim} onPress={props.onClose} accessibilityLabel="Kapat" />
       <View style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]} testID="transfer-sheet">
         <View style={styles.handle} />

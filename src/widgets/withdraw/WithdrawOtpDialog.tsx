@@ -64,7 +64,13 @@ export function WithdrawOtpDialog({
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onClose(undefined)}
+      accessibilityLabel="OTP doğrulama"
+    >
       <View style={styles.scrim}>
         <View style={styles.card} testID="withdraw-otp-dialog">
           <Text style={styles.title} accessibilityRole="header">
@@ -105,14 +111,16 @@ export function WithdrawOtpDialog({
             </Pressable>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel="Doğrula"
               accessibilityState={{ disabled: verifying, busy: verifying }}
+              aria-busy={verifying}
               testID="withdraw-otp-verify"
               disabled={verifying}
               onPress={() => void verify()}
               style={[styles.button, { backgroundColor: SellColors.violet }]}
             >
               {verifying ? (
-                <ActivityIndicator color="#FFFFFF" size="small" />
+                <ActivityIndicator color="#FFFFFF" size="small" aria-hidden />
               ) : (
                 <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Doğrula</Text>
               )}
