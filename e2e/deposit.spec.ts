@@ -110,4 +110,40 @@ describe('deposit by bank transfer', () => {
       await context.close();
     }
   });
+  test('at 360 px the offers tile reads whole and the four preset chips sit whole on one line', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      await page.setViewportSize({ width: 360, height: 780 });
+      const whole = async (testID: string) => {
+        const cut = await shown(page, testID).evaluate((el) =>
+          [el, ...el.querySelectorAll('*')]
+            .filter((d) => d.children.length === 0 && (d.textContent ?? '') !== '')
+            .filter((d) => d.scrollWidth > d.clientWidth)
+            .map((d) => d.textContent),
+        );
+        assert.deepEqual(cut, [], `${testID} is cut`);
+      };
+      await page.getByTestId('bottom-nav').getByLabel('Cüzdan', { exact: true }).click();
+      await runClockUntil(page, shown(page, 'wallet-link-offers'));
+      await scrollToView(page, shown(page, 'wallet-link-offers'));
+      assert.equal(await shown(page, 'wallet-link-offers').textContent(), 'Satış Tekliflerim');
+      await whole('wallet-link-offers');
+      await whole('wallet-link-sales');
+
+      await scrollToView(page, shown(page, 'wallet-deposit'));
+      await shown(page, 'wallet-deposit').click();
+      await runClockUntil(page, shown(page, 'deposit-preset-1000'));
+      const tops = new Set<number>();
+      for (const lira of [1000, 5000, 10000, 50000]) {
+        const box = await shown(page, `deposit-preset-${lira}`).boundingBox();
+        assert.ok(box);
+        tops.add(Math.round(box.y));
+        await whole(`deposit-preset-${lira}`);
+      }
+      assert.equal(tops.size, 1, 'the chips wrap onto more than one line');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

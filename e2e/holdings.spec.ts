@@ -78,9 +78,24 @@ describe('holdings', () => {
       await until(page, chart.locator('svg path'));
       // Twelve months: labels under the first, the middle and the last month, inside the chart.
       for (const index of [0, 6, 11]) await until(page, shown(page, `value-chart-label-${index}`));
-      const box = await chart.boundingBox();
-      const last = await shown(page, 'value-chart-label-11').boundingBox();
-      assert.ok(box && last && last.x + last.width <= box.x + box.width + 0.5, 'the last label ends inside');
+      // At every phone width the labels end inside the chart, their text whole.
+      for (const width of [390, 360, 320]) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.clock.runFor(200);
+        const box = await chart.boundingBox();
+        for (const index of [0, 6, 11]) {
+          const label = shown(page, `value-chart-label-${index}`);
+          const at = await label.boundingBox();
+          assert.ok(box && at, `label ${index} at ${width}`);
+          assert.ok(
+            at.x >= box.x - 0.5 && at.x + at.width <= box.x + box.width + 0.5,
+            `label ${index} inside at ${width}`,
+          );
+          const [scroll, client] = await label.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+          assert.ok((scroll ?? 0) <= (client ?? 0), `label ${index} whole at ${width}`);
+        }
+      }
+      await page.setViewportSize({ width: 390, height: 844 });
       await scrollToView(page, shown(page, 'value-table'), { within: history });
       assert.equal(await shown(page, 'value-month-row').count(), 12);
       assert.deepEqual(errors, []);

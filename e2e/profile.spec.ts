@@ -134,4 +134,66 @@ describe('profile tab', () => {
       await context.close();
     }
   });
+  test('a document whose view address the web view refuses ends in the error view, and the retry opens it', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      // A view address without a scheme, as a careless server might send.
+      await page.route('**/api/v1/documents/*/view', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: true, data: { view_url: 'documents/pages/abc' } }),
+        }),
+      );
+      const profile = await openProfileTab(page);
+      const list = await openProfileEntry(page, profile, 'menu-documents', 'screen-MyDocuments');
+      const row = list.getByTestId('my-document-1');
+      await runClockUntil(page, row);
+      await row.click();
+
+      const view = page.getByTestId('screen-DocumentWebView');
+      const failure = view.getByTestId('document-view-error');
+      await runClockUntil(page, failure);
+      assert.equal(await failure.getByText('Belge açılamadı: Belge adresi geçersiz.').count(), 1);
+      assert.equal(await view.getByTestId('document-view-loading').count(), 0);
+      assert.equal(await view.locator('iframe').count(), 0);
+
+      await page.unroute('**/api/v1/documents/*/view');
+      await view.getByTestId('document-view-retry').click();
+      await runClockUntil(page, async () => (await view.locator('iframe').count()) === 1, {
+        failure: 'the retry never opened the document',
+      });
+      assert.deepEqual(
+        errors.filter((e) => !/localStorage.*sandboxed/.test(e)),
+        [],
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a long press on an avatar without a picture opens nothing', async () => {
+    const { context, page, errors, requests } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const profile = await openProfileTab(page);
+      assert.equal(await profile.getByTestId('profile-avatar-picture').count(), 0);
+      const avatar = profile.getByTestId('profile-avatar');
+      const box = await avatar.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.clock.runFor(900);
+      await page.mouse.up();
+      await page.clock.runFor(600);
+      assert.equal(await page.getByTestId('photo-source-gallery').count(), 0);
+      assert.equal(await page.getByText('Fotoğrafı kaldır').count(), 0);
+      assert.equal(requests.filter((u) => u.includes('/profile/avatar')).length, 0);
+      // A plain tap still offers the picture sources.
+      await avatar.click();
+      await runClockUntil(page, page.getByTestId('photo-source-gallery'));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -109,6 +109,181 @@ describe('project page content', () => {
     }
   });
 
+  test('the viewer pages one picture per wheel gesture or mouse drag, both ways, and a drag is no tap', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      const gallery = page.getByTestId('gallery-section');
+      await runClockUntil(page, gallery);
+      const first = gallery.getByTestId('gallery-thumb-0');
+      await scrollToView(page, first, { within: detailScroll(page), deltaY: 150 });
+      await first.click();
+      const viewer = page.getByTestId('screen-GalleryViewer');
+      const counter = viewer.getByTestId('gallery-viewer-counter');
+      await runClockUntil(page, counter);
+      // The picture's move into the viewer is over.
+      await runClockUntil(
+        page,
+        async () => (await viewer.getByTestId('gallery-viewer-flight').count()) === 0,
+        {
+          failure: 'the picture never arrived',
+        },
+      );
+      const pager = viewer.getByTestId('gallery-viewer-pager');
+      const box = await pager.boundingBox();
+      assert.ok(box);
+      const settled = async (expected: string, what: string) => {
+        // Smooth scrolling runs in real time, the app's own timers on the page clock.
+        for (let i = 0; i < 40; i++) {
+          await page.waitForTimeout(50);
+          await page.clock.runFor(50);
+          const left = await pager.evaluate((el) => el.scrollLeft);
+          if ((await counter.textContent()) === expected && Math.abs(left % box.width) < 1) return;
+        }
+        assert.fail(
+          `${what}: the counter read ${await counter.textContent()}, not ${expected} on a whole page`,
+        );
+      };
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+      // Out to the seventeenth picture, a notch at a time, and back: never more than one page a notch.
+      for (let n = 2; n <= 17; n++) {
+        await page.mouse.wheel(box.width, 0);
+        await settled(`${n} / 20`, `notch ${n - 1} forward`);
+      }
+      for (const n of [16, 15, 14]) {
+        await page.mouse.wheel(-box.width, 0);
+        await settled(`${n} / 20`, 'a notch back');
+      }
+      // A trackpad's fling: many small events in one gesture still turn a single page.
+      for (let i = 0; i < 30; i++) await page.mouse.wheel(-40, 0);
+      await settled('13 / 20', 'a fling back');
+
+      // A mouse drag pages like a swipe, and leaves the bars as they were.
+      const drag = async (dx: number) => {
+        const y = box.y + box.height / 2;
+        const x = box.x + box.width / 2 - dx / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        for (let s = 1; s <= 8; s++) await page.mouse.move(x + (dx * s) / 8, y);
+        await page.mouse.up();
+      };
+      await drag(-200);
+      await settled('14 / 20', 'a drag to the next picture');
+      await drag(200);
+      await settled('13 / 20', 'a drag back');
+      await drag(-40);
+      await settled('13 / 20', 'a short drag');
+      assert.equal(await barsOpacity(page), '1');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a swipe past the first picture stays in the viewer; touch swipes page one picture', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      const gallery = page.getByTestId('gallery-section');
+      await runClockUntil(page, gallery);
+      const first = gallery.getByTestId('gallery-thumb-0');
+      await scrollToView(page, first, { within: detailScroll(page), deltaY: 150 });
+      await first.click();
+      const viewer = page.getByTestId('screen-GalleryViewer');
+      const counter = viewer.getByTestId('gallery-viewer-counter');
+      await runClockUntil(page, counter);
+      await page.clock.runFor(500);
+      // No overscroll navigation while the viewer is shown.
+      assert.equal(
+        await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX),
+        'none',
+      );
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const swipe = async (from: number, to: number) => {
+        const y = 400;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+        for (let i = 1; i <= 10; i++) {
+          const x = from + ((to - from) * i) / 10;
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        }
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        for (let i = 0; i < 10; i++) {
+          await page.waitForTimeout(80);
+          await page.clock.runFor(80);
+        }
+      };
+      const pops = await page.evaluateHandle(() => {
+        const seen = { count: 0 };
+        window.addEventListener('popstate', () => seen.count++);
+        return seen;
+      });
+      await swipe(60, 360);
+      assert.equal(await pops.evaluate((seen) => seen.count), 0, 'the browser went back');
+      assert.equal(await counter.textContent(), '1 / 20');
+      await swipe(330, 40);
+      assert.equal(await counter.textContent(), '2 / 20');
+      await swipe(60, 360);
+      assert.equal(await counter.textContent(), '1 / 20');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the picture grows out of its thumbnail into the viewer and shrinks back into it on close', async () => {
+    const { context, page, errors } = await openKadikoy(stack());
+    try {
+      const gallery = page.getByTestId('gallery-section');
+      await runClockUntil(page, gallery);
+      const thumb = gallery.getByTestId('gallery-thumb-1');
+      await scrollToView(page, thumb, { within: detailScroll(page), deltaY: 150 });
+      await page.clock.runFor(300);
+      const from = await thumb.boundingBox();
+      assert.ok(from);
+      await thumb.click();
+      const viewer = page.getByTestId('screen-GalleryViewer');
+      const flight = viewer.getByTestId('gallery-viewer-flight');
+      // Read in one step: the moving copy may be gone between two questions.
+      const flightBox = () =>
+        page.evaluate(() => {
+          const r = document.querySelector('[data-testid="gallery-viewer-flight"]')?.getBoundingClientRect();
+          return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+        });
+      // Seen early in its move, the picture stands where the thumbnail is and is on its way out.
+      const sizes: number[] = [];
+      for (let i = 0; i < 40 && sizes.length < 3; i++) {
+        const at = await flightBox();
+        if (at) sizes.push(at.width);
+        await page.clock.runFor(16);
+      }
+      assert.ok(sizes.length > 0, 'no picture moved');
+      assert.ok((sizes[0] ?? 0) < 390 && (sizes[0] ?? 0) >= from.width - 1, `it started at ${sizes[0]}`);
+      await runClockUntil(page, async () => (await flight.count()) === 0, { failure: 'it never arrived' });
+      assert.equal(await viewer.getByTestId('gallery-viewer-counter').textContent(), '2 / 20');
+
+      await viewer.getByTestId('gallery-viewer-close').click();
+      let last: { x: number; y: number; width: number; height: number } | null = null;
+      for (let i = 0; i < 60 && (await viewer.count()) > 0; i++) {
+        last = (await flightBox()) ?? last;
+        await page.clock.runFor(16);
+      }
+      assert.equal(await viewer.count(), 0);
+      // It ended near the thumbnail it came from, whose own picture shows again.
+      assert.ok(last, 'no picture moved back');
+      assert.ok(Math.abs(last.x - from.x) < 60 && last.width < 200, `it ended at ${JSON.stringify(last)}`);
+      assert.equal(
+        await thumb
+          .locator('img')
+          .first()
+          .evaluate((img) => getComputedStyle(img.parentElement as Element).opacity),
+        '1',
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('pinching enlarges a picture up to four times its covering scale and no further', async () => {
     const { context, page, errors } = await openKadikoy(stack());
     try {

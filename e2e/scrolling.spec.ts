@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { apiGetAs, type ClockWait, devPost, open, runClockUntil, scrollToView, useStack } from './harness';
+import { openProfileTab, openProjectFromMarket } from './journeys';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 import { AI_HISTORY_CONVERSATIONS } from '../dev-server/seed-ai-history';
 
@@ -17,6 +18,42 @@ async function belowTheFold(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
   const height = page.viewportSize()?.height ?? 844;
   return box !== null && box.y + box.height > height;
+}
+
+/** Turns the wheel over a scrolling view until it goes no further. */
+async function wheelToEnd(page: Page, scroller: Locator): Promise<void> {
+  const box = await scroller.boundingBox();
+  assert.ok(box, 'the scrolling view is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  let last = -1;
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 600);
+    await page.clock.runFor(100);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    if (top === last) return;
+    last = top;
+  }
+  assert.fail('the view never reached its end');
+}
+
+/** At the end of the view, its last row lies clear of the assistant button. */
+async function lastRowClearOfButton(page: Page, scroller: Locator, what: string): Promise<void> {
+  await wheelToEnd(page, scroller);
+  const fab = await page.getByTestId('ai-fab').first().boundingBox();
+  assert.ok(fab, 'the assistant button is not shown');
+  // Where the page's content ends: the lowest edge of anything drawn inside it, its padding aside.
+  const end = await scroller.evaluate((el) => {
+    const content = el.firstElementChild;
+    if (!content) return null;
+    let bottom = -Infinity;
+    for (const child of content.querySelectorAll('*')) {
+      const r = child.getBoundingClientRect();
+      if (r.height > 0 && r.width > 0) bottom = Math.max(bottom, r.bottom);
+    }
+    return Number.isFinite(bottom) ? bottom : null;
+  });
+  assert.ok(end !== null, `${what}: no rows`);
+  assert.ok(end <= fab.y + 0.5, `${what}: the content ends at ${end}, under the button's top at ${fab.y}`);
 }
 
 describe('scrolling views', () => {
@@ -72,6 +109,29 @@ describe('scrolling views', () => {
       const firstQuestion = chat.getByText(turns[0]?.question ?? '', { exact: true });
       await scrollToView(page, firstQuestion, { within: chat, deltaY: -300 });
       await scrollToView(page, lastAnswer, { within: chat });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('scrolled to their end, pages show their last row clear of the assistant button', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      await until(page, page.getByTestId('ai-fab'));
+      const profile = await openProfileTab(page);
+      await until(page, profile.getByTestId('menu-deactivate'));
+      await lastRowClearOfButton(page, profile.getByTestId('profile-list'), 'the profile');
+
+      await page.getByTestId('bottom-nav').getByLabel('Cüzdan', { exact: true }).click();
+      const wallet = page.locator('[data-testid="screen-Wallet"]:visible');
+      await until(page, wallet.locator('[data-testid="wallet-movement-row"]').first());
+      await lastRowClearOfButton(page, wallet, 'the wallet');
+
+      await openProjectFromMarket(page, 7);
+      const detail = page.locator('[data-testid="project-detail-scroll"]:visible');
+      await until(page, detail);
+      await lastRowClearOfButton(page, detail, 'the project page');
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

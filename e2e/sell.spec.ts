@@ -129,6 +129,40 @@ describe('selling', () => {
     }
   });
 
+  test("a waiting offer's card is no control and its cancel button works from the keyboard", async () => {
+    const { context, page, errors } = await open(stack(), { account: investor });
+    try {
+      await openWalletLink(page, 'wallet-link-offers', 'screen-MyOffers');
+      const card = byId(page, 'offer-card-501');
+      await until(page, card);
+      assert.equal(await card.getAttribute('role'), null);
+      assert.equal(await card.getAttribute('aria-disabled'), null);
+      const cancel = byId(page, 'offer-cancel-501');
+      await scrollToView(page, cancel);
+      assert.equal(await cancel.getAttribute('role'), 'button');
+      assert.notEqual(await cancel.getAttribute('aria-disabled'), 'true');
+
+      // Reached as a keyboard or screen-reader user does: focused and pressed with Enter.
+      await cancel.focus();
+      await page.keyboard.press('Enter');
+      const dialog = byId(page, 'dialog');
+      await until(page, dialog);
+      assert.match(
+        (await dialog.textContent()) ?? '',
+        /Bu satış teklifini iptal etmek istediğinden emin misin\?/,
+      );
+      await dialog.getByTestId('dialog-confirm').click();
+      await until(page, byId(page, 'snackbar').filter({ hasText: 'Teklif iptal edildi.' }));
+      await runClockUntil(page, async () => (await page.getByTestId('offer-card-501').count()) === 0, {
+        failure: 'the cancelled offer stayed among the active ones',
+      });
+      assert.equal((await offer(stack(), 501))?.status, 'cancelled');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a purchase cancelled within its period: refund confirmed, chip gone, wallet credited', async () => {
     const { context, page, errors } = await open(stack(), { account: investor });
     try {

@@ -52,6 +52,49 @@ describe('site plan', () => {
     }
   });
 
+  test('the carousel settles on whole pages after every wheel turn', async () => {
+    const { context, page, errors } = await openSitePlan(stack());
+    try {
+      const plan = page.getByTestId('screen-SitePlan');
+      const pager = plan.getByTestId('tower-carousel-pager');
+      const box = await pager.boundingBox();
+      assert.ok(box);
+      const pageWidth = box.width * 0.62;
+      /** The pager's offset once it has stopped moving, in pages. */
+      const settled = async (): Promise<number> => {
+        let last = NaN;
+        for (let i = 0; i < 60; i++) {
+          await page.waitForTimeout(100);
+          const x = await pager.evaluate((el) => el.scrollLeft);
+          if (x === last) return x / pageWidth;
+          last = x;
+        }
+        assert.fail('the carousel never came to rest');
+      };
+      const centredTower = async () => {
+        const centre = box.x + box.width / 2;
+        for (const id of [700, 701, 702]) {
+          const t = await plan.getByTestId(`tower-${id}`).boundingBox();
+          if (t && Math.abs(t.x + t.width / 2 - centre) < 2) return id;
+        }
+        return null;
+      };
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+      // Short turns, far less than a page, and a long one: each ends on a whole page with its tower centred.
+      for (const deltaX of [90, 90, 120, -90, -2 * pageWidth]) {
+        await page.mouse.wheel(deltaX, 0);
+        const at = await settled();
+        assert.ok(Math.abs(at - Math.round(at)) < 0.01, `a turn of ${deltaX} stopped at page ${at}`);
+        await page.clock.runFor(400);
+        assert.equal(await centredTower(), [700, 701, 702][Math.round(at)], `the tower of page ${at}`);
+      }
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a tower opens its floors; an open door opens the apartment, a sold-out door does nothing', async () => {
     const { context, page, errors } = await openSitePlan(stack());
     try {

@@ -108,15 +108,38 @@ export const AppConfig = {
   },
 };
 
-// Quotes, brackets, blanks, backslashes and control characters have no place in an image address; on
-// the web one of them could end the CSS url() the image is drawn with and start another.
-const UNSAFE_IN_IMAGE_URL = /["'`()<>[\]{}\\\s\u0000-\u001f\u007f]/;
+// Quotes, backslashes and control characters have no place in an image address: on the web one of them
+// could end the CSS url() the image is drawn with and start another. They are refused, not encoded.
+const UNSAFE_IN_IMAGE_URL = /["'`\\\u0000-\u001f\u007f-\u009f]/;
+// Everything but letters, digits, the URL's own delimiters and valid escapes is percent-encoded: blanks,
+// brackets and non-ASCII letters of a file name. "(" and ")" too, so the address never closes a url().
+const ENCODED_IN_IMAGE_URL = /%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&*+,;=:@/?#%]/gu;
+
+// The scheme and host of an absolute address, which are never encoded ("[::1]" must stay as it is).
+const AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+
+/** The address with every character after its host outside the kept set percent-encoded; null if it cannot be. */
+export function encodeImageAddress(address: string): string | null {
+  const head = AUTHORITY.exec(address)?.[0] ?? '';
+  try {
+    return (
+      head +
+      address
+        .slice(head.length)
+        .replace(ENCODED_IN_IMAGE_URL, (c) => (c === '(' ? '%28' : c === ')' ? '%29' : encodeURIComponent(c)))
+    );
+  } catch {
+    return null; // a lone surrogate
+  }
+}
+
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * Where an image from the server is loaded from, or null when it must not be loaded. Absolute addresses
  * need https (http only from loopback where allowed) and the platform's origin or a listed host; "/…"
- * joins the site root and anything else lives under "/uploads/", never climbing above the root.
+ * joins the site root and anything else lives under "/uploads/", never climbing above the root. Blanks,
+ * brackets and other characters of a file name are percent-encoded.
  */
 export function resolveImageUrl(
   path: string,
@@ -124,6 +147,9 @@ export function resolveImageUrl(
   policy: ImagePolicy = AppConfig.imagePolicy,
 ): string | null {
   if (path === '' || UNSAFE_IN_IMAGE_URL.test(path)) return null;
+  const encoded = encodeImageAddress(path);
+  if (encoded === null) return null;
+  path = encoded;
   let base: URL;
   try {
     base = new URL(origin);

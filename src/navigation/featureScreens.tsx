@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { FeatureRouteName } from '@/routes/routes';
 
@@ -76,4 +77,14 @@ export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackN
   AvatarCrop: { presentation: 'fullScreenModal' },
   // Opened from a block's doors: rises from a little below while it fades in.
   ApartmentDetail: { animation: 'fade_from_bottom', animationDuration: 320 },
+  // The gallery's picture moves from its thumbnail into the viewer: on the web the viewer lies over the
+  // page it came from, which shows through until the viewer's ground is black; phones fade it in.
+  GalleryViewer:
+    Platform.OS === 'web'
+      ? {
+          presentation: 'transparentModal',
+          animation: 'none',
+          contentStyle: { backgroundColor: 'transparent' },
+        }
+      : { animation: 'fade' },
 };

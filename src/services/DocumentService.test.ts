@@ -32,7 +32,7 @@ describe('DocumentService', () => {
       [12, '4711', 'Moda Evleri', 'https://x/s/1'],
       [13, '', null, null],
     ]);
-    expect(docs[0]?.createdAt.toISOString()).toBe('2025-03-04T09:30:00.000Z');
+    expect(docs[0]?.createdAt?.toISOString()).toBe('2025-03-04T09:30:00.000Z');
   });
 
   test.each([[{}], [{ documents: null }]])('%j is an empty list', async (data) => {
@@ -48,11 +48,13 @@ describe('DocumentService', () => {
     await expect(service(data).service.myDocuments()).rejects.toBeInstanceOf(ReadError);
   });
 
-  test('an unreadable issue time is the time of reading', async () => {
-    const before = Date.now();
-    const [doc] = await service({ documents: [{ id: 1, created_at: 'dün' }] }).service.myDocuments();
-    expect(doc?.createdAt.getTime()).toBeGreaterThanOrEqual(before);
-  });
+  test.each([[{ created_at: 'dün' }], [{}], [{ created_at: null }], [{ created_at: '' }]])(
+    'an issue time of %j is none, not the time of reading',
+    async (extra) => {
+      const [doc] = await service({ documents: [{ id: 1, ...extra }] }).service.myDocuments();
+      expect(doc?.createdAt).toBeNull();
+    },
+  );
 
   test.each([
     [{ view_url: 'https://x/v/1' }, 'https://x/v/1'],

@@ -7,6 +7,8 @@ import { font } from '@/core/fonts';
 export interface ConfirmOptions {
   title: string;
   message?: string;
+  /** Shown under the message, apart from it (a note of its own look). */
+  note?: ReactNode;
   confirmText?: string;
   /** null: a notice with the confirming action alone. */
   cancelText?: string | null;
@@ -73,6 +75,7 @@ export function DialogHost() {
             {options.title}
           </Text>
           {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
+          {options.note ? <View style={styles.note}>{options.note}</View> : null}
           <View style={styles.actions}>
             {options.cancelText !== null && (
               <DialogButton testID="dialog-cancel" onPress={() => answer(false)}>
@@ -127,6 +130,7 @@ const styles = StyleSheet.create({
   card: { width: '100%', maxWidth: 420, backgroundColor: Colors.white, borderRadius: 24, padding: 24 },
   title: { ...font('PlusJakartaSans', 800), fontSize: 18, color: Colors.inkPrimary },
   message: { ...font('PlusJakartaSans', 500), fontSize: 14, color: Colors.inkBody, marginTop: 12 },
+  note: { marginTop: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   button: { paddingHorizontal: 14, paddingVertical: 10 },
   buttonText: { ...font('PlusJakartaSans', 700), fontSize: 14, color: Colors.brandViolet },

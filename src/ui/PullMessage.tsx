@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, type StyleProp, type TextStyle
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 
 import { RETRY_TEXT } from './LoadView';
 import { PULL_NEEDS_BUTTON } from './pullRetry';
@@ -36,8 +37,13 @@ export function PullMessage({
   textStyle,
   ownRetry = false,
 }: PullMessageProps) {
+  const endPadding = useEndPadding(24);
   return (
-    <ScrollView contentContainerStyle={styles.box} refreshControl={refreshControl} alwaysBounceVertical>
+    <ScrollView
+      contentContainerStyle={[styles.box, endPadding]}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+    >
       {icon}
       <Text style={[styles.text, textStyle]} testID={testID}>
         {message}

@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
+/** The ground of every failure snack bar. */
+export const FAILURE_SNACK_COLOR = argb(0xffe11d48);
+
 export interface SnackOptions {
   color?: string;
   ms?: number;

@@ -1,4 +1,3 @@
-import { clock } from '@/core/clock';
 import {
   asObject,
   isJsonObject,
@@ -20,7 +19,8 @@ export interface UserDocument {
   readonly typeLabel: string;
   readonly title: string;
   readonly shareUrl: string | null;
-  readonly createdAt: Date;
+  /** None when missing or unreadable: shown as "—", never as the time the list was read. */
+  readonly createdAt: Date | null;
   readonly projectName: string | null;
 }
 
@@ -48,8 +48,7 @@ export const UserDocument = {
       typeLabel: readLenientText(json, 'type_label'),
       title: readLenientText(json, 'title'),
       shareUrl: readLenientTextOrNull(json, 'share_url'),
-      // Missing or unreadable: the time the list was read.
-      createdAt: lenientDate(json, 'created_at') ?? new Date(clock.nowMs()),
+      createdAt: lenientDate(json, 'created_at'),
       projectName: readLenientTextOrNull(metadata, 'project_name'),
     };
   },

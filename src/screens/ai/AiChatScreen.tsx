@@ -27,7 +27,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { AiService } from '@/services/AiService';
 import { ApiError } from '@/services/ApiError';
 import { PageTopBar, BarAction } from '@/ui/PageTopBar';
-import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
+import { FAILURE_SNACK_COLOR, hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { AiChatRules } from '@/widgets/ai/AiChatRules';
 import { AiEmptyState } from '@/widgets/ai/AiEmptyState';
@@ -228,7 +228,7 @@ export function AiChatScreen({ service = AiService.instance }: { service?: AiSer
         await Clipboard.setStringAsync(message.content);
       } catch (e) {
         reportNonFatal(e, 'AiChat.copy');
-        if (isMounted()) showSnack('Kopyalanamadı', { ms: 2000, floating: true });
+        if (isMounted()) showSnack('Kopyalanamadı', { ms: 2000, floating: true, color: FAILURE_SNACK_COLOR });
         return;
       }
       if (!isMounted()) return;

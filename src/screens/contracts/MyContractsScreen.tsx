@@ -13,6 +13,7 @@ import { reportNonFatal } from '@/core/reportError';
 import type { SignedContract } from '@/models/contract/SignedContract';
 import { ApiError } from '@/services/ApiError';
 import { ContractService } from '@/services/ContractService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { PullRetry, PullWaiting } from '@/ui/PullMessage';
@@ -25,6 +26,7 @@ const ink = argb(0xff1a1d3a);
 
 /** The contracts the user has signed; a card opens the contract. */
 export function MyContractsScreen({ service = ContractService.instance }: { service?: ContractService }) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const list = useLoad(() => service.myContracts());
   const { status, error } = list;
@@ -46,7 +48,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
     );
   } else if (list.status === 'error') {
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} refreshControl={refresh}>
         <View style={styles.errorCard}>
           <Text style={styles.errorText}>{listErrorText(list.error)}</Text>
         </View>
@@ -55,7 +57,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
     );
   } else if (list.data.length === 0) {
     body = (
-      <ScrollView contentContainerStyle={[styles.list, styles.empty]} refreshControl={refresh}>
+      <ScrollView contentContainerStyle={[styles.list, styles.empty, endPadding]} refreshControl={refresh}>
         <DescriptionIcon width={48} height={48} fill={argb(0xff9499b2)} />
         <Text style={styles.emptyText}>Henüz imzalı sözleşme yok</Text>
         <PullRetry onPress={retry} />
@@ -66,7 +68,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
       <FlatList
         data={list.data}
         keyExtractor={(c, i) => `${c.signatureId}-${i}`}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, endPadding]}
         ItemSeparatorComponent={Gap}
         refreshControl={refresh}
         testID="contracts-list"

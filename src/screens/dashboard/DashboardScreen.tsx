@@ -19,6 +19,7 @@ import { DashboardService } from '@/services/DashboardService';
 import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { PullToReload } from '@/ui/PullToReload';
@@ -69,6 +70,7 @@ function pushAndAwaitReturn(navigation: Navigation, name: FeatureRouteName): Pro
 
 /** The home tab: greeting, banners, and for approved investors the figures and latest activity. */
 export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
+  const endPadding = useEndPadding(100);
   const deps = useRef(given ?? defaultDeps()).current;
   // Pull-to-refresh does nothing in a browser: there a failed card carries its own retry.
   const retryOnPage = deps.retryOnPage ?? Platform.OS === 'web';
@@ -150,7 +152,7 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }, endPadding]}
       alwaysBounceVertical
       refreshControl={
         <PullToReload refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />

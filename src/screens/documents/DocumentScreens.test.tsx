@@ -45,6 +45,8 @@ describe('MyDocumentsScreen', () => {
     expect(screen.getByText('Moda Evleri')).toBeTruthy();
     expect(screen.getByTestId('my-document-1-icon-page')).toBeTruthy();
     expect(screen.getByText('Devir Sözleşmesi')).toBeTruthy();
+    // Without an issue time the row says so, as the contracts do.
+    expect(screen.getByText('—')).toBeTruthy();
     fireEvent.press(screen.getByTestId('my-document-1'));
     expect(testNavigation.push).toHaveBeenCalledWith('DocumentWebView', {
       documentId: 8,
@@ -109,10 +111,19 @@ describe('DocumentWebViewScreen', () => {
   test.each([
     [async () => '', 'Belge açılamadı: Belge bağlantısı alınamadı.'],
     [() => Promise.reject(new ApiError('NOT_FOUND', 'Belge bulunamadı.')), 'Belge bulunamadı.'],
+    // Addresses the web view refuses fail at once instead of leaving its spinner up.
+    [async () => 'documents/pages/abc', 'Belge açılamadı: Belge adresi geçersiz.'],
+    [async () => '/api/v1/documents/pages/abc', 'Belge açılamadı: Belge adresi geçersiz.'],
+    [async () => 'javascript:alert(1)', 'Belge açılamadı: Belge adresi geçersiz.'],
+    [async () => 'file:///etc/passwd', 'Belge açılamadı: Belge adresi geçersiz.'],
+    [async () => 'https://', 'Belge açılamadı: Belge adresi geçersiz.'],
   ])('a set-up failure shows its text and "Tekrar dene" starts over', async (viewUrl, text) => {
-    await open(viewUrl);
+    const urls = [viewUrl, async () => 'https://docs.example.com/v/2'];
+    await open(() => (urls.shift() ?? viewUrl)());
     expect(screen.getByTestId('document-view-error')).toHaveTextContent(text, { exact: false });
-    expect(screen.getByText('Tekrar dene')).toBeTruthy();
+    expect(screen.queryByTestId('document-view-web')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Tekrar dene')));
+    expect(screen.getByTestId('document-view-web').props.url).toBe('https://docs.example.com/v/2');
   });
 
   test('a main-frame load error replaces the page; the retry loads a new view', async () => {

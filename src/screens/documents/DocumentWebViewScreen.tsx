@@ -9,6 +9,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { documentSharer, type DocumentSharer } from '@/platform/Share';
 import { AppWebView, type AppWebViewProps } from '@/platform/WebView';
+import { webAddress } from '@/platform/webViewPolicy';
 import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DocumentService } from '@/services/DocumentService';
@@ -19,6 +20,7 @@ import { useLoad } from '@/ui/useLoad';
 import { BackButton } from '@/widgets/sign-in/BackButton';
 
 const darkRed = argb(0xff991b1b);
+export const REFUSED_ADDRESS_TEXT = 'Belge adresi geçersiz.';
 
 /** Fits the document to the phone's width, lets it zoom up to six times and never scroll sideways. */
 export const VIEWPORT_SCRIPT = `(function () {
@@ -56,6 +58,8 @@ export function DocumentWebViewScreen({
   const view = useLoad(async () => {
     const url = await service.viewUrl(documentId);
     if (url === '') throw new Error('Belge bağlantısı alınamadı.');
+    // The web view shows only web addresses; any other fails here rather than leave the spinner up.
+    if (!webAddress(url)) throw new Error(REFUSED_ADDRESS_TEXT);
     return url;
   }, [documentId]);
   const [pageError, setPageError] = useState<string | null>(null);

@@ -19,6 +19,7 @@ import type { UserDocument } from '@/models/documents/UserDocument';
 import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DocumentService } from '@/services/DocumentService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import { useLoad } from '@/ui/useLoad';
@@ -45,6 +46,7 @@ export function MyDocumentsScreen({
 }: {
   service?: Pick<DocumentService, 'myDocuments'>;
 }) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const list = useLoad(() => service.myDocuments());
   const errorText =
@@ -72,14 +74,17 @@ export function MyDocumentsScreen({
           </View>
         </PullWaiting>
       ) : state.error !== null ? (
-        <ScrollView contentContainerStyle={styles.content} refreshControl={refresh}>
+        <ScrollView contentContainerStyle={[styles.content, endPadding]} refreshControl={refresh}>
           <View style={styles.errorCard} testID="my-documents-error">
             <Text style={styles.errorText}>{state.error}</Text>
           </View>
           <PullRetry onPress={retry} />
         </ScrollView>
       ) : state.documents.length === 0 ? (
-        <ScrollView contentContainerStyle={[styles.content, styles.emptyContent]} refreshControl={refresh}>
+        <ScrollView
+          contentContainerStyle={[styles.content, styles.emptyContent, endPadding]}
+          refreshControl={refresh}
+        >
           <FolderOpen width={48} height={48} fill={Colors.inkMuted} />
           <Text style={styles.emptyTitle}>Henüz belge yok</Text>
           <Text style={styles.emptyBody}>m² alımı yaptığınızda tapu ve sözleşmeleriniz burada görünür.</Text>
@@ -96,7 +101,7 @@ export function MyDocumentsScreen({
               testID={`my-document-${index}`}
             />
           )}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, endPadding]}
           refreshControl={refresh}
           testID="my-documents-list"
           {...LIST_WINDOW}

@@ -5,6 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { AppConfig } from '@/core/config';
 import { GalleryItem } from '@/models/gallery/GalleryItem';
 import { renderScreen, runAnimationsOnFakeClock } from '@/testing/screenKit';
+import { registerThumb, type Rect } from '@/widgets/gallery/galleryHero';
 
 import { GalleryViewerScreen } from './GalleryViewerScreen';
 
@@ -116,5 +117,91 @@ describe('GalleryViewerScreen', () => {
     tapPicture(0);
     act(() => jest.advanceTimersByTime(250));
     expect(opacityOf('gallery-viewer-top')).toBe(1);
+  });
+});
+
+describe('GalleryViewerScreen: the picture moves from its thumbnail and back', () => {
+  const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+  const THUMB: Rect = { x: 150, y: 300, width: 140, height: 140 };
+  let registered: (() => void)[] = [];
+  afterEach(() => {
+    registered.forEach((undo) => undo());
+    registered = [];
+  });
+
+  function thumb(tag: string, rect: Rect = THUMB, aspect: number | null = 2) {
+    const hide = jest.fn();
+    registered.push(registerThumb(tag, { measure: async () => ({ rect, aspect }), hide }));
+    return hide;
+  }
+
+  /** Answers the viewer's own question where it stands, as the platform would. */
+  async function answerBox(box = FRAME) {
+    let node = screen.getByTestId('screen-GalleryViewer') as { instance?: unknown; parent?: unknown } | null;
+    while (node && !(node.instance as { measureInWindow?: unknown } | null)?.measureInWindow) {
+      node = node.parent as typeof node;
+    }
+    const measure = (node?.instance as { measureInWindow: jest.Mock }).measureInWindow;
+    await act(async () => {
+      for (const [callback] of measure.mock.calls) callback(box.x, box.y, box.width, box.height);
+    });
+    measure.mockClear();
+  }
+
+  const flightBox = () => {
+    const style = Object.assign({}, ...[screen.getByTestId('gallery-viewer-flight').props.style].flat(3));
+    return { x: style.left, y: style.top, width: style.width, height: style.height };
+  };
+
+  test('opening: a copy grows from the thumbnail to the picture on its page, then the pager shows', async () => {
+    const hide = thumb('gallery-2');
+    await show(items, 1);
+    await answerBox();
+    expect(flightBox()).toEqual(THUMB);
+    expect(opacityOf('gallery-viewer-pages')).toBe(0);
+    expect(hide).toHaveBeenLastCalledWith(true);
+    act(() => jest.advanceTimersByTime(150));
+    const midway = flightBox();
+    expect(midway.width).toBeGreaterThan(140);
+    expect(midway.width).toBeLessThan(390);
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByTestId('gallery-viewer-flight')).toBeNull();
+    expect(opacityOf('gallery-viewer-pages')).toBeUndefined();
+    expect(hide).toHaveBeenLastCalledWith(false);
+    expect(screen.getByTestId('gallery-viewer-counter')).toHaveTextContent('2 / 5');
+  });
+
+  test('closing: the picture shrinks back to the thumbnail of the page on screen, then the viewer goes', async () => {
+    thumb('gallery-2');
+    const third = thumb('gallery-3', { x: 10, y: 300, width: 140, height: 140 }, 0.5);
+    const navigation = await show(items, 1);
+    await answerBox();
+    act(() => jest.advanceTimersByTime(350));
+    swipeTo(2);
+    await act(async () => fireEvent.press(screen.getByTestId('gallery-viewer-close')));
+    await answerBox();
+    // It starts from the picture on its page: a tall one, contained and centred.
+    expect(flightBox()).toEqual({ x: 0, y: 32, width: 390, height: 780 });
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(third).toHaveBeenLastCalledWith(true);
+    act(() => jest.advanceTimersByTime(350));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(third).toHaveBeenLastCalledWith(false);
+  });
+
+  test.each<[string, () => void, GalleryItem[]]>([
+    ['an item without an id', () => thumb('gallery-'), items.map((i) => ({ ...i, id: '' }))],
+    ['a thumbnail outside the screen', () => thumb('gallery-2', { ...THUMB, x: -400 }), items],
+    ['a thumbnail whose picture never loaded', () => thumb('gallery-2', THUMB, null), items],
+  ])('%s: no move, the viewer just opens and closes', async (_name, setup, list) => {
+    setup();
+    const navigation = await show(list, 1);
+    await answerBox();
+    expect(screen.queryByTestId('gallery-viewer-flight')).toBeNull();
+    expect(screen.getByTestId('gallery-viewer-counter')).toHaveTextContent('2 / 5');
+    await act(async () => fireEvent.press(screen.getByTestId('gallery-viewer-close')));
+    await answerBox();
+    expect(screen.queryByTestId('gallery-viewer-flight')).toBeNull();
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import type { KycDocument, KycStatus } from '@/models/kyc/KycStatus';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProfileService } from '@/services/ProfileService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
 import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -27,6 +28,7 @@ export function KycStatusScreen({
 }: {
   service?: Pick<ProfileService, 'getKycStatus'>;
 }) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
   const status = useLoad(() => service.getKycStatus());
@@ -67,7 +69,7 @@ export function KycStatusScreen({
         {(data) => (
           <ScrollView
             style={styles.list}
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, endPadding]}
             alwaysBounceVertical
             refreshControl={<PullToReload refreshing={refreshing} onRefresh={() => void refresh()} />}
             testID="kyc-status-list"

@@ -19,6 +19,7 @@ import { AuthService } from '@/services/AuthService';
 import { DataChanges } from '@/services/DataChanges';
 import { ProfileService, type KycFiles } from '@/services/ProfileService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { KycDocSlot } from '@/widgets/kyc/KycDocSlot';
@@ -54,6 +55,7 @@ export function KycSubmitScreen({
   picker = imagePicker,
   files = defaultFiles,
 }: KycSubmitScreenProps) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { finish } = useScreenResult<boolean>();
@@ -143,7 +145,11 @@ export function KycSubmitScreen({
   return (
     <SafeAreaView style={styles.root} testID="screen-KycSubmit">
       <FlatAppBar title="KYC Doğrulama" onBack={goBack} testID="kyc-submit-back" />
-      <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="kyc-submit-list">
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.content, endPadding]}
+        testID="kyc-submit-list"
+      >
         <View style={styles.hintBox}>
           <Shield width={22} height={22} fill={Colors.brandViolet} />
           <Text style={styles.hintText}>

@@ -21,6 +21,7 @@ import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { ApiError } from '@/services/ApiError';
 import { M2TransferService } from '@/services/M2TransferService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { noFocusRing } from '@/ui/noFocusRing';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -59,6 +60,7 @@ export function M2TransferScreen({
   transfers?: M2TransferService;
   startSign?: StartSign;
 }) {
+  const endPadding = useEndPadding(40);
   const { sourceShareId, sourceProjectId, maxM2, projectName, apartmentLabel } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -187,7 +189,7 @@ export function M2TransferScreen({
   return (
     <GovernanceScreen title="m² Transfer" testID="screen-M2Transfer">
       <ScrollView
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, endPadding]}
         keyboardShouldPersistTaps="handled"
         testID="transfer-list"
       >

@@ -7,6 +7,7 @@ import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsRes
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { M2TransferService } from '@/services/M2TransferService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
@@ -24,6 +25,7 @@ export function TargetApartmentPickerScreen({
   route: RouteProp<FeatureParamList, 'TargetApartmentPicker'>;
   transfers?: M2TransferService;
 }) {
+  const endPadding = useEndPadding(0);
   const { projectId, projectName } = route.params;
   const { finish } = useScreenResult<TransferApartmentItem>();
   const list = useLoad(() => transfers.getProjectApartments(projectId), [projectId]);
@@ -42,7 +44,7 @@ export function TargetApartmentPickerScreen({
           <FlatList
             data={r.items}
             keyExtractor={(a) => String(a.id)}
-            contentContainerStyle={pickerStyles.list}
+            contentContainerStyle={[pickerStyles.list, endPadding]}
             testID="apartment-picker-list"
             {...LIST_WINDOW}
             renderItem={({ item }) => (

@@ -6,6 +6,7 @@ import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
@@ -23,6 +24,7 @@ export function TargetProjectPickerScreen({
   route: RouteProp<FeatureParamList, 'TargetProjectPicker'>;
   projects?: ProjectsService;
 }) {
+  const endPadding = useEndPadding(0);
   const { excludeProjectId } = route.params;
   const { finish } = useScreenResult<ProjectSummary>();
   const list = useLoad(async () => {
@@ -44,7 +46,7 @@ export function TargetProjectPickerScreen({
           <FlatList
             data={items}
             keyExtractor={(p) => String(p.id)}
-            contentContainerStyle={pickerStyles.list}
+            contentContainerStyle={[pickerStyles.list, endPadding]}
             testID="project-picker-list"
             {...LIST_WINDOW}
             renderItem={({ item }) => (

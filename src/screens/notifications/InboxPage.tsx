@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AppNotification } from '@/models/notifications/AppNotification';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView, RETRY_TEXT } from '@/ui/LoadView';
 import { PullRetry } from '@/ui/PullMessage';
@@ -37,6 +38,7 @@ export function InboxPage({
   onTapItem,
   onArchive,
 }: Props) {
+  const endPadding = useEndPadding(32);
   const renderItem = useCallback(
     ({ item }: { item: AppNotification }) =>
       swipeToArchive ? (
@@ -83,7 +85,7 @@ export function InboxPage({
       )}
       isEmpty={(items) => items.length === 0}
       empty={() => (
-        <ScrollView contentContainerStyle={styles.centreGrow} refreshControl={refreshControl}>
+        <ScrollView contentContainerStyle={[styles.centreGrow, endPadding]} refreshControl={refreshControl}>
           <View style={styles.centre} testID={`notifications-empty-${tabKey}`}>
             <InboxIcon name="notificationsOff" size={44} color={Colors.inkMuted} />
             <Text style={styles.emptyTitle}>Henüz bildirim yok</Text>
@@ -98,7 +100,7 @@ export function InboxPage({
           data={items}
           keyExtractor={(n) => `notif-${n.id}`}
           renderItem={renderItem}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, endPadding]}
           ItemSeparatorComponent={Gap}
           refreshControl={refreshControl}
           alwaysBounceVertical

@@ -21,6 +21,7 @@ import type { LocalFile } from '@/platform/Files';
 import { imageCropper, type ImageCropper } from '@/platform/ImageCrop';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -68,7 +69,13 @@ export function AvatarCropScreen({ cropper = imageCropper }: { cropper?: ImageCr
     );
   }, [cropper, file, isMounted]);
 
-  const side = stageSide(window.width, window.height, insets.top + insets.bottom);
+  // The hint and the buttons stay clear of the assistant button; the stage gives up the room.
+  const controlsEnd = useEndPadding(CONTROLS_END);
+  const side = stageSide(
+    window.width,
+    window.height,
+    insets.top + insets.bottom + controlsEnd.paddingBottom - CONTROLS_END,
+  );
   const geometry = image ? cropGeometry(side, image.width, image.height) : null;
   const ready = geometry !== null && !busy;
 
@@ -165,7 +172,7 @@ export function AvatarCropScreen({ cropper = imageCropper }: { cropper?: ImageCr
             </View>
           )}
         </View>
-        <View style={styles.controls}>
+        <View style={[styles.controls, controlsEnd]}>
           <Text style={styles.hint}>İki parmakla yakınlaştır, sürükleyerek konumla</Text>
           <View style={styles.buttons}>
             <Pressable
@@ -213,6 +220,8 @@ function CircleMask({ side }: { side: number }) {
 }
 
 export default AvatarCropScreen;
+
+const CONTROLS_END = 24;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: ground },

@@ -9,6 +9,7 @@ import type { UserDevice } from '@/models/devices/UserDevice';
 import { ApiError } from '@/services/ApiError';
 import { DevicesService } from '@/services/DevicesService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -24,6 +25,7 @@ export interface DevicesScreenProps {
 
 /** The devices registered to the account; any but this one can be closed after a confirmation. */
 export function DevicesScreen({ service = DevicesService.instance }: DevicesScreenProps) {
+  const endPadding = useEndPadding(16);
   const isMounted = useIsMounted();
   const devices = useLoad(() => service.list());
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
@@ -100,7 +102,7 @@ export function DevicesScreen({ service = DevicesService.instance }: DevicesScre
       <FlatList
         data={items}
         keyExtractor={(d) => String(d.id)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, endPadding]}
         ItemSeparatorComponent={Gap}
         refreshControl={refreshControl}
         testID="devices-list"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AppConfig } from '@/core/config';
 import { Profile } from '@/models/profile/Profile';
 import { ProfileStats } from '@/models/profile/ProfileStats';
 import { PickerError } from '@/platform/ImagePicker';
@@ -71,6 +72,9 @@ async function open({
 }
 
 const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+beforeAll(() => AppConfig.setOriginForTests('https://quvara.test'));
+afterAll(() => AppConfig.setOriginForTests(undefined));
 
 beforeEach(() => {
   mockPush.mockReset();
@@ -189,6 +193,22 @@ describe('ProfileScreen', () => {
     await tap('dialog-confirm');
     expect(service.removeAvatar).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Fotoğraf kaldırıldı.')).toBeTruthy();
+  });
+
+  test.each([
+    ['on the platform', 'https://quvara.test/u/a b.png', 'https://quvara.test/u/a%20b.png'],
+    ['an upload path', 'avatars/a.png', 'https://quvara.test/uploads/avatars/a.png'],
+    ['on another host', 'https://evil.example/a.png', null],
+    ['over plain http', 'http://quvara.test/a.png', null],
+    ['breaking out of url()', 'https://quvara.test/a.png"),url("https://evil.example/x', null],
+  ])('an avatar address %s goes through the image rule', async (_name, avatar_url, uri) => {
+    await open({ service: fakeService([{ ...AYSE, avatar_url }]) });
+    if (uri === null) {
+      expect(screen.queryByTestId('profile-avatar-picture')).toBeNull();
+      expect(screen.getByTestId('profile-avatar-initials').props.children).toBe('AY');
+    } else {
+      expect(screen.getByTestId('profile-avatar-picture').props.source).toEqual({ uri });
+    }
   });
 
   test('without an avatar a long press does nothing', async () => {

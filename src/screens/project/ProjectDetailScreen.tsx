@@ -14,9 +14,10 @@ import type { ProjectDetail } from '@/models/project/ProjectDetail';
 import type { FeatureParamList } from '@/routes/routes';
 import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
-import { hideCurrentSnack, showSnack } from '@/ui/Snackbar';
+import { FAILURE_SNACK_COLOR, hideCurrentSnack, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { GallerySection } from '@/widgets/gallery/GallerySection';
@@ -213,6 +214,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   ).current;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const endPadding = useEndPadding(120 + insets.bottom);
   const { slug } = route.params;
   const detail = useLoad(() => deps.projects.getDetail(slug), [slug]);
   const tabs = useDetailTabs(deps.projects);
@@ -237,7 +239,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
       reportNonFatal(error, 'project link');
       if (!isMounted()) return;
       hideCurrentSnack();
-      showSnack('Proje linki kopyalanamadı', { floating: true });
+      showSnack('Proje linki kopyalanamadı', { floating: true, color: FAILURE_SNACK_COLOR });
       return;
     }
     if (!isMounted()) return;
@@ -276,10 +278,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   const seed = project.seedInfo;
   return (
     <View style={styles.root} testID="screen-ProjectDetail">
-      <ScrollView
-        contentContainerStyle={{ paddingBottom: 120 + insets.bottom }}
-        testID="project-detail-scroll"
-      >
+      <ScrollView contentContainerStyle={endPadding} testID="project-detail-scroll">
         <ProjectCover detail={project} onBack={leave} onShare={() => void share(project)} />
         <View style={styles.gallery}>
           <GallerySection

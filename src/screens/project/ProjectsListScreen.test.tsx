@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ProjectsListResponse } from '@/models/project/ProjectsListResponse';
 import { ApiError } from '@/services/ApiError';
@@ -93,7 +94,7 @@ describe('ProjectsListScreen: first page, count, empty and failure', () => {
   });
 
   test.each([
-    ['mine', 'Henüz yatırımın olmayan bir proje yok'],
+    ['mine', 'Henüz yatırım yaptığın bir proje yok.'],
     ['all', 'Filtrene uyan proje bulunamadı'],
   ] as const)('an empty %s list says %s and counts 0', async (scope, text) => {
     await show(fakeProjects([pageOf([])]), { scope });
@@ -188,6 +189,8 @@ describe('ProjectsListScreen: paging', () => {
     scrollTo(3300);
     await settle();
     expect(screen.getByText('Daha fazla yüklenemedi: Sunucu zaman aşımına uğradı.')).toBeTruthy();
+    // A failure, so on red like every failure snack bar.
+    expect(StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor).toBe('#E11D48');
     expect(screen.getByText('Proje 1')).toBeTruthy();
     expect(screen.getByText('45 proje bulundu')).toBeTruthy();
     scrollTo(3300);

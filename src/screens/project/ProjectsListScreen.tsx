@@ -24,6 +24,7 @@ import { font } from '@/core/fonts';
 import { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { noFocusRing } from '@/ui/noFocusRing';
 import { PullMessage, PullWaiting } from '@/ui/PullMessage';
 import { PullToReload } from '@/ui/PullToReload';
@@ -96,6 +97,7 @@ function TopBar({
 export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
   const deps = useRef(given ?? { projects: ProjectsService.instance }).current;
   const insets = useSafeAreaInsets();
+  const endPadding = useEndPadding(24 + insets.bottom);
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<string>(route.params.scope);
   const [searchOpen, setSearchOpen] = useState(false);
@@ -215,7 +217,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     body = (
       <PullMessage
         message={
-          filter === 'mine' ? 'Henüz yatırımın olmayan bir proje yok' : 'Filtrene uyan proje bulunamadı'
+          filter === 'mine' ? 'Henüz yatırım yaptığın bir proje yok.' : 'Filtrene uyan proje bulunamadı'
         }
         refreshControl={refreshControl}
         testID="projects-empty"
@@ -237,7 +239,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
             </View>
           ) : null
         }
-        contentContainerStyle={[styles.listContent, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.listContent, endPadding]}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical

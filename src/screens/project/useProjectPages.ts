@@ -4,7 +4,7 @@ import type { ProjectsListResponse } from '@/models/project/ProjectsListResponse
 import type { ProjectSummary } from '@/models/project/ProjectSummary';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
-import { showSnack } from '@/ui/Snackbar';
+import { FAILURE_SNACK_COLOR, showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 
 export const PAGE_SIZE = 20;
@@ -108,7 +108,7 @@ export function useProjectPages(source: PageSource) {
       busy.current = false;
       const message = messageOf(error, LOAD_FAILED_TEXT, 'projects more');
       apply({ ...current.current, loadingMore: false });
-      showSnack(`Daha fazla yüklenemedi: ${message}`, { floating: true });
+      showSnack(`Daha fazla yüklenemedi: ${message}`, { floating: true, color: FAILURE_SNACK_COLOR });
     }
   }, [apply, isMounted]);
 

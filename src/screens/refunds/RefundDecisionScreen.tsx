@@ -13,6 +13,7 @@ import { pushForResult, useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { actionFailureText } from '@/widgets/governance/failureText';
@@ -29,6 +30,7 @@ export function RefundDecisionScreen({
   route: RouteProp<FeatureParamList, 'RefundDecision'>;
   service?: RefundService;
 }) {
+  const endPadding = useEndPadding(16);
   const { offer } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -86,7 +88,7 @@ export function RefundDecisionScreen({
 
   return (
     <GovernanceScreen title={offer.projectName} testID="screen-RefundDecision">
-      <ScrollView contentContainerStyle={styles.list} testID="refund-decision">
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} testID="refund-decision">
         <View style={styles.card}>
           <Text style={styles.cardTitle}>İade Özeti</Text>
           <AmountRow label="Yatırılan tutar" kurus={offer.originalAmountKurus} />

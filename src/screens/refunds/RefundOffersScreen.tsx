@@ -10,6 +10,7 @@ import type { RefundOffer } from '@/models/refunds/RefundOffer';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { RefundService } from '@/services/RefundService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { PullMessage, PullWaiting } from '@/ui/PullMessage';
@@ -23,6 +24,7 @@ import { RefundOfferCard } from '@/widgets/refunds/RefundOfferCard';
 
 /** The investor's pending refund offers; a decision made on one reloads the list. */
 export function RefundOffersScreen({ service = RefundService.instance }: { service?: RefundService }) {
+  const endPadding = useEndPadding(16);
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
   const offers = useLoad(() => service.myPending(), [service]);
@@ -95,7 +97,7 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
             keyExtractor={(o, i) => `${o.offerId}-${i}`}
             renderItem={({ item }) => <RefundOfferCard offer={item} onPress={() => void open(item)} />}
             refreshControl={refresh}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             style={styles.flex}
             testID="refund-offers"
             {...LIST_WINDOW}

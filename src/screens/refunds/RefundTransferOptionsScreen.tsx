@@ -9,6 +9,7 @@ import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -27,6 +28,7 @@ export function RefundTransferOptionsScreen({
   route: RouteProp<FeatureParamList, 'RefundTransferOptions'>;
   service?: RefundService;
 }) {
+  const endPadding = useEndPadding(16);
   const { offer } = route.params;
   const isMounted = useIsMounted();
   const { finish } = useScreenResult<boolean>();
@@ -99,7 +101,7 @@ export function RefundTransferOptionsScreen({
             data={data.options}
             keyExtractor={(o, i) => `${o.projectId}-${i}`}
             renderItem={({ item }) => <TransferOptionCard option={item} onPress={() => void pick(item)} />}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             style={styles.flex}
             testID="transfer-options"
           />

@@ -17,6 +17,7 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { FeatureParamList } from '@/routes/routes';
 import { SalesService } from '@/services/SalesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -52,6 +53,7 @@ export function ApartmentDetailScreen({ navigation, route, deps: given }: Props)
   const { apartmentId } = route.params;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const endPadding = useEndPadding(24 + insets.bottom);
   const quote = useDebouncedQuote(deps.sales, apartmentId, isMounted);
   const { schedule } = quote;
   // None until the user changes it: until then the amount follows the loaded detail.
@@ -107,10 +109,7 @@ export function ApartmentDetailScreen({ navigation, route, deps: given }: Props)
     );
   } else {
     body = (
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}
-        testID="apartment-scroll"
-      >
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} testID="apartment-scroll">
         <HeaderCard detail={loaded} />
         <StatsCard detail={loaded} />
         {loaded.isMine ? <MyShareCard detail={loaded} onSell={onSellOffer} /> : null}

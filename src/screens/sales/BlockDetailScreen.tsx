@@ -12,6 +12,7 @@ import {
 import type { FeatureParamList } from '@/routes/routes';
 import { waitForReturn } from '@/routes/waitForReturn';
 import { SalesService } from '@/services/SalesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -43,6 +44,7 @@ type Row = { kind: 'legend' } | { kind: 'floor'; floor: FloorGroup; index: numbe
 
 /** One block floor by floor; an open door leads to the apartment. */
 export function BlockDetailScreen({ navigation, route, service = SalesService.instance }: Props) {
+  const endPadding = useEndPadding(32);
   const { blockId, projectName } = route.params;
   const isMounted = useIsMounted();
   const block = useLoad(() => service.getBlockApartments(blockId), [blockId]);
@@ -80,7 +82,7 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
   } else if (BlockApartmentsResponse.isVilla(block.data)) {
     const unit = BlockApartmentsResponse.villaUnit(block.data);
     body = (
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl}>
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} refreshControl={refreshControl}>
         <SalesLegend />
         <View style={styles.gap14} />
         {unit ? (
@@ -103,7 +105,7 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
       <FlatList
         data={rows}
         keyExtractor={(row) => (row.kind === 'legend' ? 'legend' : `floor-${row.index}`)}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, endPadding]}
         refreshControl={refreshControl}
         testID="block-floors"
         renderItem={({ item }) => {

@@ -23,6 +23,7 @@ import type { SignIntentType } from '@/services/M2SignatureService';
 import { SalesService } from '@/services/SalesService';
 import { BusyButton } from '@/ui/BusyButton';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -55,6 +56,7 @@ const failed = (text: string) => showSnack(text, { color: red });
 
 /** The last step of a purchase: the order, the payment methods, signing and buying the quoted m². */
 export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props) {
+  const endPadding = useEndPadding(16);
   const deps = useRef(given ?? { sales: SalesService.instance, startSign: startSigning }).current;
   const { detail, quote } = route.params;
   const isMounted = useIsMounted();
@@ -180,7 +182,7 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
   return (
     <View style={styles.root} testID="screen-PurchaseConfirm">
       <PageTopBar title={<Text style={styles.title}>Ödeme Yöntemi</Text>} onBack={leave} />
-      <ScrollView contentContainerStyle={styles.list} testID="purchase-scroll">
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} testID="purchase-scroll">
         <OrderCard detail={detail} quote={quote} totals={totals} />
         <View
           accessibilityRole="radiogroup"

@@ -18,6 +18,7 @@ import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { BusyButton } from '@/ui/BusyButton';
 import { copyText, type ClipboardLike } from '@/ui/copyText';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { deadlineText } from '@/widgets/sales/receiptRules';
 import { RefCodeCard } from '@/widgets/wallet/RefCodeCard';
@@ -34,6 +35,7 @@ export function SaleHavaleSuccessScreen({ navigation, route, deps: given }: Prop
   const { result } = route.params;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const endPadding = useEndPadding(24 + insets.bottom);
   const shell = useMainShell();
   // The purchase screen waits until this one is gone.
   useScreenResult<never>();
@@ -66,7 +68,7 @@ export function SaleHavaleSuccessScreen({ navigation, route, deps: given }: Prop
           Havale Talimatı
         </Text>
       </View>
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.list, endPadding]}>
         <View style={styles.badge}>
           <CheckIcon width={40} height={40} fill={argb(0xff22c55e)} />
         </View>

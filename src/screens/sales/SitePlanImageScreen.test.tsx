@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { AppConfig } from '@/core/config';
 import { ApiError } from '@/services/ApiError';
 import { block, fakeProjects, fakeSales, propsWithFocus } from '@/testing/salesFixtures';
 import { deferred, renderScreen } from '@/testing/screenKit';
@@ -20,8 +21,11 @@ function setup(getBlocks: jest.Mock, getDetail: jest.Mock) {
 
 const detail = (url: string | null) => jest.fn(async () => ({ sitePlanImageUrl: url }));
 
+beforeAll(() => AppConfig.setOriginForTests('https://quvara.test'));
+afterAll(() => AppConfig.setOriginForTests(undefined));
+
 describe('SitePlanImageScreen', () => {
-  it('shows the picture as addressed and the block cards with their count', async () => {
+  it('shows the picture through the image rule and the block cards with their count', async () => {
     const getDetail = detail('/uploads/plan.png');
     const { props, nav } = setup(
       jest.fn(async () => [block(), block({ id: 701, blockName: '', totalApartments: 0, available: 0 })]),
@@ -30,8 +34,9 @@ describe('SitePlanImageScreen', () => {
     await renderScreen(<SitePlanImageScreen {...props} />);
 
     expect(getDetail).toHaveBeenCalledWith('7');
-    // Asked for exactly as received: not joined to any root.
-    expect(screen.getByTestId('site-plan-picture').props.source).toEqual({ uri: '/uploads/plan.png' });
+    expect(screen.getByTestId('site-plan-picture').props.source).toEqual({
+      uri: 'https://quvara.test/uploads/plan.png',
+    });
     expect(screen.getByTestId('blocks-count').props.children.props.children).toBe(2);
     expect(screen.getByText('5 kat · 10 daire')).toBeTruthy();
     expect(screen.getByText('4 müsait daire')).toBeTruthy();
@@ -49,6 +54,10 @@ describe('SitePlanImageScreen', () => {
       jest.fn(async () => Promise.reject(new Error('net'))),
       'Site planı görseli henüz yüklenmedi.',
     ],
+    // The image rule refuses other hosts, plain http and addresses that could break out of url().
+    ['an address on another host', detail('https://evil.example/p.png'), 'Site planı görseli yüklenemedi.'],
+    ['plain http', detail('http://quvara.test/p.png'), 'Site planı görseli yüklenemedi.'],
+    ['a quote in the address', detail('/p.png"),url("x'), 'Site planı görseli yüklenemedi.'],
   ])('%s shows the placeholder', async (_, getDetail, text) => {
     const { props } = setup(
       jest.fn(async () => [block()]),
@@ -117,7 +126,9 @@ describe('SitePlanImageScreen', () => {
     await act(async () => fireEvent.press(screen.getByText('Tekrar dene')));
     expect(getBlocks).toHaveBeenCalledTimes(2);
     expect(getDetail).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve({ sitePlanImageUrl: 'https://cdn.test/p.png' }));
-    expect(screen.getByTestId('site-plan-picture').props.source).toEqual({ uri: 'https://cdn.test/p.png' });
+    await act(async () => pending.resolve({ sitePlanImageUrl: 'https://quvara.test/p.png' }));
+    expect(screen.getByTestId('site-plan-picture').props.source).toEqual({
+      uri: 'https://quvara.test/p.png',
+    });
   });
 });

@@ -10,6 +10,7 @@ import { font } from '@/core/fonts';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { SalesService } from '@/services/SalesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -33,6 +34,7 @@ export function SitePlanImageScreen({
   service = SalesService.instance,
   projects = ProjectsService.instance,
 }: Props) {
+  const endPadding = useEndPadding(32);
   const { projectId, projectName } = route.params;
   const isMounted = useIsMounted();
   const blocks = useLoad(() => service.getBlocks(projectId), [projectId]);
@@ -119,7 +121,7 @@ export function SitePlanImageScreen({
       <SitePlanBar title="Vaziyet Planı" projectName={projectName} onBack={goBack} />
       <ScrollView
         alwaysBounceVertical
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, endPadding]}
         refreshControl={
           <PullToReload
             refreshing={refreshing}

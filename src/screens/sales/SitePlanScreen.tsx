@@ -8,6 +8,7 @@ import type { BlockSummary } from '@/models/sales/BlockSummary';
 import type { FeatureParamList } from '@/routes/routes';
 import { waitForReturn } from '@/routes/waitForReturn';
 import { SalesService } from '@/services/SalesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -29,6 +30,7 @@ type Props = NativeStackScreenProps<FeatureParamList, 'SitePlan'> & { service?: 
 
 /** A project's blocks as a carousel of towers; a tower opens the block's floors. */
 export function SitePlanScreen({ navigation, route, service = SalesService.instance }: Props) {
+  const endPadding = useEndPadding(32);
   const { projectId, projectName } = route.params;
   const isMounted = useIsMounted();
   const blocks = useLoad(() => service.getBlocks(projectId), [projectId]);
@@ -76,7 +78,7 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
     body = (
       <ScrollView
         alwaysBounceVertical
-        contentContainerStyle={styles.column}
+        contentContainerStyle={[styles.column, endPadding]}
         refreshControl={refreshControl}
         testID="site-plan-scroll"
       >

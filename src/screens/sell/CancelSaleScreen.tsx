@@ -28,6 +28,7 @@ import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { isBackwardAction } from '@/routes/usePreventBack';
 import { ApiError } from '@/services/ApiError';
 import { CancellationService } from '@/services/CancellationService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { cancelErrorText, plainLira } from '@/widgets/sell/cancellationRules';
 import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
@@ -46,6 +47,7 @@ export function CancelSaleScreen({
   service?: CancellationService;
   startSign?: StartSign;
 }) {
+  const endPadding = useEndPadding(16);
   const { saleId, m2, totalKurus } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -106,7 +108,7 @@ export function CancelSaleScreen({
 
   return (
     <SellScreen title="Cayma Hakkımı Kullan" testID="screen-CancelSale" canGoBack={!busy}>
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} keyboardShouldPersistTaps="handled">
         <View style={styles.info}>
           <View style={styles.infoHead}>
             <Info width={20} height={20} fill={SellColors.blue} />
@@ -129,6 +131,7 @@ export function CancelSaleScreen({
           multiline
           numberOfLines={3}
           placeholder="Örn: fikrim değişti, yanlış proje seçtim..."
+          placeholderTextColor={SellColors.muted}
           style={styles.input}
         />
         <Text style={styles.counter}>{`${reason.length}/${REASON_MAX}`}</Text>

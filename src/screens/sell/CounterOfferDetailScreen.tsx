@@ -15,6 +15,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { SalesService } from '@/services/SalesService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -34,6 +35,7 @@ export function CounterOfferDetailScreen({
   sales?: SalesService;
   startSign?: StartSign;
 }) {
+  const endPadding = useEndPadding(16);
   const { offerId, offer } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -127,7 +129,7 @@ export function CounterOfferDetailScreen({
   const a = offer.apartment;
   return (
     <SellScreen title="Karşı Teklif" testID="screen-CounterOfferDetail">
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={[styles.list, endPadding]}>
         <View style={[styles.card, styles.row]}>
           <View style={styles.iconTile}>
             <Apartment width={24} height={24} fill={SellColors.violet} />

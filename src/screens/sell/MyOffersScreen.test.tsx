@@ -59,6 +59,21 @@ test('cards by status: badges, counter rows and cancel where the status allows',
   expect(screen.queryByTestId('offer-cancel-4')).toBeNull();
 });
 
+test('only a counter offer card is a control; every cancel button stays enabled', async () => {
+  await openOffers([LIST]);
+  const card = (id: number) => screen.getByTestId(`offer-card-${id}`);
+  expect([1, 2, 3, 4].map((id) => card(id).props.accessibilityRole ?? null)).toEqual([
+    null,
+    'button',
+    'button',
+    null,
+  ]);
+  expect(card(1).props.accessibilityState?.disabled).toBeFalsy();
+  for (const id of [1, 2, 3]) {
+    expect(screen.getByTestId(`offer-cancel-${id}`).props.accessibilityState?.disabled).toBeFalsy();
+  }
+});
+
 test('an answerable counter offer opens its screen; an answer reloads, going back does not', async () => {
   const sent = await openOffers([LIST]);
   await press('offer-card-2');

@@ -115,66 +115,76 @@ function OfferCard({
   const color = offerStatusColor(offer.status);
   const tappable = offer.status === 'counter_sent';
   // The cancel button sits beside the card's own tap area, not inside it: two controls, each named by
-  // what it shows.
+  // what it shows. A card that cannot be opened is no control at all, not a disabled one.
+  const content = (
+    <>
+      {actions.counterBadge === 'answerable' ? (
+        <LinearGradient
+          colors={[OfferColors.violet, OfferColors.counter]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.badge}
+        >
+          <SwapHoriz width={14} height={14} fill="#FFFFFF" />
+          <Text style={[styles.badgeText, { color: '#FFFFFF' }]} testID="offer-badge">
+            Cevap Bekliyor
+          </Text>
+        </LinearGradient>
+      ) : actions.counterBadge === 'expired' ? (
+        <View style={[styles.badge, styles.badgeGrey]}>
+          <TimerOff width={14} height={14} fill={OfferColors.ink} />
+          <Text style={[styles.badgeText, { color: OfferColors.ink }]} testID="offer-badge">
+            Süre Dolmuş
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text
+            style={styles.title}
+          >{`${offer.apartment.blockName} Blok • ${offer.apartment.apartmentNumber}`}</Text>
+          <Text style={styles.sub}>{offer.apartment.projectName}</Text>
+        </View>
+        <View style={[styles.pill, { backgroundColor: tint(color) }]}>
+          <Text style={[styles.pillText, { color }]} testID="offer-status">
+            {offer.statusLabel}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.stats}>
+        <Stat label="Teklif" value={`${offer.m2Offered} m²`} />
+        <Stat label="İstenen" value={`${MoneyFormat.trFromKurus(offer.askPriceM2Kurus)}/m²`} />
+        <Stat label="Sıra" value={`#${offer.fifoOrder}`} />
+      </View>
+      {actions.counterRow !== null && offer.counterPriceM2Kurus !== null ? (
+        <View style={styles.counterRow} testID="offer-counter-row">
+          <SwapHoriz width={16} height={16} fill={OfferColors.counter} />
+          <Text style={styles.counterText}>
+            {`Karşı teklif: ${MoneyFormat.trFromKurus(offer.counterPriceM2Kurus)}/m²`}
+          </Text>
+          {actions.counterRow === 'withChevron' ? (
+            <ChevronRight width={18} height={18} fill={OfferColors.counter} />
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
   return (
     <View style={styles.card}>
-      <Pressable
-        testID={`offer-card-${offer.offerId}`}
-        accessibilityRole={tappable ? 'button' : undefined}
-        disabled={!tappable}
-        onPress={onTap}
-        style={styles.cardTap}
-      >
-        {actions.counterBadge === 'answerable' ? (
-          <LinearGradient
-            colors={[OfferColors.violet, OfferColors.counter]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.badge}
-          >
-            <SwapHoriz width={14} height={14} fill="#FFFFFF" />
-            <Text style={[styles.badgeText, { color: '#FFFFFF' }]} testID="offer-badge">
-              Cevap Bekliyor
-            </Text>
-          </LinearGradient>
-        ) : actions.counterBadge === 'expired' ? (
-          <View style={[styles.badge, styles.badgeGrey]}>
-            <TimerOff width={14} height={14} fill={OfferColors.ink} />
-            <Text style={[styles.badgeText, { color: OfferColors.ink }]} testID="offer-badge">
-              Süre Dolmuş
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.head}>
-          <View style={styles.headText}>
-            <Text
-              style={styles.title}
-            >{`${offer.apartment.blockName} Blok • ${offer.apartment.apartmentNumber}`}</Text>
-            <Text style={styles.sub}>{offer.apartment.projectName}</Text>
-          </View>
-          <View style={[styles.pill, { backgroundColor: tint(color) }]}>
-            <Text style={[styles.pillText, { color }]} testID="offer-status">
-              {offer.statusLabel}
-            </Text>
-          </View>
+      {tappable ? (
+        <Pressable
+          testID={`offer-card-${offer.offerId}`}
+          accessibilityRole="button"
+          onPress={onTap}
+          style={styles.cardTap}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View testID={`offer-card-${offer.offerId}`} style={styles.cardTap}>
+          {content}
         </View>
-        <View style={styles.stats}>
-          <Stat label="Teklif" value={`${offer.m2Offered} m²`} />
-          <Stat label="İstenen" value={`${MoneyFormat.trFromKurus(offer.askPriceM2Kurus)}/m²`} />
-          <Stat label="Sıra" value={`#${offer.fifoOrder}`} />
-        </View>
-        {actions.counterRow !== null && offer.counterPriceM2Kurus !== null ? (
-          <View style={styles.counterRow} testID="offer-counter-row">
-            <SwapHoriz width={16} height={16} fill={OfferColors.counter} />
-            <Text style={styles.counterText}>
-              {`Karşı teklif: ${MoneyFormat.trFromKurus(offer.counterPriceM2Kurus)}/m²`}
-            </Text>
-            {actions.counterRow === 'withChevron' ? (
-              <ChevronRight width={18} height={18} fill={OfferColors.counter} />
-            ) : null}
-          </View>
-        ) : null}
-      </Pressable>
+      )}
       {actions.canCancel ? (
         <Pressable
           accessibilityRole="button"

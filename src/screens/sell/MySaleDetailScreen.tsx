@@ -12,6 +12,7 @@ import { SaleDetailView } from '@/models/sell/SaleDetail';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { SalesService } from '@/services/SalesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -74,9 +75,10 @@ export function MySaleDetailScreen({
 export default MySaleDetailScreen;
 
 function DetailBody({ view, onCancel }: { view: SaleDetailView; onCancel: () => void }) {
+  const endPadding = useEndPadding(16);
   const date = TimeFormat.dayTime(view.createdAt);
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="sale-detail">
+    <ScrollView contentContainerStyle={[styles.list, endPadding]} testID="sale-detail">
       <LinearGradient
         colors={BrandGradient.colors}
         locations={BrandGradient.locations}

@@ -14,6 +14,7 @@ import { queueM2Text, SeedExitAlternative, type SeedExitQueueItem } from '@/mode
 import { ApiError } from '@/services/ApiError';
 import { SeedExitService } from '@/services/SeedExitService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { PullRetry } from '@/ui/PullMessage';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -23,6 +24,7 @@ import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
 
 /** The seller's offers waiting in the seed exit queue, each cancellable. */
 export function SeedExitQueueScreen({ service = SeedExitService.instance }: { service?: SeedExitService }) {
+  const endPadding = useEndPadding(16);
   const isMounted = useIsMounted();
   const load = useLoad(() => service.myQueue(), [service]);
   const [cancelling, setCancelling] = useState<number | null>(null);
@@ -65,7 +67,11 @@ export function SeedExitQueueScreen({ service = SeedExitService.instance }: { se
 
   return (
     <SellScreen title="Bekleyen Tekliflerim" testID="screen-SeedExitQueue">
-      <ScrollView contentContainerStyle={styles.list} refreshControl={refreshControl} testID="queue-list">
+      <ScrollView
+        contentContainerStyle={[styles.list, endPadding]}
+        refreshControl={refreshControl}
+        testID="queue-list"
+      >
         {load.status === 'loading' ? (
           <View style={styles.center}>
             <ActivityIndicator color={SellColors.violet} />

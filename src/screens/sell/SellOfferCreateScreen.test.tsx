@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import { SalesService } from '@/services/SalesService';
@@ -160,10 +161,40 @@ describe('an offer that the project will queue', () => {
     expect(dialog).toHaveTextContent('Bu projeden çıkış yaparsan teklif önce değerlendirme sırasına girer.', {
       exact: false,
     });
-    expect(dialog).toHaveTextContent('🌱 Hisseni tut', { exact: false });
-    expect(dialog).toHaveTextContent('Değer kazansın.', { exact: false });
+    // The alternative is a green note of its own under the text, not part of it.
+    expect(
+      within(dialog).getByText('Bu projeden çıkış yaparsan teklif önce değerlendirme sırasına girer.'),
+    ).toBeTruthy();
+    const note = within(dialog).getByTestId('queue-alternative');
+    expect(within(note).getByText('🌱 Hisseni tut')).toBeTruthy();
+    expect(within(note).getByText('Değer kazansın.')).toBeTruthy();
+    expect(StyleSheet.flatten(note.props.style).backgroundColor).toBe('#ECFDF5');
     await press('dialog-cancel');
     expect(start).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'the message before the description',
+      { queue_message: 'Sıra uzun.', alternatives: [{ title: 'Tut', description: 'd', message: 'm' }] },
+      'Sıra uzun.',
+      ['🌱 Tut', 'm'],
+    ],
+    [
+      'no alternative: no note',
+      { alternatives: [] },
+      'Bu projeden çıkış yaparsan teklif önce değerlendirme sırasına girer.',
+      null,
+    ],
+  ])('%s', async (_name, info, text, note) => {
+    await openForm({ info: ok({ expected_flow: 'queue', ...info }) });
+    await press('sell-submit');
+    const dialog = screen.getByTestId('dialog');
+    expect(within(dialog).getByText(text)).toBeTruthy();
+    if (note === null) expect(within(dialog).queryByTestId('queue-alternative')).toBeNull();
+    else
+      for (const line of note)
+        expect(within(screen.getByTestId('queue-alternative')).getByText(line)).toBeTruthy();
   });
 
   test('"Devam et" goes on to sign', async () => {

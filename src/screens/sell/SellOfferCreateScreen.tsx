@@ -8,7 +8,7 @@ import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
 import { SaleOffer } from '@/models/sales/SaleOffer';
-import { SeedExitAlternative, SeedExitInfo } from '@/models/sell/SeedExit';
+import { SeedExitInfo } from '@/models/sell/SeedExit';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
@@ -16,8 +16,10 @@ import { ApiError } from '@/services/ApiError';
 import { SalesService } from '@/services/SalesService';
 import { SeedExitService } from '@/services/SeedExitService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { AlternativeNote } from '@/widgets/sell/AlternativeNote';
 import {
   checkSellOffer,
   clampOfferM2,
@@ -43,6 +45,7 @@ export function SellOfferCreateScreen({
   seedExit?: SeedExitService;
   startSign?: StartSign;
 }) {
+  const endPadding = useEndPadding(16);
   const { apartment, shareId } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -108,7 +111,7 @@ export function SellOfferCreateScreen({
 
   return (
     <SellScreen title="Satışa Çıkar" testID="screen-SellOfferCreate">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} keyboardShouldPersistTaps="handled">
         <View style={styles.card} testID="sell-header">
           <Text style={styles.headTitle}>
             {`${apartment.projectName} • ${apartment.blockName}-${apartment.apartmentNumber}`}
@@ -181,10 +184,10 @@ export default SellOfferCreateScreen;
 /** Warns that the offer goes to the evaluation queue first; true to go on. */
 function queueDialog(info: SeedExitInfo): Promise<boolean> {
   const first = info.alternatives[0];
-  const note = first ? `\n\n🌱 ${first.title}\n${SeedExitAlternative.text(first)}` : '';
   return confirm({
     title: 'Teklifin değerlendirmeye alınacak',
-    message: `${info.queueMessage ?? QUEUE_DEFAULT_TEXT}${note}`,
+    message: info.queueMessage ?? QUEUE_DEFAULT_TEXT,
+    note: first ? <AlternativeNote alternative={first} /> : undefined,
     cancelText: 'Vazgeç',
     confirmText: 'Devam et',
   });

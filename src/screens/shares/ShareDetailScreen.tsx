@@ -10,6 +10,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { SalesService } from '@/services/SalesService';
 import { SharesService } from '@/services/SharesService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView, LoadWaiting, RETRY_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { PullWaiting } from '@/ui/PullMessage';
@@ -45,6 +46,7 @@ export function ShareDetailScreen({
   shares?: SharesService;
   sales?: SalesService;
 }) {
+  const endPadding = useEndPadding(16);
   const { shareId } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
@@ -150,7 +152,7 @@ export function ShareDetailScreen({
       >
         {(d) => (
           <ScrollView
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             alwaysBounceVertical
             refreshControl={refreshControl}
             testID="share-detail-list"

@@ -6,6 +6,7 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { ValueHistoryMonth, type ValueHistory } from '@/models/shares/ValueHistory';
 import type { FeatureParamList } from '@/routes/routes';
 import { SharesService } from '@/services/SharesService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView, LoadWaiting } from '@/ui/LoadView';
 import { PullWaiting } from '@/ui/PullMessage';
 import { useLoad } from '@/ui/useLoad';
@@ -26,6 +27,7 @@ export function ValueHistoryScreen({
   route: RouteProp<FeatureParamList, 'ValueHistory'>;
   shares?: SharesService;
 }) {
+  const endPadding = useEndPadding(16);
   const { shareId } = route.params;
   const history = useLoad(() => shares.getShareValueHistory(shareId), [shareId]);
   const refreshControl = usePullToReload(history.reload);
@@ -49,7 +51,7 @@ export function ValueHistoryScreen({
       >
         {(h) => (
           <ScrollView
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             alwaysBounceVertical
             refreshControl={refreshControl}
             testID="value-history-list"

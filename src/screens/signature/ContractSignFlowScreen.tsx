@@ -26,6 +26,7 @@ import { type SignConfirmResult } from '@/models/m2-signature/SignConfirmResult'
 import { useScreenResult } from '@/routes/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { M2SignatureService, type SignIntentType, type SignPayload } from '@/services/M2SignatureService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { noFocusRing } from '@/ui/noFocusRing';
 import { FlowTitleBar } from '@/ui/PageTopBar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -166,6 +167,8 @@ function PreviewBody({
   kycLabel: string;
 }) {
   const onReachedEnd = useCallback(() => dispatch({ type: 'reachedEnd' }), [dispatch]);
+  // The accept row and the button stay clear of the assistant button.
+  const endPadding = useEndPadding(16);
   if (state.init === null && state.kycRefusal !== null) {
     return (
       <View style={[styles.kycPlace, styles.pad]} testID="sign-kyc-required">
@@ -189,7 +192,7 @@ function PreviewBody({
   const active = state.readToEnd;
   const Box = state.accepted ? CheckBoxIcon : CheckBoxBlankIcon;
   return (
-    <View style={[styles.body, styles.pad]}>
+    <View style={[styles.body, styles.pad, endPadding]}>
       <View style={styles.card}>
         <ContractReader
           html={state.init.contractPreviewHtml}
@@ -231,8 +234,9 @@ function CodeBody({
   onConfirm: () => void;
 }) {
   const password = usesPassword(state);
+  const endPadding = useEndPadding(16);
   return (
-    <View style={[styles.body, styles.pad]}>
+    <View style={[styles.body, styles.pad, endPadding]}>
       <View style={styles.codeTop}>
         <Text style={styles.codeTitle} accessibilityRole="header">
           {password ? SignTexts.titlePassword : SignTexts.titleCode}

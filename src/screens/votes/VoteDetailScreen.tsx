@@ -12,6 +12,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DaoService, type VoteChoice } from '@/services/DaoService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -117,6 +118,7 @@ function VoteBody({
   casting: boolean;
   onCast: (choice: VoteChoice) => void;
 }) {
+  const endPadding = useEndPadding(16);
   let action;
   if (vote.userVoted) {
     action = (
@@ -156,7 +158,7 @@ function VoteBody({
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="vote-detail">
+    <ScrollView contentContainerStyle={[styles.list, endPadding]} testID="vote-detail">
       <View style={styles.card}>
         <Text style={styles.project}>{vote.projectName}</Text>
         <Text style={styles.title}>{vote.title}</Text>

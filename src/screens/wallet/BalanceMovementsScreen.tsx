@@ -8,6 +8,7 @@ import { font } from '@/core/fonts';
 import type { MovementItem } from '@/models/wallet/MovementItem';
 import type { FeatureParamList } from '@/routes/routes';
 import { WalletService, type BalanceColorFilter } from '@/services/WalletService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { useLoad } from '@/ui/useLoad';
 import {
   balanceDotColor,
@@ -26,6 +27,7 @@ export interface BalanceMovementsDeps {
 
 /** The wallet's movements by the balance part they touched; reads only, loads once per chip. */
 export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovementsDeps }) {
+  const endPadding = useEndPadding(24);
   const deps = useRef(given ?? { wallet: WalletService.instance }).current;
   const navigation = useNavigation();
   const route = useRoute<RouteProp<FeatureParamList, 'BalanceMovements'>>();
@@ -73,7 +75,7 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
             data={movements.data.items}
             keyExtractor={(_item, index) => String(index)}
             renderItem={({ item, index }) => <MovementCard item={item} place={index + 1} />}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             // Only a few screens of cards exist at once, however long the list. The window follows the
             // scroll on deferred tasks: a looping animation must not hold them back (see `looping`).
             initialNumToRender={12}

@@ -16,6 +16,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { WalletService } from '@/services/WalletService';
 import { BusyButton } from '@/ui/BusyButton';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
@@ -44,6 +45,7 @@ export function failureText(error: unknown): string {
 
 /** The first step of a bank-transfer deposit: the amount, then the transfer's instructions. */
 export function DepositMethodScreen({ navigation, deps: given }: Props) {
+  const endPadding = useEndPadding(20);
   const deps = useRef(given ?? { wallet: WalletService.instance }).current;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
@@ -85,7 +87,7 @@ export function DepositMethodScreen({ navigation, deps: given }: Props) {
   return (
     <View style={styles.root} testID="screen-DepositMethod">
       <PageTopBar title={<Text style={styles.title}>Para Yatır</Text>} onBack={leave} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.body, endPadding]} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text style={styles.caption}>{'Yatırılacak Tutar'.toUpperCase()}</Text>
           <View style={styles.amountRow}>
@@ -113,7 +115,9 @@ export function DepositMethodScreen({ navigation, deps: given }: Props) {
                 style={styles.preset}
                 testID={`deposit-preset-${lira}`}
               >
-                <Text style={styles.presetText}>{MoneyFormat.trFromKurus(lira * 100)}</Text>
+                <Text style={styles.presetText} numberOfLines={1}>
+                  {MoneyFormat.trFromKurus(lira * 100)}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -164,8 +168,18 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   currency: { ...font('Fraunces', 600), fontSize: 34, color: Colors.inkPrimary },
   amount: { flex: 1, ...font('Fraunces', 600), fontSize: 38, color: Colors.inkPrimary, padding: 0 },
-  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  preset: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 12, backgroundColor: Colors.background },
+  // Four equal chips on one line from 360 px up; narrower phones wrap them rather than cut their text.
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  preset: {
+    flexGrow: 1,
+    flexBasis: 64,
+    minWidth: 64,
+    alignItems: 'center',
+    paddingHorizontal: 2,
+    paddingVertical: 8,
+    borderRadius: 12,
+    backgroundColor: Colors.background,
+  },
   presetText: { ...font('PlusJakartaSans', 700), fontSize: 13, color: Colors.inkBody },
   section: { ...font('PlusJakartaSans', 700), fontSize: 11, letterSpacing: 1.5, color: Colors.inkMuted },
   method: {

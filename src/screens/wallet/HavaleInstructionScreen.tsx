@@ -23,6 +23,7 @@ import { ApiError } from '@/services/ApiError';
 import { WalletService } from '@/services/WalletService';
 import { BusyButton } from '@/ui/BusyButton';
 import { copyText, type ClipboardLike } from '@/ui/copyText';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { PageTopBar } from '@/ui/PageTopBar';
@@ -98,6 +99,7 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
   const { transferId, initial } = route.params;
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  const endPadding = useEndPadding(24 + insets.bottom);
   // Every status reply is numbered as it arrives, so the later of two replies is the one shown.
   const arrivals = useRef(0);
   const status = useLoad(async () => {
@@ -189,7 +191,7 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
   return (
     <View style={styles.root} testID="screen-HavaleInstruction">
       {bar}
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
+      <ScrollView contentContainerStyle={[styles.body, endPadding]}>
         <RefCodeCard
           code={shown.refCode}
           onCopy={(code) => copy(code, 'Referans kodu')}

@@ -18,6 +18,7 @@ import { TimeFormat } from '@/core/TimeFormat';
 import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
 import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
 import { WalletService } from '@/services/WalletService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
@@ -47,6 +48,7 @@ const KIND_ICON = { deposit: ArrowDownward, m2_buy: HomeWork, withdraw: ArrowUpw
 
 /** Transfers waiting for approval; a deposit opens its instructions, the others a detail sheet. */
 export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfersDeps }) {
+  const endPadding = useEndPadding(32);
   const deps = useRef(given ?? { wallet: WalletService.instance }).current;
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
@@ -91,7 +93,7 @@ export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfer
         renderItem={({ item }) => <TransferRow item={item} onPress={() => void onTap(item)} />}
         refreshControl={refresh}
         alwaysBounceVertical
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, endPadding]}
         testID="pending-list"
         {...LIST_WINDOW}
       />

@@ -10,6 +10,7 @@ import type { WalletBalance } from '@/models/wallet/WalletBalance';
 import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
 import { WalletService } from '@/services/WalletService';
 import { confirm } from '@/ui/Dialog';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
@@ -37,6 +38,7 @@ type Navigation = NativeStackNavigationProp<ParamListBase>;
 
 /** The wallet tab: total, parts, pending transfers, totals, history links and the latest movements. */
 export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
+  const endPadding = useEndPadding(120);
   const deps = useRef(given ?? defaultDeps()).current;
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
@@ -104,7 +106,7 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }, endPadding]}
       alwaysBounceVertical
       refreshControl={
         <PullToReload refreshing={refreshing} onRefresh={onRefresh} tintColor={WalletColors.accent} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { WalletService } from '@/services/WalletService';
 import { renderInStack, stackRef } from '@/testing/renderInStack';
@@ -92,6 +93,25 @@ test('a wrong password empties the field and shows the message', async () => {
   expect(screen.getByTestId('snackbar')).toHaveTextContent('Hesap şifreniz hatalı.');
   expect(screen.getByTestId('withdraw-password').props.value).toBe('');
   expect(screen.getByTestId('withdraw-amount').props.value).toBe('500');
+});
+
+test('hints are drawn in the hint grey, not as values already filled in', async () => {
+  await openWithdraw({
+    '/wallet/balance': [balance(100_000)],
+    '/wallet/withdraw/initiate': [started()],
+  });
+  fireEvent.changeText(screen.getByTestId('withdraw-amount'), '');
+  for (const id of ['withdraw-amount', 'withdraw-iban', 'withdraw-password']) {
+    expect([id, screen.getByTestId(id).props.placeholderTextColor]).toEqual([id, '#9499B2']);
+  }
+  fireEvent.changeText(screen.getByTestId('withdraw-amount'), '500');
+  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+  await press('withdraw-submit');
+  // The code field's "123456" is a hint, drawn lighter than the digits typed into it.
+  const code = screen.getByTestId('withdraw-otp-input');
+  expect(code.props.placeholder).toBe('123456');
+  expect(code.props.placeholderTextColor).toBe('#9499B2');
+  expect(StyleSheet.flatten(code.props.style).color).not.toBe('#9499B2');
 });
 
 describe('the code dialog', () => {

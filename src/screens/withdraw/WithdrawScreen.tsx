@@ -16,6 +16,7 @@ import { reportNonFatal } from '@/core/reportError';
 import type { WithdrawInitiateResponse } from '@/models/wallet/Withdraw';
 import { ApiError } from '@/services/ApiError';
 import { WalletService } from '@/services/WalletService';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { FormattedTextInput } from '@/ui/FormattedTextInput';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
@@ -48,6 +49,7 @@ export function WithdrawScreen({
   honoursDevOtp?: boolean;
   fallbackOtp?: string;
 }) {
+  const endPadding = useEndPadding(24);
   const navigation = useNavigation();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
@@ -117,7 +119,7 @@ export function WithdrawScreen({
 
   return (
     <SellScreen title="Para Çek" testID="screen-Withdraw">
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={[styles.list, endPadding]} keyboardShouldPersistTaps="handled">
         <View style={styles.balance} testID="withdraw-balance">
           <AccountBalanceWallet width={26} height={26} fill="#FFFFFF" />
           <Text style={styles.caption}>ÇEKİLEBİLİR (SERBEST) BAKİYE</Text>
@@ -138,6 +140,7 @@ export function WithdrawScreen({
               onChangeText={setAmount}
               keyboardType="number-pad"
               placeholder="0"
+              placeholderTextColor={SellColors.muted}
               style={styles.amountInput}
             />
           </View>
@@ -169,6 +172,7 @@ export function WithdrawScreen({
             onChangeText={setIban}
             autoCapitalize="characters"
             placeholder="TR00 0000 0000 0000 0000 00"
+            placeholderTextColor={SellColors.muted}
             style={styles.input}
           />
         </View>
@@ -187,6 +191,7 @@ export function WithdrawScreen({
               spellCheck={false}
               autoCapitalize="none"
               placeholder="İşlemi onaylamak için şifreni gir"
+              placeholderTextColor={SellColors.muted}
               style={styles.passwordInput}
             />
             <Pressable

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import { preferences } from '@/platform/Preferences';
+import { setFloatingButtonPlace } from '@/ui/floatingButtonRoom';
 import { Curves } from '@/ui/motion';
 
 import { AiFab, FAB_TAP_SLOP } from './AiFab';
@@ -106,6 +107,12 @@ export function DraggableAiFab({
     lastArea.current = { width, height };
     move(replaceInArea(posRef.current, { width, height }, geometry.current.topInset));
   }, [width, height]);
+
+  // Pages keep room at their end below where the button rests (not while it is being dragged).
+  useEffect(() => {
+    if (!dragging) setFloatingButtonPlace({ top: pos.y, areaHeight: height });
+  }, [dragging, pos.y, height]);
+  useEffect(() => () => setFloatingButtonPlace(null), []);
 
   useEffect(() => {
     if (dragging) {

@@ -5,6 +5,7 @@ import { ProjectGallery } from '@/models/gallery/ProjectGallery';
 import { ApiError } from '@/services/ApiError';
 import { deferred } from '@/testing/deferred';
 
+import { hasThumb, hideThumb, measureThumb } from './galleryHero';
 import { GallerySection } from './GallerySection';
 
 beforeAll(() => AppConfig.setOriginForTests('https://quvara.test'));
@@ -96,5 +97,33 @@ describe('GallerySection', () => {
     expect(screen.getByTestId('gallery-thumb-0-broken')).toBeTruthy();
     fireEvent.press(screen.getByTestId('gallery-thumb-0'));
     expect(onOpenViewer).toHaveBeenCalledTimes(1);
+  });
+
+  test('a thumbnail with an id tells the viewer where it stands and the shape of its picture', async () => {
+    await show(ProjectGallery.fromJson({ items: [pic(7, 'render'), { ...pic(8, 'foto'), id: null }] }));
+    expect(hasThumb('gallery-7')).toBe(true);
+    // Without an id its tag would collide with every other such picture's: it offers nothing.
+    expect(hasThumb('gallery-')).toBe(false);
+
+    const card = screen.getByTestId('gallery-thumb-0');
+    let node = card as { instance?: unknown; parent?: unknown } | null;
+    while (node && !(node.instance as { measureInWindow?: unknown } | null)?.measureInWindow) {
+      node = node.parent as typeof node;
+    }
+    const measure = (node?.instance as { measureInWindow: jest.Mock }).measureInWindow;
+    const picture = card.findAll((n) => n.props.resizeMode === 'cover')[0];
+    await act(async () => picture?.props.onLoad({ nativeEvent: { source: { width: 300, height: 150 } } }));
+
+    const place = measureThumb('gallery-7');
+    await act(async () => undefined);
+    await act(async () => measure.mock.calls.at(-1)?.[0](16, 420, 140, 140));
+    await expect(place).resolves.toEqual({ rect: { x: 16, y: 420, width: 140, height: 140 }, aspect: 2 });
+
+    // While its copy flies, the card's own picture steps aside.
+    const shown = () => Object.assign({}, ...[picture?.parent?.props.style].flat(3)).opacity;
+    await act(async () => hideThumb('gallery-7', true));
+    expect(shown()).toBe(0);
+    await act(async () => hideThumb('gallery-7', false));
+    expect(shown()).toBeUndefined();
   });
 });

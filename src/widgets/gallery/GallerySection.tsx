@@ -3,17 +3,19 @@
 import BrokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
 import PhotoLibrary from '@material-symbols/svg-400/rounded/photo_library.svg';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { GalleryItem } from '@/models/gallery/GalleryItem';
 import { ProjectGallery } from '@/models/gallery/ProjectGallery';
+import { SharedElement, sharedElementsSupported } from '@/platform/SharedElement';
 import { GalleryService } from '@/services/GalleryService';
 import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { useLoad } from '@/ui/useLoad';
 
+import { galleryTag, registerThumb } from './galleryHero';
 import { filterGallery, galleryChips, galleryImageUrl } from './galleryRules';
 
 const THUMB = 140;
@@ -110,8 +112,51 @@ type ImageState = 'loading' | 'loaded' | 'failed';
 function ThumbCard({ item, onPress, testID }: { item: GalleryItem; onPress: () => void; testID: string }) {
   const uri = galleryImageUrl(item.thumbUrl);
   const [state, setState] = useState<ImageState>(uri ? 'loading' : 'failed');
+  const card = useRef<View>(null);
+  // Hidden while its copy flies into the viewer or back.
+  const [hidden, setHidden] = useState(false);
+  // The picture's width over height, once it has loaded: the viewer grows it with that shape.
+  const aspect = useRef<number | null>(null);
+  const tag = galleryTag(item);
+
+  // Where the navigator cannot move the picture, the viewer asks where this card stands.
+  useEffect(() => {
+    if (tag === null || sharedElementsSupported()) return undefined;
+    return registerThumb(tag, {
+      measure: () =>
+        new Promise((resolve) => {
+          const view = card.current;
+          if (!view) {
+            resolve(null);
+            return;
+          }
+          view.measureInWindow((x, y, width, height) =>
+            resolve({ rect: { x, y, width, height }, aspect: aspect.current }),
+          );
+        }),
+      hide: setHidden,
+    });
+  }, [tag]);
+
+  const loaded = (source: { width?: number; height?: number } | undefined) => {
+    setState('loaded');
+    if (source?.width && source.height) {
+      aspect.current = source.width / source.height;
+    } else if (uri) {
+      // The web's load event carries no size.
+      Image.getSize(
+        uri,
+        (width, height) => {
+          if (width > 0 && height > 0) aspect.current = width / height;
+        },
+        () => undefined,
+      );
+    }
+  };
+
   return (
     <Pressable
+      ref={card}
       accessibilityRole="imagebutton"
       accessibilityLabel={item.caption !== '' ? item.caption : GalleryItem.pillText(item)}
       onPress={onPress}
@@ -128,13 +173,15 @@ function ThumbCard({ item, onPress, testID }: { item: GalleryItem; onPress: () =
         </View>
       ) : null}
       {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
+        <SharedElement tag={tag} style={[StyleSheet.absoluteFill, hidden && styles.hidden]}>
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onLoad={(e) => loaded((e.nativeEvent as { source?: { width?: number; height?: number } }).source)}
+            onError={() => setState('failed')}
+          />
+        </SharedElement>
       ) : null}
       <View style={styles.typePill}>
         <Text style={styles.typeText}>{GalleryItem.pillText(item)}</Text>
@@ -183,6 +230,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: PLACEHOLDER_GREY,
   },
+  hidden: { opacity: 0 },
   placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: PLACEHOLDER_GREY },
   typePill: {
     position: 'absolute',

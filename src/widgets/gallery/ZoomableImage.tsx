@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-nati
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb } from '@/core/colors';
+import { SharedElement } from '@/platform/SharedElement';
 import { useIsMounted } from '@/ui/useIsMounted';
 
 import { clampOffset, clampScale, containedSize, coverScale, maxScale, type Size } from './zoomRules';
@@ -16,12 +17,24 @@ export interface ZoomableImageProps {
   onSingleTap: () => void;
   /** Told when the picture leaves or returns to its contained size, so the pager can stop paging. */
   onZoomedChange: (zoomed: boolean) => void;
+  /** The tag its thumbnail carries, where the navigator moves the picture between them. */
+  sharedTag?: string | null;
   testID?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID }: ZoomableImageProps) {
+/** A press that moves further than this is a drag or a swipe, not a tap. */
+const TAP_SLOP = 10;
+
+export function ZoomableImage({
+  uri,
+  frame,
+  onSingleTap,
+  onZoomedChange,
+  sharedTag = null,
+  testID,
+}: ZoomableImageProps) {
   const isMounted = useIsMounted();
   const [state, setState] = useState<LoadState>(uri ? 'loading' : 'failed');
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
@@ -104,6 +117,7 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
     const doubleTap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(2)
+      .maxDistance(TAP_SLOP)
       .onEnd((_e, success) => {
         if (!success) return;
         const next = zoomed.current ? 1 : Math.min(limitRef.current, Math.max(2, coverRef.current));
@@ -113,6 +127,7 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
     const singleTap = Gesture.Tap()
       .runOnJS(true)
       .numberOfTaps(1)
+      .maxDistance(TAP_SLOP)
       .requireExternalGestureToFail(doubleTap)
       .onEnd((_e, success) => {
         if (success) tap.current();
@@ -125,35 +140,37 @@ export function ZoomableImage({ uri, frame, onSingleTap, onZoomedChange, testID 
     <GestureDetector gesture={gesture} touchAction={panEnabled ? 'none' : 'pan-x'}>
       <View style={[styles.page, { width: frame.width, height: frame.height }]} testID={testID}>
         {uri ? (
-          <Animated.View
-            style={[
-              { width: contained.width, height: contained.height },
-              { transform: [{ translateX: tx }, { translateY: ty }, { scale }] },
-            ]}
-          >
-            <Image
-              source={{ uri }}
-              style={StyleSheet.absoluteFill}
-              resizeMode="contain"
-              onLoad={(e) => {
-                const source = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
-                if (source?.width && source.height) {
-                  setNatural({ width: source.width, height: source.height });
-                } else {
-                  // The web's load event carries no size: ask for it.
-                  Image.getSize(
-                    uri,
-                    (width, height) => {
-                      if (isMounted()) setNatural({ width, height });
-                    },
-                    () => undefined,
-                  );
-                }
-                setState('loaded');
-              }}
-              onError={() => setState('failed')}
-            />
-          </Animated.View>
+          <SharedElement tag={sharedTag} style={{ width: contained.width, height: contained.height }}>
+            <Animated.View
+              style={[
+                { width: contained.width, height: contained.height },
+                { transform: [{ translateX: tx }, { translateY: ty }, { scale }] },
+              ]}
+            >
+              <Image
+                source={{ uri }}
+                style={StyleSheet.absoluteFill}
+                resizeMode="contain"
+                onLoad={(e) => {
+                  const source = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
+                  if (source?.width && source.height) {
+                    setNatural({ width: source.width, height: source.height });
+                  } else {
+                    // The web's load event carries no size: ask for it.
+                    Image.getSize(
+                      uri,
+                      (width, height) => {
+                        if (isMounted()) setNatural({ width, height });
+                      },
+                      () => undefined,
+                    );
+                  }
+                  setState('loaded');
+                }}
+                onError={() => setState('failed')}
+              />
+            </Animated.View>
+          </SharedElement>
         ) : null}
         {state !== 'loaded' ? (
           <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">

@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
+import { resolveImageUrl } from '@/core/config';
 import { font } from '@/core/fonts';
 import type { Profile } from '@/models/profile/Profile';
 
@@ -13,19 +14,21 @@ import { initialsOf } from './profileRules';
 
 const SIZE = 96;
 const CHANGE_PHOTO = 'Profil fotoğrafını değiştir';
+const ignoreLongPress = () => undefined;
 
 export interface AvatarHeaderProps {
   profile: Profile;
   onTap: () => void;
-  /** None: a long press does nothing. */
+  /** None: a long press does nothing, and does not count as a tap either. */
   onLongPress: (() => void) | null;
 }
 
 export function AvatarHeader({ profile, onTap, onLongPress }: AvatarHeaderProps) {
   // The address whose picture failed; a new address is tried again.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const url = profile.avatarUrl;
-  const showPicture = url !== null && url !== '' && failedUrl !== url;
+  // The app's image rule decides where the picture may come from; a refused address shows the initials.
+  const url = profile.avatarUrl ? resolveImageUrl(profile.avatarUrl) : null;
+  const showPicture = url !== null && failedUrl !== url;
   const initials = initialsOf(profile.fullName);
   return (
     <View style={styles.column} testID="profile-header">
@@ -34,7 +37,8 @@ export function AvatarHeader({ profile, onTap, onLongPress }: AvatarHeaderProps)
         // Read as shown: the initials, where they stand in for the picture, then what a tap does.
         accessibilityLabel={showPicture ? CHANGE_PHOTO : `${initials}, ${CHANGE_PHOTO}`}
         onPress={onTap}
-        onLongPress={onLongPress ?? undefined}
+        // Without a handler of its own a long press would end as a tap on release (on the web).
+        onLongPress={onLongPress ?? ignoreLongPress}
         testID="profile-avatar"
       >
         <LinearGradient {...BrandGradient} style={styles.circle}>

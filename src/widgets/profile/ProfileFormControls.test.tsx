@@ -102,6 +102,21 @@ describe('ProfileTextField', () => {
     expect(input.props.autoCorrect).toBe(smart);
   });
 
+  test('the hint is drawn at 13 in grey, typed text at 14 in dark ink', () => {
+    const look = (value: string) => {
+      render(
+        <ProfileTextField value={value} onChangeText={jest.fn()} label="IBAN" hint="TR00 0000" testID="f" />,
+      );
+      const input = screen.getByTestId('f');
+      const style = StyleSheet.flatten(input.props.style);
+      const seen = { size: style.fontSize, ink: style.color, hintInk: input.props.placeholderTextColor };
+      screen.unmount();
+      return seen;
+    };
+    expect(look('')).toEqual({ size: 13, ink: '#1A1D3A', hintInk: '#9499B2' });
+    expect(look('TR12')).toEqual({ size: 14, ink: '#1A1D3A', hintInk: '#9499B2' });
+  });
+
   test('it is read aloud by its caption, never by its hint', () => {
     render(<ProfileTextField value="" onChangeText={jest.fn()} label="Şehir" hint="İstanbul" testID="f" />);
     expect(screen.getByLabelText('Şehir')).toBe(screen.getByTestId('f'));

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { font } from '@/core/fonts';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { BackButton } from '@/widgets/sign-in/BackButton';
 
 import { ProfileColors } from './profileLook';
@@ -20,12 +21,13 @@ export function ProfileFormPage({
   children: ReactNode;
   testID: string;
 }) {
+  const endPadding = useEndPadding(40);
   return (
     <SafeAreaView style={styles.root} testID={testID} edges={['top', 'bottom']}>
       <FlatAppBarBack title={title} titleColor={titleColor} testID={`${testID}-back`} />
       <ScrollView
         style={styles.list}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, endPadding]}
         keyboardShouldPersistTaps="handled"
         testID={`${testID}-list`}
       >

@@ -57,7 +57,8 @@ export function ProfileTextField({
         autoCapitalize={obscure || keyboardType === 'email' ? 'none' : 'sentences'}
         smartInsertDelete={!obscure}
         spellCheck={!obscure}
-        style={styles.input}
+        // The hint is a size smaller than typed text; a placeholder takes the field's own size.
+        style={[styles.input, value === '' && styles.hint]}
         testID={testID}
       />
     </View>
@@ -72,4 +73,5 @@ const styles = StyleSheet.create({
     color: ProfileColors.ink,
     paddingVertical: 14,
   },
+  hint: { ...font('PlusJakartaSans', 500), fontSize: 13 },
 });

@@ -195,14 +195,30 @@ describe('last use', () => {
   });
 });
 
+const device = (platform: string, osVersion: string | null, appVersion: string | null = null) => ({
+  platform,
+  deviceName: null,
+  appVersion,
+  osVersion,
+});
+
 test.each([
-  [{ platform: 'ios', deviceName: null, appVersion: null, osVersion: null }, 'iOS Cihaz', 'iOS'],
-  [{ platform: '', deviceName: null, appVersion: '1.2', osVersion: null }, 'Android Cihaz', 'Android · v1.2'],
-  [
-    { platform: 'web', deviceName: 'Pixel', appVersion: '1.2', osVersion: '14' },
-    'Pixel',
-    'Android 14 · v1.2',
-  ],
+  [device('ios', null), 'iOS Cihaz', 'iOS'],
+  [device('ios', '17.4', '1.2.0'), 'iOS Cihaz', 'iOS 17.4 · v1.2.0'],
+  [device('android', '14'), 'Android Cihaz', 'Android 14'],
+  // The platform is named once, also when the OS version already starts with it.
+  [device('android', 'Android 14', '1.2'), 'Android Cihaz', 'Android 14 · v1.2'],
+  [device('ios', 'iOS 17.4'), 'iOS Cihaz', 'iOS 17.4'],
+  [device('android', 'android 14'), 'Android Cihaz', 'android 14'],
+  [device('ios', 'iOSX 1'), 'iOS Cihaz', 'iOS iOSX 1'],
+  // Any other platform as sent: a browser session is no Android.
+  [device('web', 'Chrome 126', '1.2'), 'web Cihaz', 'web Chrome 126 · v1.2'],
+  [device('web', 'Web 1'), 'web Cihaz', 'Web 1'],
+  [device('Android', null), 'Android Cihaz', 'Android'],
+  [device('', null, '1.2'), 'Cihaz', 'v1.2'],
+  [device('', '14'), 'Cihaz', '14'],
+  [device('', null), 'Cihaz', ''],
+  [{ ...device('web', '14', '1.2'), deviceName: 'Pixel' }, 'Pixel', 'web 14 · v1.2'],
 ])('device %j reads %j / %j', (device, title, subtitle) => {
   expect(deviceTitle(device)).toBe(title);
   expect(deviceSubtitle(device)).toBe(subtitle);

@@ -183,14 +183,33 @@ export interface DeviceFacts {
 
 export const isIos = (d: Pick<DeviceFacts, 'platform'>) => d.platform === 'ios';
 
+/** "iOS" and "Android" for the two phone platforms; any other platform as the server names it. */
+export function platformLabel(platform: string): string {
+  if (platform === 'ios') return 'iOS';
+  if (platform === 'android') return 'Android';
+  return platform;
+}
+
 export function deviceTitle(d: DeviceFacts): string {
-  return d.deviceName ?? (isIos(d) ? 'iOS Cihaz' : 'Android Cihaz');
+  if (d.deviceName !== null) return d.deviceName;
+  const label = platformLabel(d.platform);
+  return label === '' ? 'Cihaz' : `${label} Cihaz`;
+}
+
+/** Whether the OS version already names the platform ("Android 14"), so the word is not said twice. */
+function namesPlatform(osVersion: string, label: string): boolean {
+  if (label === '' || !osVersion.toLowerCase().startsWith(label.toLowerCase())) return false;
+  const next = osVersion.charAt(label.length);
+  return next === '' || !/\p{L}/u.test(next);
 }
 
 /** "iOS 17.4 · v1.2.0": the platform word, then the versions that are present. */
 export function deviceSubtitle(d: DeviceFacts): string {
-  let line = isIos(d) ? 'iOS' : 'Android';
-  if (d.osVersion !== null) line += ` ${d.osVersion}`;
-  if (d.appVersion !== null) line += ` · v${d.appVersion}`;
+  const label = platformLabel(d.platform);
+  let line = label;
+  if (d.osVersion !== null) {
+    line = namesPlatform(d.osVersion, label) ? d.osVersion : [label, d.osVersion].filter(Boolean).join(' ');
+  }
+  if (d.appVersion !== null) line += line === '' ? `v${d.appVersion}` : ` · v${d.appVersion}`;
   return line;
 }

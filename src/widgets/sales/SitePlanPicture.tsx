@@ -4,12 +4,16 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
+import { resolveImageUrl } from '@/core/config';
 import { font } from '@/core/fonts';
 
 export const PLAN_NOT_UPLOADED_TEXT = 'Site planı görseli henüz yüklenmedi.';
 export const PLAN_FAILED_TEXT = 'Site planı görseli yüklenemedi.';
 
-/** The site-plan picture from its address as given; a placeholder without one, or when it fails. */
+/**
+ * The site-plan picture through the app's image rule; a placeholder without an address, and the failure
+ * placeholder when the address is refused or the picture fails.
+ */
 export function SitePlanPicture({ url }: { url: string | null }) {
   const address = url?.trim() ? url : null;
   // A new address starts over with its own loading state.
@@ -18,15 +22,16 @@ export function SitePlanPicture({ url }: { url: string | null }) {
 
 function PictureCard({ address }: { address: string | null }) {
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const resolved = address === null ? null : resolveImageUrl(address);
 
   let content;
   if (!address) content = <Placeholder message={PLAN_NOT_UPLOADED_TEXT} />;
-  else if (phase === 'failed') content = <Placeholder message={PLAN_FAILED_TEXT} />;
+  else if (phase === 'failed' || resolved === null) content = <Placeholder message={PLAN_FAILED_TEXT} />;
   else {
     content = (
       <View style={styles.box}>
         <Image
-          source={{ uri: address }}
+          source={{ uri: resolved }}
           resizeMode="center"
           style={StyleSheet.absoluteFill}
           onLoad={() => setPhase('shown')}

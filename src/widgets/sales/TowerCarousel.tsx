@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { BlockSummary } from '@/models/sales/BlockSummary';
@@ -18,6 +20,14 @@ import { ParallaxLayer } from './ParallaxLayer';
 import { carouselPagePose, carouselPageTransform } from './salesMotion';
 
 const VIEWPORT_FRACTION = 0.62;
+// The web ignores snapToInterval: the browser's own scroll snapping settles each page in the centre
+// after a wheel turn, a swipe or a drag, as the phones' pager does.
+const webSnap = Platform.OS === 'web';
+// CSS properties that React Native's style types do not know; react-native-web hands them on.
+const SNAP_ROW = webSnap ? ({ scrollSnapType: 'x mandatory' } as unknown as ViewStyle) : null;
+const SNAP_PAGE = webSnap
+  ? ({ scrollSnapAlign: 'center', scrollSnapStop: 'always' } as unknown as ViewStyle)
+  : null;
 const INSET_X = 6;
 const INSET_Y = 12;
 
@@ -76,7 +86,7 @@ export function TowerCarousel({
           <ScrollView
             ref={scroller}
             horizontal
-            style={scrollsSideways}
+            style={[scrollsSideways, SNAP_ROW]}
             bounces
             alwaysBounceHorizontal
             showsHorizontalScrollIndicator={false}
@@ -85,6 +95,7 @@ export function TowerCarousel({
             disableIntervalMomentum
             scrollEventThrottle={16}
             onScroll={onScroll}
+            testID="tower-carousel-pager"
             contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
           >
             {blocks.map((block, i) => {
@@ -93,6 +104,7 @@ export function TowerCarousel({
                 <View
                   key={`${block.id}-${i}`}
                   style={[
+                    SNAP_PAGE,
                     { width: pageWidth, height, opacity: pose.opacity },
                     { transformOrigin: 'bottom', transform: carouselPageTransform(pose) },
                   ]}

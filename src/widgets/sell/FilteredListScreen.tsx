@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { font } from '@/core/fonts';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage, PullWaiting } from '@/ui/PullMessage';
@@ -49,6 +50,7 @@ export function FilteredListScreen<T>({
   keyExtractor: (item: T, index: number) => string;
   renderItem: (item: T) => ReactElement;
 }) {
+  const endPadding = useEndPadding(16);
   const refreshControl = usePullToReload(load.reload);
 
   const message = (text: string) => (
@@ -82,7 +84,7 @@ export function FilteredListScreen<T>({
             data={load.data.items}
             keyExtractor={keyExtractor}
             refreshControl={refreshControl}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, endPadding]}
             renderItem={({ item }) => renderItem(item)}
           />
         )}

@@ -50,6 +50,7 @@ export function RejectSheet({ onClose }: { onClose: (reason: string | null) => v
               value={reason}
               onChangeText={(t) => setReason(clampReason(t))}
               placeholder="İstersen reddetme sebebini yazabilirsin"
+              placeholderTextColor={SellColors.muted}
               multiline
               numberOfLines={4}
               style={styles.input}

@@ -18,11 +18,22 @@ test('labels wait for their measured widths, then sit centred and clamped inside
     for (const copy of copies) fireEvent(copy, 'layout', layout(40));
   });
 
-  const left = (index: number) => {
-    const style = [screen.getByTestId(`value-chart-label-${index}`).props.style].flat(3);
-    return Object.assign({}, ...style).left as number;
+  const place = (index: number) => {
+    const style = Object.assign(
+      {},
+      ...[screen.getByTestId(`value-chart-label-${index}`).props.style].flat(3),
+    );
+    return { left: style.left as number | undefined, right: style.right as number | undefined };
   };
-  expect(left(0)).toBe(0);
-  expect(left(6)).toBeCloseTo(2 + (6 * 296) / 11 - 20);
-  expect(left(11)).toBe(260);
+  expect(place(0)).toEqual({ left: 0, right: undefined });
+  expect(place(6).left).toBeCloseTo(2 + (6 * 296) / 11 - 20);
+  // The last label ends at the right edge, held there rather than by its measured width.
+  expect(place(11)).toEqual({ left: undefined, right: 0 });
+
+  // The font arrives and the labels grow: the copies measure again and the middle one is centred anew.
+  await act(async () => {
+    for (const copy of copies) fireEvent(copy, 'layout', layout(48));
+  });
+  expect(place(6).left).toBeCloseTo(2 + (6 * 296) / 11 - 24);
+  expect(place(11)).toEqual({ left: undefined, right: 0 });
 });

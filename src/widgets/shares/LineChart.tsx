@@ -9,7 +9,9 @@ import { ShareColors } from './shareLook';
 
 /**
  * The monthly price chart: grid, area, line, the last month marked, and three month labels. Each label
- * is laid out once off-canvas to measure its width, then placed by the layout's clamping rule.
+ * is also laid out off-canvas to measure its width, then placed by the layout's clamping rule. The copies
+ * stay, so a width that changes (the label's font arriving late) places it again; a label clamped to the
+ * right edge is drawn against that edge, so it is never cut there.
  */
 export function LineChart({
   values,
@@ -79,7 +81,7 @@ export function LineChart({
               key={label.index}
               allowFontScaling={false}
               numberOfLines={1}
-              style={[styles.label, { left: label.x, top: label.y }]}
+              style={[styles.label, label.atRightEdge ? { right: 0 } : { left: label.x }, { top: label.y }]}
               testID={`value-chart-label-${label.index}`}
             >
               {label.text}
@@ -88,7 +90,7 @@ export function LineChart({
         : null}
       {/* Off-canvas copies, laid out only to learn each label's width. */}
       {shown
-        .filter((t, i, all) => widths[t] === undefined && all.indexOf(t) === i)
+        .filter((t, i, all) => all.indexOf(t) === i)
         .map((text) => (
           <Text
             key={`m-${text}`}

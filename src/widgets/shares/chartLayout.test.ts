@@ -67,6 +67,8 @@ describe('lineChartLayout', () => {
     );
     expect(l?.labels.map((x) => x.index)).toEqual([0, 6, 11]);
     l?.labels.forEach((label, i) => expect(label.x).toBeCloseTo(xs[i] ?? NaN));
+    // Only a last label that fits is held against the right edge.
+    expect(l?.labels.map((x) => x.atRightEdge)).toEqual([false, false, lw <= 300]);
     expect(l?.labels.every((x) => x.y === 164)).toBe(true);
   });
 

@@ -50,6 +50,8 @@ export interface ChartLabel {
   /** Left edge, clamped so the label stays inside the canvas where it fits. */
   readonly x: number;
   readonly y: number;
+  /** Clamped to end at the canvas's right edge: drawn against that edge, whatever its final width. */
+  readonly atRightEdge: boolean;
 }
 
 export interface LineChartLayout {
@@ -107,7 +109,8 @@ export function lineChartLayout(
       const text = labels[index] ?? '';
       const lw = labelWidth(text);
       const centred = left + index * step - lw / 2;
-      return { index, text, x: Math.min(Math.max(centred, 0), Math.max(0, w - lw)), y: baseline + LABEL_GAP };
+      const x = Math.min(Math.max(centred, 0), Math.max(0, w - lw));
+      return { index, text, x, y: baseline + LABEL_GAP, atRightEdge: lw <= w && centred >= w - lw };
     }),
   };
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 
 import { font } from '@/core/fonts';
 import type { VoteListResponse } from '@/models/votes/Vote';
+import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { PullRetry, PullWaiting } from '@/ui/PullMessage';
@@ -33,6 +34,7 @@ export function VoteList({
   onOpen: (voteId: number) => void;
   testID: string;
 }) {
+  const endPadding = useEndPadding(16);
   const refresh = usePullToReload(list.reload);
   const Icon = EMPTY_ICONS[emptyIcon];
   return (
@@ -49,7 +51,11 @@ export function VoteList({
       )}
       failure={(text) =>
         retry ? (
-          <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
+          <ScrollView
+            refreshControl={refresh}
+            contentContainerStyle={[styles.scrollFill, endPadding]}
+            testID={testID}
+          >
             <View style={styles.gap80} />
             <Text style={styles.message} testID="votes-error">
               {text}
@@ -74,7 +80,11 @@ export function VoteList({
       }
       isEmpty={(data) => data.votes.length === 0}
       empty={() => (
-        <ScrollView refreshControl={refresh} contentContainerStyle={styles.scrollFill} testID={testID}>
+        <ScrollView
+          refreshControl={refresh}
+          contentContainerStyle={[styles.scrollFill, endPadding]}
+          testID={testID}
+        >
           <View style={styles.gap80} />
           <View style={styles.iconRow}>
             <Icon width={64} height={64} fill={GovColors.grey} />
@@ -93,7 +103,7 @@ export function VoteList({
           keyExtractor={(v, i) => `${v.voteId}-${i}`}
           renderItem={({ item }) => <VoteCard vote={item} onPress={() => onOpen(item.voteId)} />}
           refreshControl={refresh}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, endPadding]}
           style={styles.flex}
           testID={testID}
           {...LIST_WINDOW}

@@ -54,11 +54,14 @@ function HistoryLink(props: { label: string; Icon: typeof Sell; onPress: () => v
       style={[styles.tile, styles.link]}
       testID={props.testID}
     >
-      <Icon width={20} height={20} fill={WalletColors.accent} />
+      {/* Icon and chevron above the label, which so gets the tile's whole width on narrow phones. */}
+      <View style={styles.linkTop}>
+        <Icon width={20} height={20} fill={WalletColors.accent} />
+        <ChevronRight width={18} height={18} fill={WalletColors.grey} />
+      </View>
       <Text style={styles.linkLabel} numberOfLines={1}>
         {props.label}
       </Text>
-      <ChevronRight width={18} height={18} fill={WalletColors.grey} />
     </Pressable>
   );
 }
@@ -68,6 +71,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, backgroundColor: Colors.white, borderRadius: 16, padding: 12 },
   value: { ...font('PlusJakartaSans', 800), fontSize: 15, color: WalletColors.ink },
   caption: { ...font('PlusJakartaSans', 500), fontSize: 11, color: WalletColors.grey, marginTop: 2 },
-  link: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  linkLabel: { ...font('PlusJakartaSans', 700), fontSize: 13, color: WalletColors.ink, flex: 1 },
+  link: { gap: 8 },
+  linkTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  linkLabel: { ...font('PlusJakartaSans', 700), fontSize: 13, color: WalletColors.ink },
 });

@@ -91,6 +91,7 @@ export function WithdrawOtpDialog({
             keyboardType="number-pad"
             maxLength={WITHDRAW_CODE_LENGTH}
             placeholder="123456"
+            placeholderTextColor={SellColors.muted}
             style={styles.input}
           />
           {error !== null ? (
