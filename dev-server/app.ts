@@ -20,6 +20,7 @@ import { deviceRoutes } from './routes/devices';
 import { documentVerifyRoutes } from './routes/document-verify';
 import { galleryRoutes } from './routes/gallery';
 import { holdingsDevRoutes, holdingsRoutes } from './routes/holdings';
+import { longListDevRoutes } from './routes/longLists';
 import { notificationRoutes } from './routes/notifications';
 import { kycDevRoutes, profileRoutes } from './routes/profile';
 import { projectDevRoutes, projectRoutes } from './routes/projects';
@@ -133,6 +134,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(sellRoutes, { prefix: API_PREFIX });
   await app.register(withdrawRoutes, { prefix: API_PREFIX });
   await app.register(withdrawDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(longListDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
@@ -23,6 +23,7 @@ import { RefundService } from '@/services/RefundService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
@@ -157,7 +158,7 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }, endPadding]}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />
+        <PullToReload refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />
       }
       testID="screen-Dashboard"
     >

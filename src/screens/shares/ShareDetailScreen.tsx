@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { font } from '@/core/fonts';
 import type { ShareDetail } from '@/models/shares/ShareDetail';
@@ -11,8 +11,10 @@ import { SalesService } from '@/services/SalesService';
 import { SharesService } from '@/services/SharesService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
-import { LoadView, RETRY_TEXT } from '@/ui/LoadView';
+import { LoadView, LoadWaiting, RETRY_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { PullWaiting } from '@/ui/PullMessage';
+import { PullToReload } from '@/ui/PullToReload';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
@@ -129,7 +131,7 @@ export function ShareDetailScreen({
     [isMounted, navigation, reload],
   );
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const refreshControl = <PullToReload refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   return (
     <GovernanceScreen title="Hisse Detayı" testID="screen-ShareDetail">
@@ -138,8 +140,18 @@ export function ShareDetailScreen({
         errorText={SHARE_LOAD_FAILED}
         context="ShareDetail.load"
         testID="share-detail"
+        waiting={() => (
+          <PullWaiting refreshControl={refreshControl}>
+            <LoadWaiting testID="share-detail-waiting" />
+          </PullWaiting>
+        )}
         failure={(message) => (
-          <ShareLoadFailure message={message} refreshControl={refreshControl} testID="share-detail-error">
+          <ShareLoadFailure
+            message={message}
+            refreshControl={refreshControl}
+            testID="share-detail-error"
+            ownRetry
+          >
             <Pressable accessibilityRole="button" onPress={reload} testID="share-detail-retry">
               <Text style={styles.retry}>{RETRY_TEXT}</Text>
             </Pressable>

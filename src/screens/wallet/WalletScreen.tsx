@@ -2,7 +2,7 @@ import ArrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '@/core/fonts';
@@ -12,6 +12,7 @@ import { DataChanges } from '@/services/DataChanges';
 import { WalletService } from '@/services/WalletService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { useReloadOnChange } from '@/ui/useReloadOnChange';
@@ -114,7 +115,7 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }, endPadding]}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={WalletColors.accent} />
+        <PullToReload refreshing={refreshing} onRefresh={onRefresh} tintColor={WalletColors.accent} />
       }
       testID="screen-Wallet"
     >
