@@ -51,3 +51,6 @@ jest.mock('@react-native-firebase/crashlytics', () => {
 jest.mock('@/platform/Accelerometer', () => ({
   accelerometer: { available: false, subscribe: () => () => undefined },
 }));
+
+// Dialogs take taps at once here; the guard itself has its own test.
+require('@/ui/useTapGuard').setTapGuardForTests(0);

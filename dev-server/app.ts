@@ -2,11 +2,11 @@
 // /uploads/ images and the test-only /__dev/ controls.
 import path from 'node:path';
 
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createContext } from './context';
 import { assertDevCaller } from './devGuard';
-import { applyFault } from './faults';
+import { applyFault, cutReply } from './faults';
 import { ledgerOf } from './ledger';
 import { ApiFailure, fail, requestPath } from './reply';
 import { adminRoutes } from './routes/admin';
@@ -20,6 +20,7 @@ import { deviceRoutes } from './routes/devices';
 import { documentVerifyRoutes } from './routes/document-verify';
 import { galleryRoutes } from './routes/gallery';
 import { holdingsDevRoutes, holdingsRoutes } from './routes/holdings';
+import { longListDevRoutes } from './routes/longLists';
 import { notificationRoutes } from './routes/notifications';
 import { kycDevRoutes, profileRoutes } from './routes/profile';
 import { projectDevRoutes, projectRoutes } from './routes/projects';
@@ -70,8 +71,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // Lapsed bank-transfer reservations give their m² back before anything is read.
     if (urlPath.startsWith(`${API_PREFIX}/`)) ledgerOf(ctx).releaseLapsedReservations();
     const fault = ctx.faults.take(request.method, urlPath);
+    if (fault?.kind === 'cutAfter') cutAfterRoute.add(request);
     return fault ? applyFault(fault, reply, ctx.closing.signal) : undefined;
   });
+
+  // Requests whose route runs and whose reply is then lost ("cutAfter" faults).
+  const cutAfterRoute = new WeakSet<FastifyRequest>();
+  app.addHook('onSend', async (request, _reply, payload) =>
+    cutAfterRoute.has(request) ? cutReply(payload) : payload,
+  );
 
   // Requests held by a "hang" or "delay" fault let go, so closing never waits on them.
   app.addHook('preClose', async () => {
@@ -126,6 +134,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(sellRoutes, { prefix: API_PREFIX });
   await app.register(withdrawRoutes, { prefix: API_PREFIX });
   await app.register(withdrawDevRoutes, { prefix: DEV_PREFIX });
+  await app.register(longListDevRoutes, { prefix: DEV_PREFIX });
   await registerStatic(app, {
     distDir: opts.distDir,
     uploadsDir: opts.uploadsDir ?? path.join(__dirname, 'uploads'),

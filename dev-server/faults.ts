@@ -1,4 +1,6 @@
 // Test-only fault injection: a rule matches "METHOD /path" (or a "/path*" prefix) and spoils the reply.
+import { Readable } from 'node:stream';
+
 import { type FastifyReply } from 'fastify';
 
 import { errorBody, isPlainObject } from './reply';
@@ -7,6 +9,8 @@ export type Fault =
   | { kind: 'delay'; ms: number }
   | { kind: 'hang' }
   | { kind: 'reset' }
+  /** The route runs and acts; then its reply breaks off halfway and the connection drops. */
+  | { kind: 'cutAfter' }
   | { kind: 'html502' }
   | { kind: 'truncated' }
   | { kind: 'fail'; code: string; message?: string; status?: number; extra?: Record<string, unknown> };
@@ -37,6 +41,7 @@ export function parseFault(value: unknown): Fault | string {
     }
     case 'hang':
     case 'reset':
+    case 'cutAfter':
     case 'html502':
     case 'truncated':
       return { kind: value.kind };
@@ -141,7 +146,8 @@ const TRUNCATED_JSON = '{"success":true,"data":{"items":[{"id":1,"name":"Quv';
 
 /**
  * Plays a fault inside an onRequest hook. Returns the reply when the fault answered or dropped the
- * request, and undefined when the request should go on to its route (a delay that has elapsed).
+ * request, and undefined when the request should go on to its route (a delay that has elapsed, or a cut
+ * that waits for the route's reply: see `cutReply`).
  */
 export async function applyFault(
   fault: Fault,
@@ -160,6 +166,8 @@ export async function applyFault(
     case 'reset':
       dropConnection(reply);
       return reply;
+    case 'cutAfter':
+      return undefined;
     case 'html502':
       return reply.code(502).type('text/html; charset=utf-8').send(HTML_502);
     case 'truncated':
@@ -170,4 +178,24 @@ export async function applyFault(
         error: errorBody(fault.code, fault.message ?? 'İşlem şu anda gerçekleştirilemiyor.', fault.extra),
       });
   }
+}
+
+/**
+ * For an onSend hook: the route of a "cutAfter" request has acted; its reply is replaced by one that
+ * sends the first half of the body and then drops the connection. (A connection dropped before any byte
+ * would let a browser send the request again on its own.)
+ */
+export function cutReply(payload: unknown): Readable {
+  const body =
+    typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString('utf8') : '';
+  let started = false;
+  return new Readable({
+    read() {
+      if (started) return;
+      started = true;
+      this.push(body.slice(0, Math.floor(body.length / 2)));
+      // Long enough for the first half to leave the socket before it drops.
+      setTimeout(() => this.destroy(new Error('reply cut')), 100);
+    },
+  });
 }

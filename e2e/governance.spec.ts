@@ -24,6 +24,9 @@ const asInvestor = (stack: Stack, path: string) => apiGetAs(stack, DEMO_ACCOUNTS
 const pendingOfferIds = async (stack: Stack) =>
   ((await asInvestor(stack, '/refunds/my-pending')).offers as { offer_id: number }[]).map((o) => o.offer_id);
 
+/** Whole lira as the wallet writes them: "₺ 22.700". */
+const lira = (kurus: number) => `₺ ${String(Math.round(kurus / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
 async function openRefundOffers(page: Page): Promise<void> {
   await tap(page, byId(page, 'refund-banner'));
   await until(page, byId(page, 'screen-RefundOffers'));
@@ -66,6 +69,43 @@ describe('votes and refunds', () => {
       await runClockUntil(page, async () => (await page.getByTestId('vote-banner').count()) === 0, {
         failure: 'the vote banner stayed',
       });
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a refund taken as cash: the wallet, seen before, shows its free balance grown by the refund', async () => {
+    const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    try {
+      const offers = (await asInvestor(stack(), '/refunds/my-pending')).offers as {
+        offer_id: number;
+        refund_total_kurus: number;
+      }[];
+      const refund = offers.find((o) => o.offer_id === 301)?.refund_total_kurus ?? 0;
+      assert.ok(refund > 0);
+      const free = (await asInvestor(stack(), '/wallet/balance')).balance_kurus as number;
+
+      await tap(page, byId(page, 'tab-wallet'));
+      await until(page, byId(page, 'wallet-row-free-amount'));
+      assert.equal(await byId(page, 'wallet-row-free-amount').textContent(), lira(free));
+
+      await tap(page, byId(page, 'tab-home'));
+      await openRefundOffers(page);
+      await tap(page, byId(page, 'refund-card-301'));
+      await tap(page, byId(page, 'refund-cash'));
+      await byId(page, 'dialog').getByTestId('dialog-confirm').click();
+      const notice = byId(page, 'dialog').filter({ hasText: 'Para iadesi tamamlandı' });
+      await until(page, notice);
+      await notice.getByTestId('dialog-confirm').click();
+
+      await tap(page, byId(page, 'tab-wallet'));
+      await runClockUntil(
+        page,
+        async () => (await byId(page, 'wallet-row-free-amount').textContent()) === lira(free + refund),
+        { failure: `the wallet's free balance never became ${lira(free + refund)}` },
+      );
+      assert.equal((await asInvestor(stack(), '/wallet/balance')).balance_kurus, free + refund);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

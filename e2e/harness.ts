@@ -375,6 +375,8 @@ export interface WheelScroll {
    * over the row's far end).
    */
   along?: { row: Locator; deltaX?: number };
+  /** Runs after every turn, e.g. to count what the page holds on the way. */
+  onTurn?: () => Promise<void>;
 }
 
 /**
@@ -385,7 +387,7 @@ export interface WheelScroll {
 export async function scrollToView(
   page: Page,
   target: Locator,
-  { within, deltaY = 300, deltaX = 0, turns = 60, point, along }: WheelScroll = {},
+  { within, deltaY = 300, deltaX = 0, turns = 60, point, along, onTurn }: WheelScroll = {},
 ): Promise<void> {
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   for (let i = 0; i <= turns; i++) {
@@ -408,6 +410,7 @@ export async function scrollToView(
     await page.mouse.move(at.x, at.y);
     await page.mouse.wheel(deltaX, await wheelTowards(target, area, viewport, deltaY));
     await settle(page);
+    await onTurn?.();
   }
   assert.fail(`scrolled ${turns} wheel turns and the target is still not in view`);
 }

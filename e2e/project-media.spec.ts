@@ -43,8 +43,11 @@ describe('project cameras and documents', () => {
         (await frame.getAttribute('src')) ?? '',
         /\/uploads\/cameras\/site-camera\.html\?camera=\d+$/,
       );
-      // The stream page comes from the app's own origin here, so it must not keep that origin.
-      assert.equal(((await frame.getAttribute('sandbox')) ?? '').includes('allow-same-origin'), false);
+      // The stream page comes from the app's own origin here, so it may run no script and open no window.
+      const flags = ((await frame.getAttribute('sandbox')) ?? '').split(' ');
+      for (const flag of ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox']) {
+        assert.equal(flags.includes(flag), false, flag);
+      }
       await runClockUntil(
         page,
         async () => (await viewer.getByTestId('camera-viewer-loading').count()) === 0,

@@ -137,41 +137,55 @@ describe('projects list', () => {
     }
   });
 
-  test('a thousand projects scroll to the end with never more than 60 cards in the page', async () => {
-    await devPost(stack(), '/__dev/projects', { count: 1000 });
-    const { context, page, errors } = await signedIn(stack());
-    try {
-      const list = await openTab(page, 'tab-m2', 'all');
-      const scroller = list.getByTestId('projects-list');
-      await runClockUntil(page, list.getByTestId('project-card-1'));
-      const last = list.getByTestId('project-card-1000');
-      const cards = page.locator('[data-testid^="project-card-"]');
-      const countCards = () =>
-        cards.evaluateAll(
-          (els) => els.filter((e) => /^project-card-\d+$/.test(e.getAttribute('data-testid') ?? '')).length,
-        );
-      let most = 0;
-      for (let turn = 0; turn < 2000 && (await last.count()) === 0; turn++) {
-        const box = await scroller.boundingBox();
-        if (!box) throw new Error('the list has no box');
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.wheel(0, 2500);
-        await page.clock.runFor(50);
+  for (const [name, tab, scope] of [
+    ['m² Al/Sat', 'tab-m2', 'all'],
+    ['Projelerim, on "Tümü"', 'tab-projects', 'mine'],
+  ] as const) {
+    test(`${name}: a thousand projects scroll to the end with never more than 60 cards in the page`, async () => {
+      await devPost(stack(), '/__dev/projects', { count: 1000 });
+      const { context, page, errors } = await signedIn(stack());
+      try {
+        const list = await openTab(page, tab, scope);
+        // This list's own requests: all of them, or in "Projelerim" those after its chip.
+        let seen = 0;
+        if (scope === 'mine') {
+          await runClockUntil(page, list.getByTestId('project-card-7'));
+          const screen = page.locator('[data-testid="screen-ProjectsList"]', { has: list });
+          seen = (await listRequests(stack())).length;
+          await screen.getByTestId('project-chip-all').click();
+        }
+        const scroller = list.getByTestId('projects-list');
+        await runClockUntil(page, list.getByTestId('project-card-1'));
+        const last = list.getByTestId('project-card-1000');
+        const cards = page.locator('[data-testid^="project-card-"]');
+        const countCards = () =>
+          cards.evaluateAll(
+            (els) => els.filter((e) => /^project-card-\d+$/.test(e.getAttribute('data-testid') ?? '')).length,
+          );
+        let most = 0;
+        for (let turn = 0; turn < 2000 && (await last.count()) === 0; turn++) {
+          const box = await scroller.boundingBox();
+          if (!box) throw new Error('the list has no box');
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.mouse.wheel(0, 2500);
+          await page.clock.runFor(50);
+          most = Math.max(most, await countCards());
+        }
+        await scrollToView(page, last, { within: scroller });
         most = Math.max(most, await countCards());
+        assert.ok(most <= 60, `${most} cards were in the page at once`);
+        const offsets = (await listRequests(stack()))
+          .slice(seen)
+          .filter((r) => r.filter === 'all')
+          .map((r) => Number(r.offset));
+        assert.deepEqual(
+          offsets,
+          Array.from({ length: 50 }, (_, i) => i * 20),
+        );
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
       }
-      await scrollToView(page, last, { within: scroller });
-      most = Math.max(most, await countCards());
-      assert.ok(most <= 60, `${most} cards were in the page at once`);
-      const offsets = (await listRequests(stack()))
-        .filter((r) => r.filter === 'all')
-        .map((r) => Number(r.offset));
-      assert.deepEqual(
-        offsets,
-        Array.from({ length: 50 }, (_, i) => i * 20),
-      );
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+    });
+  }
 });

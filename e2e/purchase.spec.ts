@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import { devPost, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
 import { chooseThree, ON_SALE, openApartment, shown, signWithSms } from './journeys';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
@@ -24,6 +24,9 @@ async function platform(stack: Stack, path: string) {
   });
   return ((await res.json()) as { data: Record<string, unknown> }).data;
 }
+
+/** Whole lira as the wallet writes them: "₺ 12.500". */
+const lira = (kurus: number) => `₺ ${String(Math.round(kurus / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
 
 async function ledger(stack: Stack) {
   const balance = (await platform(stack, '/wallet/balance')) as { balance_kurus: number };
@@ -151,6 +154,87 @@ describe('buying m²', () => {
       await status.getByTestId('kyc-status-back').click();
       await runClockUntil(page, shown(page, 'purchase-buy'));
       assert.equal(requests.filter((u) => u.includes('/sales/buy/')).length, 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('by bank transfer with the wallet seen before: "Cüzdana Git" shows the new pending transfer and the balance', async () => {
+    const { context, page, errors } = await open(stack(), { account: INVESTOR });
+    try {
+      const pendingBefore = (
+        (await platform(stack(), '/wallet/pending-transfers?tx_type=all')).items as unknown[]
+      ).length;
+      await page.getByTestId('tab-wallet').click();
+      await runClockUntil(page, shown(page, 'wallet-row-free-amount'));
+      const seen = (await shown(page, 'wallet-pending-banner').textContent()) ?? '';
+      assert.ok(pendingBefore < 2 || seen.includes(`${pendingBefore} bekleyen işlem`), seen);
+
+      await openApartment(page);
+      await chooseThree(page);
+      await shown(page, 'purchase-method-havale').click();
+      await shown(page, 'purchase-buy').click();
+      await signWithSms(page, stack(), INVESTOR.phone);
+      await runClockUntil(page, shown(page, 'screen-SaleHavaleSuccess'));
+      await scrollToView(page, shown(page, 'receipt-wallet'));
+      await shown(page, 'receipt-wallet').click();
+
+      const after = await ledger(stack());
+      const pendingAfter = (
+        (await platform(stack(), '/wallet/pending-transfers?tx_type=all')).items as unknown[]
+      ).length;
+      assert.equal(pendingAfter, pendingBefore + 1);
+      const banner = shown(page, 'wallet-pending-banner');
+      await runClockUntil(
+        page,
+        async () => (await banner.textContent())?.includes(`${pendingAfter} bekleyen işlem`) === true,
+        { failure: `the wallet never showed ${pendingAfter} pending transfers` },
+      );
+      assert.equal(await shown(page, 'wallet-row-free-amount').textContent(), lira(after.free));
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a wallet purchase whose reply is cut: the apartment is read again, the purchase shown, and made once', async () => {
+    const before = await ledger(stack());
+    const { context, page, errors, requests } = await open(stack(), { account: INVESTOR });
+    try {
+      await openApartment(page);
+      await chooseThree(page);
+      await shown(page, 'purchase-buy').click();
+      await page.getByTestId('dialog-confirm').click();
+      // The purchase goes through but its reply never arrives; the look-up after it takes a moment.
+      await devPost(stack(), '/__dev/faults', {
+        route: 'POST /api/v1/sales/buy/wallet',
+        fault: { kind: 'cutAfter' },
+        times: 1,
+      });
+      await devPost(stack(), '/__dev/faults', {
+        route: `GET /api/v1/apartments/${APARTMENT_ID}`,
+        fault: { kind: 'delay', ms: 1500 },
+        times: 1,
+      });
+      await signWithSms(page, stack(), INVESTOR.phone);
+
+      const notice = shown(page, 'outcome-notice');
+      await runClockUntil(page, notice);
+      assert.equal(await notice.textContent(), 'İşlemin sonucu doğrulanamadı. Hesabını kontrol ediyoruz…');
+      assert.equal(await shown(page, 'purchase-buy').getAttribute('aria-disabled'), 'true');
+
+      const found = page.getByTestId('dialog').filter({ hasText: 'Tebrikler!' });
+      await runClockUntil(page, found);
+      assert.match((await found.textContent()) ?? '', /3 m² satın alındı\./);
+      assert.equal(await page.getByText('Sunucu yanıtı çözümlenemedi.').count(), 0);
+      await found.getByTestId('dialog-confirm').click();
+      await runClockUntil(page, async () => (await shown(page, 'screen-PurchaseConfirm').count()) === 0);
+
+      const after = await ledger(stack());
+      assert.equal(before.free - after.free, 798000);
+      assert.equal(after.mine - before.mine, 3);
+      assert.equal(requests.filter((u) => u.includes('/sales/buy/wallet')).length, 1);
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

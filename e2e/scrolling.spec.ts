@@ -1,11 +1,11 @@
 // Every long view of the investor's screens scrolls under the mouse wheel to its last row, as a user
-// reaches it: the dashboard, the assistant's conversation list and a long conversation.
+// reaches it: the dashboard, the assistant's conversation list (a full page of them) and a long conversation.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type ClockWait, open, runClockUntil, scrollToView, useStack } from './harness';
+import { apiGetAs, type ClockWait, devPost, open, runClockUntil, scrollToView, useStack } from './harness';
 import { openProfileTab, openProjectFromMarket } from './journeys';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 import { AI_HISTORY_CONVERSATIONS } from '../dev-server/seed-ai-history';
@@ -77,6 +77,11 @@ describe('scrolling views', () => {
   });
 
   test('the conversation list and a long conversation scroll to their ends', async () => {
+    // A full first page of 50 conversations, longer than a few screens.
+    await devPost(stack(), '/__dev/long-lists', { count: 80 });
+    const listed = (await apiGetAs(stack(), DEMO_ACCOUNTS.investor, '/ai/conversations?page=1&per_page=50'))
+      .conversations as { title: string }[];
+    assert.equal(listed.length, 50);
     const { context, page, errors } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
     try {
       await until(page, page.getByTestId('ai-fab'));
@@ -86,14 +91,14 @@ describe('scrolling views', () => {
       const history = page.getByTestId('screen-AiConversations');
       await until(page, history.getByText('Yatırım rehberi'));
 
-      // The oldest conversation is the list's last card.
-      const oldest = history.getByText(AI_HISTORY_CONVERSATIONS.at(-1)?.title ?? '', { exact: true });
+      // The oldest conversation of the page is the list's last card.
+      const oldest = history.getByText(listed.at(-1)?.title ?? '', { exact: true });
       assert.ok(await belowTheFold(page, oldest), 'the last card starts out of view');
-      await scrollToView(page, oldest, { within: history });
+      await scrollToView(page, oldest, { within: history, turns: 120 });
 
       // Back up to the long conversation and open it.
       const guide = history.getByText('Yatırım rehberi', { exact: true });
-      await scrollToView(page, guide, { within: history, deltaY: -300 });
+      await scrollToView(page, guide, { within: history, deltaY: -300, turns: 120 });
       await guide.click();
       const chat = page.getByTestId('screen-AiChat');
       const turns = AI_HISTORY_CONVERSATIONS[0]?.turns ?? [];

@@ -64,6 +64,41 @@ const offer = async (stack: Stack, id: number) =>
 describe('selling', () => {
   const stack = useStack();
 
+  test('ten quick taps on "Kabul Et" leave its confirmation open, with nothing signed', async () => {
+    const { context, page, errors, requests } = await open(stack(), { account: investor });
+    try {
+      await devPost(stack(), '/__dev/sale-offers/501/review', {
+        action: 'counter',
+        counter_price_m2_kurus: 290000,
+      });
+      await openWalletLink(page, 'wallet-link-offers', 'screen-MyOffers');
+      await tap(page, byId(page, 'offer-card-501'));
+      const accept = byId(page, 'counter-accept');
+      await until(page, accept);
+      await scrollToView(page, accept);
+      const box = await accept.boundingBox();
+      assert.ok(box);
+      for (let i = 0; i < 10; i++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+
+      const dialog = byId(page, 'dialog');
+      await until(page, dialog);
+      assert.match((await dialog.textContent()) ?? '', /Karşı teklifi kabul ediyor musun\?/);
+      await page.clock.runFor(500);
+      assert.equal(await byId(page, 'dialog').count(), 1);
+      assert.equal(await page.getByTestId('screen-ContractSignFlow').count(), 0);
+      assert.equal(requests.filter((u) => u.includes('/m2/sign-init')).length, 0);
+      // Once it has been on screen a moment, it answers.
+      await dialog.getByTestId('dialog-cancel').click();
+      await runClockUntil(page, async () => (await byId(page, 'dialog').count()) === 0, {
+        failure: 'the dialog stayed after "İptal"',
+      });
+      assert.equal((await offer(stack(), 501))?.status, 'counter_sent');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   test('a counter offer sent by the platform is accepted with a signature; another is rejected with a reason', async () => {
     const { context, page, errors } = await open(stack(), { account: investor });
     try {

@@ -1,11 +1,21 @@
 // The wallet tab in a real browser: the seeded balances, type chips, a pending deposit's instructions,
-// a purchase that shows up in the balance and the movements, and the long movements list scrolled by wheel.
+// a purchase that shows up in the balance and the movements, and the long movements lists scrolled by wheel.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { devGet, open, runClockUntil, scrollToView, type Stack, useStack } from './harness';
+import {
+  apiGetAs,
+  devGet,
+  devPost,
+  open,
+  runClockUntil,
+  scrollToView,
+  type Stack,
+  touchDrag,
+  useStack,
+} from './harness';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
 
 /** The shown copy of an element: hidden tabs and covered screens stay mounted behind the shown one. */
@@ -13,8 +23,8 @@ function shown(page: Page, testID: string) {
   return page.locator(`[data-testid="${testID}"]:visible`).last();
 }
 
-async function walletTab(stack: Stack) {
-  const opened = await open(stack, { account: DEMO_ACCOUNTS.investor });
+async function walletTab(stack: Stack, { touch = false }: { touch?: boolean } = {}) {
+  const opened = await open(stack, { account: DEMO_ACCOUNTS.investor, touch });
   const { page } = opened;
   await page.getByTestId('bottom-nav').getByLabel('Cüzdan', { exact: true }).click();
   await runClockUntil(page, shown(page, 'wallet-total'));
@@ -133,19 +143,98 @@ describe('wallet', () => {
     }
   });
 
-  test('the free balance movements scroll with the wheel and only a window of rows is in the page', async () => {
-    const { context, page } = await walletTab(stack());
+  test('a touch pull down from the top reloads the wallet once, the indicator showing until it has', async () => {
+    const { context, page, errors, requests } = await walletTab(stack(), { touch: true });
+    try {
+      const calls = (path: string) => requests.filter((url) => new URL(url).pathname === path).length;
+      const before = {
+        balance: calls('/api/v1/wallet/balance'),
+        movements: calls('/api/v1/wallet/movements'),
+      };
+      // The balance takes a while to come, so the indicator can be seen waiting for it.
+      await devPost(stack(), '/__dev/faults', {
+        route: 'GET /api/v1/wallet/balance',
+        fault: { kind: 'delay', ms: 1500 },
+        times: 1,
+      });
+      const box = await shown(page, 'screen-Wallet').boundingBox();
+      assert.ok(box);
+      const x = box.x + box.width / 2;
+      await touchDrag(page, { x, y: box.y + 120 }, { x, y: box.y + 420 });
+      const indicator = shown(page, 'pull-indicator');
+      await runClockUntil(page, indicator);
+      assert.equal(calls('/api/v1/wallet/balance'), before.balance + 1);
+      assert.equal(calls('/api/v1/wallet/movements'), before.movements + 1);
+      await runClockUntil(page, async () => (await indicator.count()) === 0, {
+        failure: 'the indicator stays after the reload',
+        steps: 200,
+      });
+      assert.equal(await shown(page, 'wallet-total').textContent(), '₺ 12.900');
+      // One pull, one reload.
+      assert.equal(calls('/api/v1/wallet/balance'), before.balance + 1);
+      assert.equal(calls('/api/v1/wallet/movements'), before.movements + 1);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the pending transfers page that failed to load reloads with "Tekrar dene"', async () => {
+    const { context, page, errors, requests } = await walletTab(stack());
+    try {
+      await devPost(stack(), '/__dev/faults', {
+        route: 'GET /api/v1/wallet/pending-transfers',
+        fault: { kind: 'fail', code: 'SERVER_ERROR', message: 'Bekleyen işlemler alınamadı.', status: 500 },
+        times: 1,
+      });
+      await scrollToView(page, shown(page, 'wallet-pending-banner'));
+      await shown(page, 'wallet-pending-banner').click();
+      const screen = shown(page, 'screen-PendingTransfers');
+      await runClockUntil(page, screen.getByText('Bekleyen işlemler alınamadı.'));
+      const retry = screen.getByTestId('pull-retry');
+      await scrollToView(page, retry);
+      await retry.click();
+      await runClockUntil(page, screen.getByTestId('pending-row-81'));
+      assert.equal(await screen.getByText('Bekleyen işlemler alınamadı.').count(), 0);
+      const asked = requests.filter((url) => new URL(url).pathname === '/api/v1/wallet/pending-transfers');
+      assert.equal(asked.length, 2, 'the failed load and the retry');
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"Hareket Geçmişi" wheels down to the 50th movement of each part, every tenth on top in order', async () => {
+    const { context, page, errors } = await walletTab(stack());
     try {
       await shown(page, 'wallet-row-free').click();
-      const list = shown(page, 'movements-list');
-      await runClockUntil(page, list);
-      const cards = page.locator('[data-testid="screen-BalanceMovements"] [data-testid="movement-card"]');
-      const atTop = await cards.count();
-      assert.ok(atTop > 0 && atTop < 50, `rows at the top: ${atTop}`);
-      await scrollToView(page, shown(page, 'movements-end'), { within: list, turns: 80 });
-      const atEnd = await cards.count();
-      // Fifty movements came; at the end only the kept first rows and a window around the view are in the page.
-      assert.ok(atEnd <= 60 && atEnd < 50, `rows at the end: ${atEnd}`);
+      const screen = page.getByTestId('screen-BalanceMovements');
+      const cards = screen.locator('[data-testid^="movement-card-"]');
+      for (const color of ['green', 'all', 'yellow', 'red'] as const) {
+        if (color !== 'green') await screen.getByTestId(`color-chip-${color}`).click();
+        const sent = await apiGetAs(
+          stack(),
+          DEMO_ACCOUNTS.investor,
+          `/wallet/movements?limit=50&offset=0&type=all&color=${color}`,
+        );
+        const items = sent.items as { type: string; type_label: string; amount_kurus: number }[];
+        assert.equal(items.length, 50, `a long ${color} history`);
+        const list = shown(page, 'movements-list');
+        await runClockUntil(page, screen.getByTestId('movement-card-1'));
+        for (const place of [1, 10, 20, 30, 40, 50]) {
+          const card = screen.getByTestId(`movement-card-${place}`);
+          await scrollToView(page, card, { within: list });
+          // The row in that place is the server's movement in that place.
+          const item = items[place - 1];
+          const text = (await card.textContent()) ?? '';
+          assert.ok(item && text.startsWith(item.type_label || item.type), `${color} ${place}: ${text}`);
+          assert.ok(text.includes(`${item.amount_kurus < 0 ? '-' : '+'}₺`), `${color} ${place}: ${text}`);
+        }
+        // A window of rows follows the view: at the end the rows above it have left the page.
+        const atEnd = await cards.count();
+        assert.ok(atEnd < 50, `${color}: ${atEnd} rows in the page at the end`);
+      }
+      assert.deepEqual(errors, []);
     } finally {
       await context.close();
     }

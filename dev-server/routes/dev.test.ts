@@ -102,6 +102,22 @@ describe('faults', () => {
     await assert.rejects(fetchLogin(base));
   });
 
+  it('"cutAfter" lets the route act, then breaks its reply off halfway', async () => {
+    const base = await listening();
+    const token = await login(app, DEMO_ACCOUNTS.investor);
+    dataOf(await addFault({ route: 'POST /api/v1/auth/logout', fault: { kind: 'cutAfter' }, times: 1 }));
+    const response = await fetch(`${base}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: '{}',
+    });
+    await assert.rejects(response.text());
+    // The logout went through although its reply never arrived whole.
+    const me = await call(app, 'GET', '/api/v1/auth/me', { token });
+    assert.equal(me.body.success, false);
+    assert.equal(me.body.error?.code, 'UNAUTHORIZED');
+  });
+
   it('never answers for "hang", and still lets the server close at once', { timeout: 10_000 }, async () => {
     const base = await listening();
     dataOf(await addFault({ route: LOGIN, fault: { kind: 'hang' } }));

@@ -77,6 +77,11 @@ export class RefundBook {
     ]);
   }
 
+  /** Test controls: more offers beside the seed. */
+  add(...offers: RefundRecord[]): void {
+    this.offers.push(...offers);
+  }
+
   pending(userId: number): RefundRecord[] {
     return this.offers.filter((o) => o.userId === userId && o.decision === null);
   }

@@ -34,6 +34,21 @@ class PageKeys {
 
 const pageKeys = perServer(() => new PageKeys());
 
+/** The seed's documents and those a test control issued since the last reset. */
+class IssuedDocuments {
+  readonly extra: SeedUserDocument[] = [];
+
+  reset(): void {
+    this.extra.length = 0;
+  }
+
+  all(): readonly SeedUserDocument[] {
+    return [...USER_DOCUMENTS, ...this.extra];
+  }
+}
+
+export const issuedDocumentsOf = perServer(() => new IssuedDocuments());
+
 const escape = (s: string) =>
   s.replace(
     /[&<>"']/g,
@@ -60,30 +75,34 @@ const rootOf = (request: FastifyRequest) => `${request.protocol}://${request.hea
 
 export async function userDocumentRoutes(app: FastifyInstance): Promise<void> {
   const keys = pageKeys(app.ctx);
+  const issued = issuedDocumentsOf(app.ctx);
 
   app.get('/documents', async (request, reply) => {
     const { user } = authUser(request);
     const now = app.ctx.clock.nowMs();
     const root = rootOf(request);
-    const documents = USER_DOCUMENTS.filter((d) => d.userId === user.id).map((d) => ({
-      id: d.id,
-      serial_number: d.serial_number,
-      type: d.type,
-      type_label: d.type_label,
-      title: d.title,
-      file_size: Buffer.byteLength(pageOf(d)),
-      share_url: d.shareable ? `${root}/api/v1/documents/share/${keys.shareKey(d.id)}` : null,
-      qr_url: null,
-      related_sale_id: null,
-      created_at: new Date(now - d.ageDays * DAY).toISOString(),
-      metadata: d.project_name ? { project_name: d.project_name, m2_quantity: d.m2_quantity } : {},
-    }));
+    const documents = issued
+      .all()
+      .filter((d) => d.userId === user.id)
+      .map((d) => ({
+        id: d.id,
+        serial_number: d.serial_number,
+        type: d.type,
+        type_label: d.type_label,
+        title: d.title,
+        file_size: Buffer.byteLength(pageOf(d)),
+        share_url: d.shareable ? `${root}/api/v1/documents/share/${keys.shareKey(d.id)}` : null,
+        qr_url: null,
+        related_sale_id: null,
+        created_at: new Date(now - d.ageDays * DAY).toISOString(),
+        metadata: d.project_name ? { project_name: d.project_name, m2_quantity: d.m2_quantity } : {},
+      }));
     return ok(reply, { documents, total: documents.length });
   });
 
   app.get<{ Params: { id: string } }>('/documents/:id/view', async (request, reply) => {
     const { user } = authUser(request);
-    const doc = USER_DOCUMENTS.find((d) => String(d.id) === request.params.id && d.userId === user.id);
+    const doc = issued.all().find((d) => String(d.id) === request.params.id && d.userId === user.id);
     if (!doc) throw new ApiFailure('NOT_FOUND', 'Belge bulunamadı.');
     const key = randomBytes(16).toString('hex');
     keys.views.set(key, doc.id);
@@ -91,7 +110,7 @@ export async function userDocumentRoutes(app: FastifyInstance): Promise<void> {
   });
 
   const page = (id: number | undefined) => {
-    const doc = USER_DOCUMENTS.find((d) => d.id === id);
+    const doc = issued.all().find((d) => d.id === id);
     if (!doc) throw new ApiFailure('NOT_FOUND', 'Belge bulunamadı.');
     return pageOf(doc);
   };

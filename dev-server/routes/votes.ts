@@ -85,6 +85,11 @@ export class VoteBook {
   }
 
   /** Open now: still active and not yet ended by the server's clock. */
+  /** Test controls: more votes beside the seed. */
+  add(...votes: VoteRecord[]): void {
+    this.votes.push(...votes);
+  }
+
   active(userId: number): VoteRecord[] {
     return this.votes.filter((v) => v.userId === userId && this.isOpen(v));
   }

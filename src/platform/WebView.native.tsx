@@ -1,12 +1,10 @@
 // Phones: react-native-webview with the main frame kept on the first page's origin; other web links
 // open in the system browser. No message bridge, no injected script, no headers of the app's own.
-import * as Linking from 'expo-linking';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { log } from '@/core/log';
-
+import { openOutsideLink } from './OutsideLink';
 import { decideNavigation, webAddress, type AppWebViewProps } from './webViewPolicy';
 
 export type { AppWebViewProps } from './webViewPolicy';
@@ -45,9 +43,7 @@ export function AppWebView({
     // Frames inside the page (a player's own iframes) may load any web address.
     if (request.isTopFrame === false) return decideNavigation(first, request.url) !== 'block';
     const decision = decideNavigation(first, request.url);
-    if (decision === 'external') {
-      Linking.openURL(request.url).catch((e: unknown) => log.debug('WebView', 'external link failed', e));
-    }
+    if (decision === 'external') openOutsideLink(request.url);
     return decision === 'load';
   };
 

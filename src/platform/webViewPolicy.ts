@@ -42,12 +42,44 @@ export function decideNavigation(first: string, next: string): NavigationDecisio
 }
 
 /**
- * The web's iframe sandbox. A page of another origin keeps its own origin (players need their storage);
- * a page on the app's own origin does not, or it could reach the app's storage and lift its sandbox.
- * Pop-ups (links that open a new window) go to a normal browser tab; the page never navigates the app.
+ * The web's iframe sandbox for the first page. A page of another origin keeps its own origin (players need
+ * their storage) and may open its links in a normal browser tab. A page on the app's own origin runs no
+ * script and opens no window at all: with either it could reach the app's storage. It keeps its origin
+ * only so that the app can see its links and send them out itself.
  */
 export function iframeSandbox(url: URL, appOrigin: string | undefined): string {
-  const flags = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-  if (appOrigin === undefined || url.origin !== appOrigin) flags.push('allow-same-origin');
-  return flags.join(' ');
+  if (appOrigin !== undefined && url.origin === appOrigin) return 'allow-same-origin';
+  return 'allow-scripts allow-popups allow-popups-to-escape-sandbox allow-same-origin';
+}
+
+/**
+ * Pages reached inside the frame after the first one: the browser fixes a page's sandbox when its
+ * navigation starts, and one of them may be the app's own, so none runs a script.
+ */
+export const LATER_PAGES_SANDBOX = 'allow-same-origin';
+
+/**
+ * The card payment frame. The provider's page keeps its scripts and origin; a first page on the app's own
+ * origin, and every page after the first, can submit its form but runs no script, so the payment's end on
+ * the app's origin can be read and can reach nothing.
+ */
+export function cardFrameSandbox(url: URL | null, appOrigin: string | undefined): string {
+  if (url === null || (appOrigin !== undefined && url.origin === appOrigin)) return CARD_LATER_SANDBOX;
+  return 'allow-scripts allow-forms allow-same-origin';
+}
+
+export const CARD_LATER_SANDBOX = 'allow-forms allow-same-origin';
+
+export type LinkAction = 'follow' | 'frame' | 'outside' | 'ignore';
+
+/**
+ * A tap on a link of a page the app can read: a link of the first page's origin is followed inside the
+ * frame (one meant for a new window too), a web link elsewhere opens outside through the app, and any
+ * other address does nothing.
+ */
+export function linkAction(first: string, href: string, target: string): LinkAction {
+  const decision = decideNavigation(first, href);
+  if (decision === 'external') return 'outside';
+  if (decision === 'block') return 'ignore';
+  return target === '' || target === '_self' ? 'follow' : 'frame';
 }

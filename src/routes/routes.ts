@@ -52,8 +52,9 @@ export type FeatureParamList = {
   CardLoad: { url: string; merchantOid: string | null; requestId?: string };
   PurchaseConfirm: { detail: ApartmentDetail; quote: SaleQuote };
   SaleHavaleSuccess: { result: HavalePurchaseResult };
-  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included).
-  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null };
+  // shareId: the seller's share in the apartment, passed on as the apartment gives it (none included);
+  // m2InOffers: the m² its open offers hold, when the opener knows them.
+  SellOfferCreate: { apartment: ApartmentDetail; shareId: number | null; m2InOffers?: number };
   MyOffers: undefined;
   // requestId: the offer list waits (pushForResult) for an answer.
   CounterOfferDetail: { offerId: number; offer: SaleOffer; requestId?: string };

@@ -1,4 +1,3 @@
-import { ReadError } from '@/core/json';
 import { failure, fakeApi, ok } from '@/testing/screenKit';
 
 import { ApiError } from './ApiError';
@@ -55,15 +54,14 @@ describe('CancellationService.cancelSale replies', () => {
     });
   });
 
-  // Done on the server or not, a reply that does not name the sale is not taken as a cancellation.
-  test.each<[string, object]>([
-    ['no sale id', { refunded_amount_kurus: 250000 }],
-    ['a text sale id', { sale_id: '42' }],
-    ['a text refund', { sale_id: 42, refunded_amount_kurus: '2500' }],
-  ])('%s fails as a reading error, not an ApiError', async (_name, data) => {
-    const error = await new CancellationService(fakeApi([ok(data)]).api)
-      .cancelSale(42, 'sig-1', null)
-      .catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ReadError);
+  // The server reported the cancellation done: a reply of another shape does not undo it. The sale is
+  // the one sent, the refund what reads of it; the detail loads again and shows the rest.
+  test.each<[string, object, number | null]>([
+    ['no sale id', { refunded_amount_kurus: 250000 }, 250000],
+    ['a text sale id', { sale_id: '42' }, null],
+    ['a text refund', { sale_id: 42, refunded_amount_kurus: '2500' }, null],
+  ])('%s still counts as done', async (_name, data, refunded) => {
+    const result = await new CancellationService(fakeApi([ok(data)]).api).cancelSale(42, 'sig-1', null);
+    expect(result).toEqual({ saleId: 42, refundedAmountKurus: refunded });
   });
 });

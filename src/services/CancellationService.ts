@@ -2,6 +2,7 @@ import { pathSegment } from '@/core/pathSegment';
 import { CancelResult } from '@/models/sell/Cancellation';
 
 import { ApiClient } from './ApiClient';
+import { readDone } from './readDone';
 
 /** Withdrawing from a purchase within its withdrawal period. */
 export class CancellationService {
@@ -19,6 +20,12 @@ export class CancellationService {
     const body =
       trimmed === '' ? { signed_token: signedToken } : { signed_token: signedToken, reason: trimmed };
     const data = await this.api.post(`/sales/${pathSegment(saleId)}/cancel`, { body, requireAuth: true });
-    return CancelResult.fromJson(data);
+    // Once the server took the cancellation it stands, whatever shape its reply has.
+    return readDone(
+      data,
+      CancelResult.fromJson,
+      (json) => CancelResult.salvage(json, Math.trunc(saleId)),
+      'CancellationService.cancelSale',
+    );
   }
 }

@@ -49,4 +49,9 @@ describe('M2TransferService', () => {
     );
     expect(result.target.apartmentId).toBe(430);
   });
+
+  test('an execution reply of another shape still counts as done', async () => {
+    const fake = fakeApi([ok({ target: { apartment_id: 'x' }, fee: 5 })]);
+    await expect(new M2TransferService(fake.api).executeTransfer(42, 2, 430, 'st-1')).resolves.toBeTruthy();
+  });
 });

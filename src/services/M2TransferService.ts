@@ -5,6 +5,7 @@ import { TransferEligibility } from '@/models/m2-transfer/TransferEligibility';
 import { TransferPreview } from '@/models/m2-transfer/TransferPreview';
 
 import { ApiClient } from './ApiClient';
+import { readDone } from './readDone';
 
 /** Moving m² of one holding into an apartment of another project. The server decides every figure. */
 export class M2TransferService {
@@ -44,8 +45,13 @@ export class M2TransferService {
     signedToken: string,
   ): Promise<TransferPreview> {
     const body = { ...transferBody(sourceShareId, m2, targetApartmentId), signed_token: signedToken };
-    return TransferPreview.fromJson(
-      await this.api.post('/m2-transfers/execute', { body, requireAuth: true }),
+    const data = await this.api.post('/m2-transfers/execute', { body, requireAuth: true });
+    // Once the server moved the m² the transfer stands, whatever shape its reply has.
+    return readDone(
+      data,
+      TransferPreview.fromJson,
+      () => TransferPreview.fromJson({}),
+      'M2TransferService.executeTransfer',
     );
   }
 }

@@ -39,4 +39,12 @@ describe('RefundService', () => {
     ]);
     expect(sent[0]?.rawBody).not.toContain('31');
   });
+
+  test.each<[string, object, number | null]>([
+    ['a mistyped key beside the m²', { new_m2_amount: 4.25, offer_id: '31' }, 4.25],
+    ['the m² mistyped too', { new_m2_amount: '4', completed_at: 5 }, null],
+  ])('a decision reply with %s still counts as recorded', async (_name, reply, m2) => {
+    const { refunds } = setup(reply);
+    await expect(refunds.decideTransfer(31, 7)).resolves.toEqual({ newM2Amount: m2 });
+  });
 });

@@ -2,6 +2,7 @@ import { RefundDecisionResult, RefundOffer } from '@/models/refunds/RefundOffer'
 import { RefundTransferOptionsResponse } from '@/models/refunds/RefundTransferOptions';
 
 import { ApiClient } from './ApiClient';
+import { readDone } from './readDone';
 
 /** Refund offers and the investor's decisions on them (sent unsigned). */
 export class RefundService {
@@ -37,12 +38,19 @@ export class RefundService {
     });
   }
 
-  // The offer id travels in the query string, never in the body.
+  // The offer id travels in the query string, never in the body. Once the server recorded the decision
+  // it stands, whatever shape its reply has.
   private async decide(
     offerId: number,
     body: Record<string, string | number>,
   ): Promise<RefundDecisionResult> {
     const path = `/refunds/decide?id=${encodeURIComponent(String(Math.trunc(offerId)))}`;
-    return RefundDecisionResult.fromJson(await this.api.post(path, { body, requireAuth: true }));
+    const data = await this.api.post(path, { body, requireAuth: true });
+    return readDone(
+      data,
+      RefundDecisionResult.fromJson,
+      RefundDecisionResult.salvage,
+      'RefundService.decide',
+    );
   }
 }

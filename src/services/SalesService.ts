@@ -1,6 +1,5 @@
-import { ReadError, readLenientObjectList, realText, type JsonObject } from '@/core/json';
+import { readLenientObjectList, realText, type JsonObject } from '@/core/json';
 import { pathSegment } from '@/core/pathSegment';
-import { reportNonFatal } from '@/core/reportError';
 import { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import { BlockApartmentsResponse } from '@/models/sales/BlockApartmentsResponse';
 import { BlockSummary } from '@/models/sales/BlockSummary';
@@ -11,32 +10,13 @@ import { SaleQuote } from '@/models/sales/SaleQuote';
 import { MySalesResponse } from '@/models/sell/MySale';
 
 import { ApiClient } from './ApiClient';
+import { readDone } from './readDone';
 
 /** Status filters of the purchase list; sent unchanged. */
 export type SaleStatusFilter = 'all' | 'active' | 'completed' | 'pending_payment';
 
 /** Status filters of the offer list; sent unchanged. */
 export type OfferStatusFilter = 'active' | 'approved' | 'rejected' | 'all';
-
-/**
- * Once the envelope reports an action as done, it is done: a malformed optional key must not turn it
- * into a failure the user might retry. The keys the screens use are read where they fit; the rest is
- * reported, and the screens reload what they show.
- */
-function readDone<T>(
-  data: JsonObject,
-  read: (json: JsonObject) => T,
-  salvage: (json: JsonObject) => T,
-  what: string,
-): T {
-  try {
-    return read(data);
-  } catch (e) {
-    if (!(e instanceof ReadError)) throw e;
-    reportNonFatal(e, `SalesService.${what}: malformed reply after success`);
-    return salvage(data);
-  }
-}
 
 /** The marketplace's endpoints. Caches nothing: every call goes to the server. */
 export class SalesService {
@@ -86,7 +66,12 @@ export class SalesService {
       body: purchaseBody(apartmentId, m2Amount, signedToken),
       requireAuth: true,
     });
-    return readDone(data, WalletPurchaseResult.fromJson, WalletPurchaseResult.salvage, 'buyWithWallet');
+    return readDone(
+      data,
+      WalletPurchaseResult.fromJson,
+      WalletPurchaseResult.salvage,
+      'SalesService.buyWithWallet',
+    );
   }
 
   async buyWithHavale(
@@ -98,7 +83,12 @@ export class SalesService {
       body: purchaseBody(apartmentId, m2Amount, signedToken),
       requireAuth: true,
     });
-    return readDone(data, HavalePurchaseResult.fromJson, HavalePurchaseResult.salvage, 'buyWithHavale');
+    return readDone(
+      data,
+      HavalePurchaseResult.fromJson,
+      HavalePurchaseResult.salvage,
+      'SalesService.buyWithHavale',
+    );
   }
 
   async createOffer(
@@ -116,7 +106,7 @@ export class SalesService {
       },
       requireAuth: true,
     });
-    return readDone(data, SaleOffer.fromJson, SaleOffer.salvage, 'createOffer');
+    return readDone(data, SaleOffer.fromJson, SaleOffer.salvage, 'SalesService.createOffer');
   }
 
   async getMyOffers(status: OfferStatusFilter): Promise<SaleOffersResponse> {

@@ -7,6 +7,7 @@ import { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse
 import { WithdrawInitiateResponse, WithdrawVerifyResponse } from '@/models/wallet/Withdraw';
 
 import { ApiClient } from './ApiClient';
+import { readDone } from './readDone';
 
 /** Movement kinds the wallet tab filters by. */
 export type MovementTypeFilter = 'all' | 'in' | 'out' | 'bonus_in';
@@ -78,11 +79,12 @@ export class WalletService {
     return WithdrawInitiateResponse.fromJson(data);
   }
 
+  /** Once the server took the code the withdrawal is confirmed, whatever shape its reply has. */
   async withdrawVerify(otpCode: string, txId: number): Promise<void> {
     const data = await this.api.post(`/wallet/withdraw/${pathSegment(txId)}/verify`, {
       body: { otp_code: otpCode },
       requireAuth: true,
     });
-    WithdrawVerifyResponse.check(data);
+    readDone(data, WithdrawVerifyResponse.check, () => undefined, 'WalletService.withdrawVerify');
   }
 }

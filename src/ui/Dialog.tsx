@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 
+import { useTapGuard } from './useTapGuard';
+
 export interface ConfirmOptions {
   title: string;
   message?: string;
@@ -49,6 +51,10 @@ export function DialogHost() {
     };
   }, []);
 
+  // Each question is on screen a moment before it takes a tap: the second tap of a double tap that
+  // opened it (or a run of quick taps) must neither answer it nor close it from outside.
+  const armed = useTapGuard(request);
+
   const answer = (ok: boolean) => {
     request?.resolve(ok);
     setRequest(null);
@@ -66,7 +72,9 @@ export function DialogHost() {
     >
       <Pressable
         style={styles.scrim}
-        onPress={() => answer(false)}
+        onPress={() => {
+          if (armed) answer(false);
+        }}
         accessibilityLabel="Kapat"
         accessibilityRole="button"
       >
@@ -78,12 +86,13 @@ export function DialogHost() {
           {options.note ? <View style={styles.note}>{options.note}</View> : null}
           <View style={styles.actions}>
             {options.cancelText !== null && (
-              <DialogButton testID="dialog-cancel" onPress={() => answer(false)}>
+              <DialogButton testID="dialog-cancel" armed={armed} onPress={() => answer(false)}>
                 {options.cancelText ?? 'Vazgeç'}
               </DialogButton>
             )}
             <DialogButton
               testID="dialog-confirm"
+              armed={armed}
               destructive={options.destructive}
               fill={options.confirmFill}
               onPress={() => answer(true)}
@@ -100,6 +109,7 @@ export function DialogHost() {
 function DialogButton(props: {
   children: ReactNode;
   onPress: () => void;
+  armed: boolean;
   destructive?: boolean;
   fill?: string;
   testID: string;
@@ -108,6 +118,7 @@ function DialogButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
+      disabled={!props.armed}
       onPress={props.onPress}
       testID={props.testID}
       style={[styles.button, filled && { backgroundColor: props.fill, borderRadius: 12 }]}

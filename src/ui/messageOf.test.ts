@@ -20,6 +20,18 @@ describe('messageOf', () => {
     ],
     ['a network ApiError', ApiError.network('Bağlantı hatası.'), 'Bağlantı hatası.', false],
     [
+      'an ApiError with an empty message gets the fixed text',
+      new ApiError('SERVER_ERROR', ''),
+      'Yüklenemedi',
+      false,
+    ],
+    [
+      'an ApiError with a blank message gets the fixed text',
+      new ApiError('SERVER_ERROR', ' \n'),
+      'Yüklenemedi',
+      false,
+    ],
+    [
       'a reading failure gets the fixed text and a report',
       new ReadError('x: expected a number'),
       'Yüklenemedi',

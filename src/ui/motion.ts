@@ -5,6 +5,12 @@ import { Animated, Easing, Platform } from 'react-native';
 /** The web has no native animation driver. */
 export const useNativeDriver = Platform.OS !== 'web';
 
+/**
+ * Drivers of an animation that loops for as long as its view shows. Not an interaction: a running one holds
+ * back every task deferred until interactions end, lists' rendering as they scroll too.
+ */
+export const looping = { useNativeDriver, isInteraction: false } as const;
+
 export type Curve = (t: number) => number;
 
 export const Curves = {

@@ -1,25 +1,25 @@
-import { useState } from 'react';
-import { RefreshControl } from 'react-native';
+import { useRef, useState } from 'react';
 
-import { Colors } from '@/core/colors';
-
+import { PullToReload } from './PullToReload';
 import { useIsMounted } from './useIsMounted';
 
-/** Pull-to-refresh over one reload: the spinner shows until that reload settles. */
-export function usePullToReload(reload: () => Promise<void>) {
+/** Pull-to-refresh over one reload: the indicator shows until that reload settles; one runs at a time. */
+export function usePullToReload(reload: () => Promise<unknown>) {
   const isMounted = useIsMounted();
   const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
   const refresh = async () => {
+    if (running.current) return;
+    running.current = true;
     setRefreshing(true);
-    await reload();
-    if (isMounted()) setRefreshing(false);
+    try {
+      await reload();
+    } catch {
+      // The page shows the failure of its load.
+    } finally {
+      running.current = false;
+      if (isMounted()) setRefreshing(false);
+    }
   };
-  return (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void refresh()}
-      tintColor={Colors.brandViolet}
-      colors={[Colors.brandViolet]}
-    />
-  );
+  return <PullToReload refreshing={refreshing} onRefresh={() => void refresh()} />;
 }

@@ -45,6 +45,11 @@ describe('AuthData.fromJson', () => {
     );
   });
 
+  test("the user's name shows without bidirectional controls", () => {
+    const a = AuthData.fromJson({ ...base, user: { ...base.user, name: 'Ayşe\u202E zılmaY\u202C' } });
+    expect(a.user.name).toBe('Ayşe zılmaY');
+  });
+
   test('token type, string id and defaults', () => {
     const a = AuthData.fromJson({ ...base, token_type: 'limited', user: { id: '42' } });
     expect(a.tokenType).toBe('limited');

@@ -1,3 +1,4 @@
+import { stripBidiControls } from '@/core/bidiControls';
 import { parseIsoDate, toIsoString } from '@/core/dates';
 import { asObject, isJsonObject, readIdLike, ReadError, scalarToText, type JsonObject } from '@/core/json';
 
@@ -34,7 +35,7 @@ export const User = {
     const role = json.role;
     return {
       id: readIdLike(json, 'id'),
-      name: textOr(json.name, ''),
+      name: stripBidiControls(textOr(json.name, '')),
       phone: textOr(json.phone, ''),
       role: typeof role === 'string' && role !== '' ? UserRole.fromApi(role) : null,
       username: textOrNull(json.username),

@@ -1,3 +1,4 @@
+import { stripBidiControls } from '@/core/bidiControls';
 import {
   readIntOrNull,
   readNumberOrNull,
@@ -37,7 +38,7 @@ export const Profile = {
       phone: readText(json, 'phone'),
       email: readTextOrNull(json, 'email'),
       emailVerified: readStrictFlag(json, 'email_verified'),
-      fullName: readText(json, 'full_name'),
+      fullName: stripBidiControls(readText(json, 'full_name')),
       iban: readTextOrNull(json, 'iban'),
       birthYear: readIntOrNull(json, 'birth_year'),
       city: readTextOrNull(json, 'city'),

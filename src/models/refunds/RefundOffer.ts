@@ -1,6 +1,8 @@
 import { parseIsoDate } from '@/core/dates';
 import {
   asObject,
+  isJsonObject,
+  orDefault,
   readInt,
   readNumber,
   readNumberOrNull,
@@ -78,5 +80,11 @@ export const RefundDecisionResult = {
     readTextOrNull(json, 'decision');
     readTextOrNull(json, 'completed_at');
     return { newM2Amount: readNumberOrNull(json, 'new_m2_amount') };
+  },
+
+  /** For a reply the server reported as done: the m² received where they read, else unknown. */
+  salvage(value: unknown): RefundDecisionResult {
+    const json = isJsonObject(value) ? value : {};
+    return { newM2Amount: orDefault(() => readNumberOrNull(json, 'new_m2_amount'), null) };
   },
 };

@@ -1,5 +1,6 @@
 import {
   isJsonObject,
+  orDefault,
   readFlag,
   readIntOrNull,
   readNumberOrNull,
@@ -44,5 +45,11 @@ export const CancelResult = {
       saleId: Math.trunc(readRequiredNumber(json, 'sale_id')),
       refundedAmountKurus: refunded === null ? null : Math.trunc(refunded),
     };
+  },
+
+  /** For a reply the server reported as done: the sale sent, and the refund where it reads. */
+  salvage(json: JsonObject, saleId: number): CancelResult {
+    const refunded = orDefault(() => readNumberOrNull(json, 'refunded_amount_kurus'), null);
+    return { saleId, refundedAmountKurus: refunded === null ? null : Math.trunc(refunded) };
   },
 };

@@ -24,7 +24,7 @@ export const WithdrawInitiateResponse = {
   },
 };
 
-/** A verified withdrawal; nothing is kept, but the reply must carry its ids. */
+/** A verified withdrawal; nothing is kept, but a well-formed reply carries its ids. */
 export const WithdrawVerifyResponse = {
   check(json: JsonObject): void {
     readRequiredNumber(json, 'tx_id');

@@ -3,7 +3,7 @@ import RefreshIcon from '@material-symbols/svg-400/outlined/refresh.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
@@ -14,6 +14,7 @@ import { AdminService } from '@/services/AdminService';
 import { LoadView } from '@/ui/LoadView';
 import { BarAction, PageTopBar } from '@/ui/PageTopBar';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import {
   AdminColors,
   adminTl,
@@ -32,6 +33,7 @@ type Nav = NativeStackNavigationProp<FeatureParamList>;
 export function AdminDashboardScreen({ service = AdminService.instance }: { service?: AdminService }) {
   const navigation = useNavigation<Nav>();
   const summary = useLoad(() => service.getSummary(), [service]);
+  const refreshControl = usePullToReload(summary.reload);
   const loading = summary.status === 'loading';
 
   const openDetail = (refType: string, refId: number) =>
@@ -65,17 +67,7 @@ export function AdminDashboardScreen({ service = AdminService.instance }: { serv
         failure={(_message, retry) => <RetryView withIcon message={LOAD_FAILED} onRetry={retry} />}
       >
         {(data) => (
-          <ScrollView
-            contentContainerStyle={styles.content}
-            refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void summary.reload()}
-                colors={[Colors.brandViolet]}
-                tintColor={Colors.brandViolet}
-              />
-            }
-          >
+          <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
             <SummaryBody summary={data} onOpen={openDetail} />
           </ScrollView>
         )}

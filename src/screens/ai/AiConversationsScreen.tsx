@@ -3,7 +3,7 @@ import HistoryIcon from '@material-symbols/svg-400/outlined/history.svg';
 import UnarchiveIcon from '@material-symbols/svg-400/outlined/unarchive-fill.svg';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
@@ -15,10 +15,12 @@ import { GestureRoot } from '@/ui/GestureRoot';
 import { LoadView } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { PageTopBar, BarAction } from '@/ui/PageTopBar';
+import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import { showSnack } from '@/ui/Snackbar';
 import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad, type Load } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { AiConversationCard } from '@/widgets/ai/AiConversationCard';
 import { ConversationSwipeBackground } from '@/widgets/ai/ConversationSwipeBackground';
 
@@ -113,16 +115,8 @@ function ConversationList({
   onPick: (id: number) => void;
   onArchive: (id: number) => Promise<boolean>;
 }) {
-  const refreshing = list.status === 'loading';
-  const refresh = (
-    <RefreshControl
-      refreshing={false}
-      enabled={!refreshing}
-      onRefresh={() => void list.reload()}
-      colors={[Colors.brandViolet]}
-      tintColor={Colors.brandViolet}
-    />
-  );
+  const refresh = usePullToReload(list.reload);
+  const retry = () => void refresh.props.onRefresh?.();
 
   const scroll = (body: ReactNode) => (
     <ScrollView
@@ -142,15 +136,20 @@ function ConversationList({
       onRetry={() => void list.reload()}
       context="AiConversations.list"
       waiting={() => (
-        <View style={styles.center}>
-          <ActivityIndicator color={Colors.brandViolet} testID="ai-conv-loading" />
-        </View>
+        <PullWaiting refreshControl={refresh}>
+          <View style={styles.center}>
+            <ActivityIndicator color={Colors.brandViolet} testID="ai-conv-loading" />
+          </View>
+        </PullWaiting>
       )}
       failure={(message) =>
         scroll(
-          <Text style={[styles.message, styles.errorText]} testID="ai-conv-error">
-            {message}
-          </Text>,
+          <>
+            <Text style={[styles.message, styles.errorText]} testID="ai-conv-error">
+              {message}
+            </Text>
+            <PullRetry onPress={retry} />
+          </>,
         )
       }
       isEmpty={(data) => data.conversations.length === 0}
@@ -161,6 +160,7 @@ function ConversationList({
             <Text style={styles.message}>
               {archived ? 'Arşivlenmiş sohbet yok' : 'Henüz sohbet kaydınız yok'}
             </Text>
+            <PullRetry onPress={retry} />
           </View>,
         )
       }

@@ -4,16 +4,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { formatDayMonthTime } from '@/core/dates';
@@ -23,8 +14,11 @@ import type { SignedContract } from '@/models/contract/SignedContract';
 import { ApiError } from '@/services/ApiError';
 import { ContractService } from '@/services/ContractService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { PageTopBar } from '@/ui/PageTopBar';
+import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 
 import { listErrorText, serialVersionLine } from './contractRules';
 
@@ -40,21 +34,17 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
     if (status === 'error' && !(error instanceof ApiError)) reportNonFatal(error, 'MyContracts.load');
   }, [status, error]);
 
-  const refresh = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void list.reload()}
-      colors={[Colors.brandViolet]}
-      tintColor={Colors.brandViolet}
-    />
-  );
+  const refresh = usePullToReload(list.reload);
+  const retry = () => void refresh.props.onRefresh?.();
 
   let body;
   if (list.status === 'loading') {
     body = (
-      <View style={styles.center} testID="contracts-loading">
-        <ActivityIndicator color={Colors.brandViolet} />
-      </View>
+      <PullWaiting refreshControl={refresh}>
+        <View style={styles.center} testID="contracts-loading">
+          <ActivityIndicator color={Colors.brandViolet} />
+        </View>
+      </PullWaiting>
     );
   } else if (list.status === 'error') {
     body = (
@@ -62,6 +52,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
         <View style={styles.errorCard}>
           <Text style={styles.errorText}>{listErrorText(list.error)}</Text>
         </View>
+        <PullRetry onPress={retry} />
       </ScrollView>
     );
   } else if (list.data.length === 0) {
@@ -69,6 +60,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
       <ScrollView contentContainerStyle={[styles.list, styles.empty, endPadding]} refreshControl={refresh}>
         <DescriptionIcon width={48} height={48} fill={argb(0xff9499b2)} />
         <Text style={styles.emptyText}>Henüz imzalı sözleşme yok</Text>
+        <PullRetry onPress={retry} />
       </ScrollView>
     );
   } else {
@@ -80,6 +72,7 @@ export function MyContractsScreen({ service = ContractService.instance }: { serv
         ItemSeparatorComponent={Gap}
         refreshControl={refresh}
         testID="contracts-list"
+        {...LIST_WINDOW}
         renderItem={({ item }) => (
           <ContractCard
             contract={item}

@@ -416,6 +416,26 @@ describe('banners and lists', () => {
     expect(deps.dashboard.getSummary).toHaveBeenCalledTimes(1);
   });
 
+  test('money moved while another screen was on top: the money figures and offers load again on return', async () => {
+    const deps = fakeDeps();
+    renderDashboard(deps);
+    await settle();
+    fireEvent.press(await screen.findByTestId('refund-banner'));
+    await screen.findByTestId('screen-RefundOffers');
+    act(() => DataChanges.notify('money'));
+    await settle();
+    expect(deps.dashboard.getSummary).toHaveBeenCalledTimes(1);
+    back();
+    await settle();
+    const { getSummary, getPortfolio, getMovements, getProjectsByCity, getNotifications } = deps.dashboard;
+    for (const fn of [getSummary, getPortfolio, getMovements, deps.refunds.myPending]) {
+      expect(fn).toHaveBeenCalledTimes(2);
+    }
+    for (const fn of [getProjectsByCity, getNotifications, deps.votes.active]) {
+      expect(fn).toHaveBeenCalledTimes(1);
+    }
+  });
+
   test('inside a shell the projects lists switch tabs; outside they are pushed', async () => {
     const switchTab = jest.fn();
     const deps = fakeDeps();

@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { clock } from '@/core/clock';
@@ -16,12 +16,14 @@ import type { FeatureRouteName } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { DaoService } from '@/services/DaoService';
 import { DashboardService } from '@/services/DashboardService';
+import { DataChanges } from '@/services/DataChanges';
 import { NotificationsService } from '@/services/NotificationsService';
 import { ProfileService } from '@/services/ProfileService';
 import { RefundService } from '@/services/RefundService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { CitiesSection } from '@/widgets/dashboard/CitiesSection';
@@ -130,8 +132,10 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
   }, [isMounted, navigation, votes]);
 
   const onTapRefundBanner = useCallback(async () => {
+    const money = DataChanges.version('money');
     await pushAndAwaitReturn(navigation, 'RefundOffers');
-    if (isMounted()) void refunds.reload();
+    // A decision made there has reloaded the offers with the money figures already.
+    if (isMounted() && DataChanges.version('money') === money) void refunds.reload();
   }, [isMounted, navigation, refunds]);
 
   const { signOut: onLogout } = useSignOut(deps.auth, rootNavigatorKey, {
@@ -154,7 +158,7 @@ export function DashboardScreen({ deps: given }: { deps?: DashboardDeps }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }, endPadding]}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />
+        <PullToReload refreshing={refreshing} onRefresh={onRefresh} tintColor={Colors.brandViolet} />
       }
       testID="screen-Dashboard"
     >

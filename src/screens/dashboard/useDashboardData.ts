@@ -9,6 +9,7 @@ import type { ProfileService } from '@/services/ProfileService';
 import type { RefundService } from '@/services/RefundService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 
 export interface DashboardDeps {
   dashboard: Pick<
@@ -41,6 +42,11 @@ export function useDashboardData(deps: DashboardDeps) {
   const notifications = useLoad(() => deps.dashboard.getNotifications({ limit: notificationLimit.current }));
   const refunds = useLoad(() => deps.refunds.myPending());
   const votes = useLoad(() => deps.votes.active());
+
+  // Money moved on another screen: the figures that show it load again when the dashboard is next shown.
+  useReloadOnChange('money', () =>
+    Promise.all([summary.reload(), portfolio.reload(), movements.reload(), refunds.reload()]),
+  );
 
   const reloadNotifications = useCallback(
     (limit: number) => {

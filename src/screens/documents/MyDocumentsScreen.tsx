@@ -8,15 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { FC } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
@@ -28,7 +20,10 @@ import type { FeatureParamList } from '@/routes/routes';
 import { ApiError } from '@/services/ApiError';
 import { DocumentService } from '@/services/DocumentService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
+import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import {
   documentViewParams,
   userDocumentHeading,
@@ -66,20 +61,24 @@ export function MyDocumentsScreen({
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void list.reload()} />;
+  const refresh = usePullToReload(list.reload);
+  const retry = () => void refresh.props.onRefresh?.();
 
   return (
     <SafeAreaView style={styles.root} testID="screen-MyDocuments">
       <FlatAppBar title="Belgelerim" onBack={goBack} testID="my-documents-back" />
       {state.loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator color={Colors.brandViolet} testID="my-documents-loading" />
-        </View>
+        <PullWaiting refreshControl={refresh}>
+          <View style={styles.center}>
+            <ActivityIndicator color={Colors.brandViolet} testID="my-documents-loading" />
+          </View>
+        </PullWaiting>
       ) : state.error !== null ? (
         <ScrollView contentContainerStyle={[styles.content, endPadding]} refreshControl={refresh}>
           <View style={styles.errorCard} testID="my-documents-error">
             <Text style={styles.errorText}>{state.error}</Text>
           </View>
+          <PullRetry onPress={retry} />
         </ScrollView>
       ) : state.documents.length === 0 ? (
         <ScrollView
@@ -89,22 +88,24 @@ export function MyDocumentsScreen({
           <FolderOpen width={48} height={48} fill={Colors.inkMuted} />
           <Text style={styles.emptyTitle}>Henüz belge yok</Text>
           <Text style={styles.emptyBody}>m² alımı yaptığınızda tapu ve sözleşmeleriniz burada görünür.</Text>
+          <PullRetry onPress={retry} />
         </ScrollView>
       ) : (
-        <ScrollView
+        <FlatList
+          data={state.documents}
+          keyExtractor={(doc, i) => `${doc.id}-${i}`}
+          renderItem={({ item, index }) => (
+            <DocumentCard
+              document={item}
+              onTap={() => navigation.push('DocumentWebView', documentViewParams(item))}
+              testID={`my-document-${index}`}
+            />
+          )}
           contentContainerStyle={[styles.content, endPadding]}
           refreshControl={refresh}
           testID="my-documents-list"
-        >
-          {state.documents.map((doc, i) => (
-            <DocumentCard
-              key={`${doc.id}-${i}`}
-              document={doc}
-              onTap={() => navigation.push('DocumentWebView', documentViewParams(doc))}
-              testID={`my-document-${i}`}
-            />
-          ))}
-        </ScrollView>
+          {...LIST_WINDOW}
+        />
       )}
     </SafeAreaView>
   );

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -14,6 +14,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { ProfileService } from '@/services/ProfileService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { KycStatusIcon } from '@/widgets/kyc/KycStatusIcon';
@@ -70,7 +71,7 @@ export function KycStatusScreen({
             style={styles.list}
             contentContainerStyle={[styles.content, endPadding]}
             alwaysBounceVertical
-            refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+            refreshControl={<PullToReload refreshing={refreshing} onRefresh={() => void refresh()} />}
             testID="kyc-status-list"
           >
             <StatusCard status={data} />

@@ -6,6 +6,7 @@ import { TransferApartmentItem } from '@/models/m2-transfer/ProjectApartmentsRes
 import { TransferEligibility } from '@/models/m2-transfer/TransferEligibility';
 import { TransferPreview } from '@/models/m2-transfer/TransferPreview';
 import type { ProjectSummary } from '@/models/project/ProjectSummary';
+import { ShareDetail } from '@/models/shares/ShareDetail';
 import { useScreenResult } from '@/routes/pushForResult';
 import { ApiError } from '@/services/ApiError';
 import { M2TransferService } from '@/services/M2TransferService';
@@ -92,7 +93,11 @@ function fakeService(over: Partial<Record<keyof Fake, () => Promise<unknown>>> =
   };
 }
 
-async function openTransfer(service: unknown, startSign: SignFlowStub = signFlowStub(signed('st-1'))) {
+async function openTransfer(
+  service: unknown,
+  startSign: SignFlowStub = signFlowStub(signed('st-1')),
+  shares?: { getShareDetail: jest.Mock },
+) {
   await renderInStack([
     {
       name: 'M2Transfer',
@@ -104,7 +109,12 @@ async function openTransfer(service: unknown, startSign: SignFlowStub = signFlow
         apartmentLabel: '3. Kat 31',
       },
       component: ({ route }: { route: never }) => (
-        <M2TransferScreen route={route} transfers={service as M2TransferService} startSign={startSign} />
+        <M2TransferScreen
+          route={route}
+          transfers={service as M2TransferService}
+          startSign={startSign}
+          shares={shares}
+        />
       ),
     },
     picker('TargetProjectPicker', project),
@@ -309,8 +319,8 @@ describe('execution', () => {
   test.each<[string, unknown, string]>([
     [
       'the server',
-      new ApiError('SIGNATURE_INVALID', 'İmza doğrulanamadı.'),
-      'Transfer başarısız: İmza doğrulanamadı.',
+      new ApiError('TRANSFER_LIMIT', 'Bu ay transfer hakkınız kullanılmış.'),
+      'Transfer başarısız: Bu ay transfer hakkınız kullanılmış.',
     ],
     ['anything else', new Error('boom'), 'Transfer başarısız: Error: boom'],
   ])('a transfer refused by %s keeps the summary and the button', async (_name, error, text) => {
@@ -337,5 +347,37 @@ describe('execution', () => {
     expect(screen.getByTestId('transfer-error')).toHaveTextContent('Önizleme hedef daireyi', {
       exact: false,
     });
+  });
+
+  const lost = ApiError.network('Sunucu zaman aşımına uğradı.');
+  const usedSignature = new ApiError('SIGNATURE_INVALID', 'İmza doğrulanamadı.');
+  test.each<[string, ApiError, number, string]>([
+    ['a lost reply, the share holding 2 m² less', lost, 1, 'Transfer başarıyla tamamlandı.'],
+    ['a lost reply, the share holding them still', lost, 3, 'İşlem gerçekleşmedi. Tekrar deneyebilirsin.'],
+    [
+      'a refused signature, the m² moved by a request sent again',
+      usedSignature,
+      1,
+      'Transfer başarıyla tamamlandı.',
+    ],
+    ['a refused signature, nothing moved', usedSignature, 3, 'Transfer başarısız: İmza doğrulanamadı.'],
+  ])('%s: the share read again tells', async (_name, error, m2Active, text) => {
+    const service = fakeService({ executeTransfer: async () => Promise.reject(error) });
+    const share = deferred<ShareDetail>();
+    const shares = { getShareDetail: jest.fn(() => share.promise) };
+    await openTransfer(service, signFlowStub(signed('st-1')), shares);
+    await fillUpTo('preview');
+    await press('transfer-confirm');
+    await press('dialog-confirm');
+    expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
+      'İşlemin sonucu doğrulanamadı. Hesabını kontrol ediyoruz…',
+    );
+    expect(screen.getByTestId('transfer-confirm')).toBeDisabled();
+    await act(async () =>
+      share.resolve(ShareDetail.fromJson({ share_id: 42, ownership: { m2_active: m2Active } })),
+    );
+    expect(shares.getShareDetail).toHaveBeenCalledWith(42);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(text);
+    expect(service.executeTransfer).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,7 @@ import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { M2TransferService } from '@/services/M2TransferService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
@@ -45,6 +46,7 @@ export function TargetApartmentPickerScreen({
             keyExtractor={(a) => String(a.id)}
             contentContainerStyle={[pickerStyles.list, endPadding]}
             testID="apartment-picker-list"
+            {...LIST_WINDOW}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

@@ -7,6 +7,7 @@ import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
 import { useLoad } from '@/ui/useLoad';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
@@ -47,6 +48,7 @@ export function TargetProjectPickerScreen({
             keyExtractor={(p) => String(p.id)}
             contentContainerStyle={[pickerStyles.list, endPadding]}
             testID="project-picker-list"
+            {...LIST_WINDOW}
             renderItem={({ item }) => (
               <Pressable
                 accessibilityRole="button"

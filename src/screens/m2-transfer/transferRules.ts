@@ -21,6 +21,8 @@ export const TransferTexts = {
 
 /** Room for the rounding of a whole holding typed back in. */
 const MAX_TOLERANCE = 0.0001;
+/** Room for m² the server sends back rounded. */
+const SERVER_ROUNDING = 0.005;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
 /** Only digits, the point and the comma pass into the amount field. */
@@ -66,6 +68,14 @@ export function nextEligibleText(date: Date | null): string {
 
 export const fixed2 = (n: number) => formatFixed(n, 2);
 export const fixed0 = (n: number) => formatFixed(n, 0);
+
+/**
+ * After a transfer's reply was lost: the source share, read again, holds the m² no more. m² leaving it
+ * otherwise count too: a doubt ends as "moved", never as a second transfer.
+ */
+export function transferFound(m2Before: number, m2After: number, m2Moved: number): boolean {
+  return m2After <= m2Before - m2Moved + SERVER_ROUNDING;
+}
 
 /** Why a preview cannot be signed and sent, or null when it can. */
 export function executionRefusal(preview: TransferPreview): string | null {

@@ -1,20 +1,14 @@
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { AppNotification } from '@/models/notifications/AppNotification';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView, RETRY_TEXT } from '@/ui/LoadView';
+import { PullRetry } from '@/ui/PullMessage';
+import { PullToReload } from '@/ui/PullToReload';
 import { SwipeToArchive } from '@/ui/SwipeToArchive';
 import { InboxIcon } from '@/widgets/notifications/InboxIcon';
 import { NotificationCard } from '@/widgets/notifications/NotificationCard';
@@ -65,14 +59,7 @@ export function InboxPage({
     [onArchive, onTapItem, swipeToArchive, tabKey],
   );
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={tab.loading}
-      onRefresh={onRefresh}
-      tintColor={Colors.brandViolet}
-      colors={[Colors.brandViolet]}
-    />
-  );
+  const refreshControl = <PullToReload refreshing={tab.loading} onRefresh={onRefresh} />;
 
   return (
     <LoadView
@@ -103,6 +90,7 @@ export function InboxPage({
             <InboxIcon name="notificationsOff" size={44} color={Colors.inkMuted} />
             <Text style={styles.emptyTitle}>Henüz bildirim yok</Text>
             <Text style={styles.emptyLine}>Hesabınla ilgili güncellemeler burada görünecek.</Text>
+            <PullRetry onPress={onRefresh} />
           </View>
         </ScrollView>
       )}
@@ -116,6 +104,7 @@ export function InboxPage({
           ItemSeparatorComponent={Gap}
           refreshControl={refreshControl}
           alwaysBounceVertical
+          {...LIST_WINDOW}
           ListFooterComponent={
             tab.hasMore ? (
               <Pressable

@@ -14,6 +14,7 @@ import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { CLOSE_RED, DeviceCard } from '@/widgets/profile/DeviceCard';
 import { FlatAppBarBack } from '@/widgets/profile/ProfileFormPage';
 import { ProfileColors } from '@/widgets/profile/profileLook';
@@ -27,7 +28,6 @@ export function DevicesScreen({ service = DevicesService.instance }: DevicesScre
   const endPadding = useEndPadding(16);
   const isMounted = useIsMounted();
   const devices = useLoad(() => service.list());
-  const [refreshing, setRefreshing] = useState(false);
   const [removing, setRemoving] = useState<ReadonlySet<number>>(new Set());
   // Taken at the tap, before the dialog: one removal per device at a time.
   const inFlight = useRef(new Set<number>());
@@ -38,11 +38,8 @@ export function DevicesScreen({ service = DevicesService.instance }: DevicesScre
     if (isMounted()) setRemoving(new Set(inFlight.current));
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await devices.reload();
-    if (isMounted()) setRefreshing(false);
-  };
+  // Only the list can be pulled: the waiting, failure and empty views cannot.
+  const refreshControl = usePullToReload(devices.reload);
 
   const remove = async (device: UserDevice) => {
     if (inFlight.current.has(device.id)) return;
@@ -107,8 +104,7 @@ export function DevicesScreen({ service = DevicesService.instance }: DevicesScre
         keyExtractor={(d) => String(d.id)}
         contentContainerStyle={[styles.list, endPadding]}
         ItemSeparatorComponent={Gap}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
+        refreshControl={refreshControl}
         testID="devices-list"
         renderItem={({ item }) => (
           <DeviceCard

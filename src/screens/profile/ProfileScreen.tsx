@@ -1,13 +1,5 @@
 import ErrorIcon from '@material-symbols/svg-400/rounded/error.svg';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -18,6 +10,7 @@ import { AuthService } from '@/services/AuthService';
 import { ProfileService } from '@/services/ProfileService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
+import { PullToReload } from '@/ui/PullToReload';
 import { PhotoSourceSheet } from '@/widgets/kyc/PhotoSourceSheet';
 import { NotificationBell } from '@/widgets/notifications/NotificationBell';
 import { AvatarHeader } from '@/widgets/profile/AvatarHeader';
@@ -55,7 +48,7 @@ export function ProfileScreen({
         style={styles.list}
         contentContainerStyle={[styles.content, endPadding]}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={page.refreshing} onRefresh={page.refresh} />}
+        refreshControl={<PullToReload refreshing={page.refreshing} onRefresh={page.refresh} />}
         testID="profile-list"
       >
         {profile.status === 'loading' ? (

@@ -10,7 +10,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -27,7 +26,8 @@ import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { noFocusRing } from '@/ui/noFocusRing';
-import { PullMessage } from '@/ui/PullMessage';
+import { PullMessage, PullWaiting } from '@/ui/PullMessage';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { ProjectCard } from '@/widgets/project/ProjectCard';
 import { ProjectFilterChips } from '@/widgets/project/ProjectFilterChips';
@@ -169,12 +169,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     }
   };
   const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      colors={[VIOLET]}
-      tintColor={VIOLET}
-    />
+    <PullToReload refreshing={refreshing} onRefresh={() => void onRefresh()} tintColor={VIOLET} />
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -192,9 +187,11 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
   let body: ReactNode;
   if (pages.loading) {
     body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={VIOLET} testID="projects-loading" />
-      </View>
+      <PullWaiting refreshControl={refreshControl}>
+        <View style={styles.centred}>
+          <ActivityIndicator color={VIOLET} testID="projects-loading" />
+        </View>
+      </PullWaiting>
     );
   } else if (pages.error !== null) {
     body = (
@@ -202,6 +199,7 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
         message={pages.error}
         refreshControl={refreshControl}
         testID="projects-error"
+        ownRetry
         icon={<CloudOff width={48} height={48} fill={Colors.inkMuted} />}
         textStyle={styles.message}
       >

@@ -14,8 +14,9 @@ runAnimationsOnFakeClock();
 async function openDecision(
   offer: RefundOffer,
   decide: () => Promise<unknown> = async () => ({ newM2Amount: null }),
+  pending: () => Promise<RefundOffer[]> = async () => [offer],
 ) {
-  const service = { decideRefundCash: jest.fn(decide) };
+  const service = { decideRefundCash: jest.fn(decide), myPending: jest.fn(pending) };
   await renderInStack([
     {
       name: 'RefundDecision',
@@ -96,6 +97,35 @@ describe('cash', () => {
     await press('refund-cash');
     await press('dialog-confirm');
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('screen-RefundDecision')).toBeTruthy();
+    expect(screen.getByTestId('refund-cash')).not.toBeDisabled();
+  });
+});
+
+describe('cash, the reply lost', () => {
+  const lost = async () => Promise.reject(ApiError.network('Sunucu zaman aşımına uğradı.'));
+
+  test('the offer no longer pending: the refund is shown as made and the screen closes', async () => {
+    const list = deferred<RefundOffer[]>();
+    const decide = await openDecision(offerOf({ offer_id: 55 }), lost, () => list.promise);
+    await press('refund-cash');
+    await press('dialog-confirm');
+    expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
+      'İşlemin sonucu doğrulanamadı. Hesabını kontrol ediyoruz…',
+    );
+    expect(screen.getByTestId('refund-cash')).toBeDisabled();
+    expect(screen.getByTestId('refund-transfer')).toBeDisabled();
+    await act(async () => list.resolve([offerOf({ offer_id: 56 })]));
+    expect(screen.queryByTestId('screen-RefundDecision')).toBeNull();
+    expect(screen.getByText('Para iadesi tamamlandı')).toBeTruthy();
+    expect(decide).toHaveBeenCalledTimes(1);
+  });
+
+  test('the offer still pending: says so and offers both choices again', async () => {
+    await openDecision(offerOf({ offer_id: 55 }), lost);
+    await press('refund-cash');
+    await press('dialog-confirm');
+    expect(screen.getByText('İşlem gerçekleşmedi. Tekrar deneyebilirsin.')).toBeTruthy();
     expect(screen.getByTestId('screen-RefundDecision')).toBeTruthy();
     expect(screen.getByTestId('refund-cash')).not.toBeDisabled();
   });

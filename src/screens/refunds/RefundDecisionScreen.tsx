@@ -11,16 +11,20 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { RefundOffer } from '@/models/refunds/RefundOffer';
 import { pushForResult, useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
+import { outcomeUnknown } from '@/services/actionOutcome';
+import { DataChanges } from '@/services/DataChanges';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useOutcomeCheck } from '@/ui/useOutcomeCheck';
 import { actionFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { AmountRow } from '@/widgets/refunds/RefundOfferCard';
-import { bonusLabel, deadlineText } from '@/widgets/refunds/refundRules';
+import { bonusLabel, deadlineText, refundDecided } from '@/widgets/refunds/refundRules';
 
 /** One refund offer answered: cash into the free balance, or on to the seed projects it can move into. */
 export function RefundDecisionScreen({
@@ -38,10 +42,24 @@ export function RefundDecisionScreen({
   const [busy, setBusy] = useState(false);
   // Taken at the tap, before the dialog: one decision at a time.
   const inFlight = useRef(false);
+  // A decision whose reply was lost is not offered again until the pending offers say what happened.
+  const outcome = useOutcomeCheck('refund decision');
+  const blocked = busy || outcome.blocks;
   const total = MoneyFormat.trFromKurus(offer.refundTotalKurus);
 
+  const cashed = useCallback(() => {
+    // Lies over the whole app: read over the reloading list.
+    void confirm({
+      title: 'Para iadesi tamamlandı',
+      message: `${total} cüzdanınıza yansıdı.`,
+      cancelText: null,
+      confirmText: 'Tamam',
+    });
+    finish(true);
+  }, [finish, total]);
+
   const onRefundCash = useCallback(async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || outcome.blocks) return;
     inFlight.current = true;
     try {
       const ok = await confirm({
@@ -54,28 +72,27 @@ export function RefundDecisionScreen({
       setBusy(true);
       try {
         await service.decideRefundCash(offer.offerId);
+        DataChanges.notify('money');
       } catch (e) {
-        if (isMounted()) showSnack(actionFailureText(e, 'RefundDecision.cash'), { color: GovColors.red });
+        if (!isMounted()) return;
+        if (outcomeUnknown(e)) {
+          void outcome.settle(
+            async () => (refundDecided(await service.myPending(), offer.offerId) ? 'done' : 'not_done'),
+            cashed,
+          );
+        } else showSnack(actionFailureText(e, 'RefundDecision.cash'), { color: GovColors.red });
         return;
       } finally {
         if (isMounted()) setBusy(false);
       }
-      if (!isMounted()) return;
-      // Lies over the whole app: read over the reloading list.
-      void confirm({
-        title: 'Para iadesi tamamlandı',
-        message: `${total} cüzdanınıza yansıdı.`,
-        cancelText: null,
-        confirmText: 'Tamam',
-      });
-      finish(true);
+      if (isMounted()) cashed();
     } finally {
       inFlight.current = false;
     }
-  }, [finish, isMounted, offer.offerId, service, total]);
+  }, [cashed, isMounted, offer.offerId, outcome, service, total]);
 
   const onTransfer = useCallback(async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || outcome.blocks) return;
     // A second tap while the options open must not stack them twice.
     inFlight.current = true;
     try {
@@ -84,7 +101,7 @@ export function RefundDecisionScreen({
     } finally {
       inFlight.current = false;
     }
-  }, [finish, isMounted, navigation, offer]);
+  }, [finish, isMounted, navigation, offer, outcome.blocks]);
 
   return (
     <GovernanceScreen title={offer.projectName} testID="screen-RefundDecision">
@@ -101,6 +118,7 @@ export function RefundDecisionScreen({
             </Text>
           ) : null}
         </View>
+        <OutcomeNotice outcome={outcome} />
         {RefundOffer.isUrgent(offer) ? (
           <View style={styles.urgent} testID="refund-urgent">
             <Timer width={22} height={22} fill={GovColors.red} />
@@ -116,10 +134,10 @@ export function RefundDecisionScreen({
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
+            accessibilityState={{ disabled: blocked }}
+            disabled={blocked}
             onPress={() => void onRefundCash()}
-            style={busy && styles.dimmed}
+            style={blocked && styles.dimmed}
             testID="refund-cash"
           >
             <LinearGradient
@@ -141,10 +159,10 @@ export function RefundDecisionScreen({
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            disabled={busy}
+            accessibilityState={{ disabled: blocked }}
+            disabled={blocked}
             onPress={() => void onTransfer()}
-            style={[styles.button, styles.outlinedButton, busy && styles.dimmed]}
+            style={[styles.button, styles.outlinedButton, blocked && styles.dimmed]}
             testID="refund-transfer"
           >
             <Text style={[styles.buttonText, { color: GovColors.violet }]}>Geçiş Seçeneklerini Gör</Text>

@@ -3,7 +3,7 @@ import Warning from '@material-symbols/svg-400/rounded/warning.svg';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
 import type { RefundOffer } from '@/models/refunds/RefundOffer';
@@ -11,11 +11,13 @@ import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { RefundService } from '@/services/RefundService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
-import { PullMessage } from '@/ui/PullMessage';
+import { PullMessage, PullWaiting } from '@/ui/PullMessage';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { connectionFailureText } from '@/widgets/governance/failureText';
+import { usePullToReload } from '@/ui/usePullToReload';
+import { loadFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import { RefundOfferCard } from '@/widgets/refunds/RefundOfferCard';
@@ -44,31 +46,27 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
     [isMounted, navigation, reload],
   );
 
-  const refresh = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void reload()}
-      colors={[GovColors.violet]}
-      tintColor={GovColors.violet}
-    />
-  );
+  const refresh = usePullToReload(reload);
 
   return (
     <GovernanceScreen title="İade Teklifleriniz" testID="screen-RefundOffers">
       <LoadView
         state={offers}
         context="RefundOffers"
-        errorText={offers.status === 'error' ? connectionFailureText(offers.error) : undefined}
+        errorText={offers.status === 'error' ? loadFailureText(offers.error) : undefined}
         waiting={() => (
-          <View style={styles.center}>
-            <ActivityIndicator color={GovColors.violet} size="large" testID="refunds-loading" />
-          </View>
+          <PullWaiting refreshControl={refresh}>
+            <View style={styles.center}>
+              <ActivityIndicator color={GovColors.violet} size="large" testID="refunds-loading" />
+            </View>
+          </PullWaiting>
         )}
         failure={(text) => (
           <PullMessage
             message={text || 'Yüklenemedi.'}
             refreshControl={refresh}
             testID="refunds-error"
+            ownRetry
             icon={<Warning width={56} height={56} fill={GovColors.red} />}
             textStyle={styles.message}
           >
@@ -102,6 +100,7 @@ export function RefundOffersScreen({ service = RefundService.instance }: { servi
             contentContainerStyle={[styles.list, endPadding]}
             style={styles.flex}
             testID="refund-offers"
+            {...LIST_WINDOW}
           />
         )}
       </LoadView>

@@ -39,8 +39,13 @@ const reply = (...options: object[]) =>
 async function openOptions(
   load: () => Promise<RefundTransferOptionsResponse>,
   decide: () => Promise<RefundDecisionResult> = async () => ({ newM2Amount: 4.53 }),
+  pending: () => Promise<unknown[]> = async () => [offerOf({ offer_id: 301 })],
 ) {
-  const service = { transferOptions: jest.fn(load), decideTransfer: jest.fn(decide) };
+  const service = {
+    transferOptions: jest.fn(load),
+    decideTransfer: jest.fn(decide),
+    myPending: jest.fn(pending),
+  };
   await renderInStack([
     {
       name: 'RefundTransferOptions',
@@ -154,5 +159,29 @@ describe('picking a project', () => {
     await press('dialog-confirm');
     expect(service.decideTransfer).toHaveBeenLastCalledWith(301, 25);
     expect(screen.getByText('Geçiş tamamlandı: 5.20 m² Çeşme Zeytin Evleri')).toBeTruthy();
+  });
+
+  test.each<[string, unknown[], boolean]>([
+    ['the offer decided', [], false],
+    ['the offer still pending', [offerOf({ offer_id: 301 })], true],
+  ])('the reply lost, %s: the pending offers tell', async (_name, pending, stays) => {
+    const service = await openOptions(
+      async () => reply(KADIKOY, CESME),
+      async () => Promise.reject(new ApiError('INVALID_RESPONSE', 'Sunucu yanıtı çözümlenemedi.')),
+      async () => pending,
+    );
+    await press('transfer-option-7');
+    await press('dialog-confirm');
+    expect(service.myPending).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Sunucu yanıtı çözümlenemedi.')).toBeNull();
+    if (stays) {
+      expect(screen.getByText('İşlem gerçekleşmedi. Tekrar deneyebilirsin.')).toBeTruthy();
+      await press('transfer-option-25');
+      expect(screen.getByText(/^Çeşme Zeytin Evleri projesine/)).toBeTruthy();
+    } else {
+      expect(screen.getByText('Geçiş tamamlandı: ? m² Kadıköy Loft Evleri')).toBeTruthy();
+      expect(screen.queryByTestId('screen-RefundTransferOptions')).toBeNull();
+    }
+    expect(service.decideTransfer).toHaveBeenCalledTimes(1);
   });
 });

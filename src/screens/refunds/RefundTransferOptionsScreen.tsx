@@ -7,17 +7,21 @@ import { font } from '@/core/fonts';
 import type { RefundTransferOption } from '@/models/refunds/RefundTransferOptions';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
+import { outcomeUnknown } from '@/services/actionOutcome';
+import { DataChanges } from '@/services/DataChanges';
 import { RefundService } from '@/services/RefundService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LoadView } from '@/ui/LoadView';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
-import { actionFailureText, connectionFailureText } from '@/widgets/governance/failureText';
+import { useOutcomeCheck } from '@/ui/useOutcomeCheck';
+import { actionFailureText, loadFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
-import { m2Fixed } from '@/widgets/refunds/refundRules';
+import { m2Fixed, refundDecided } from '@/widgets/refunds/refundRules';
 import { TransferOptionCard } from '@/widgets/refunds/TransferOptionCard';
 
 /** The seed projects one refund can move into; a confirmed pick sends the transfer and closes with true. */
@@ -35,10 +39,21 @@ export function RefundTransferOptionsScreen({
   const options = useLoad(() => service.transferOptions(offer.offerId), [service, offer.offerId]);
   // Taken at the tap, before the dialog: one transfer at a time.
   const busy = useRef(false);
+  // A transfer whose reply was lost is not offered again until the pending offers say what happened.
+  const outcome = useOutcomeCheck('refund transfer');
+
+  const moved = useCallback(
+    (option: RefundTransferOption, received: number | null) => {
+      const m2 = received === null ? '?' : m2Fixed(received);
+      showSnack(`Geçiş tamamlandı: ${m2} m² ${option.projectName}`, { color: GovColors.green });
+      finish(true);
+    },
+    [finish],
+  );
 
   const pick = useCallback(
     async (option: RefundTransferOption) => {
-      if (busy.current) return;
+      if (busy.current || outcome.blocks) return;
       busy.current = true;
       try {
         const ok = await confirm({
@@ -51,29 +66,36 @@ export function RefundTransferOptionsScreen({
         let received: number | null;
         try {
           received = (await service.decideTransfer(offer.offerId, option.projectId)).newM2Amount;
+          DataChanges.notify('money');
         } catch (e) {
-          if (isMounted()) {
-            showSnack(actionFailureText(e, 'RefundTransferOptions.pick'), { color: GovColors.red });
-          }
+          if (!isMounted()) return;
+          if (outcomeUnknown(e)) {
+            void outcome.settle(
+              async () => (refundDecided(await service.myPending(), offer.offerId) ? 'done' : 'not_done'),
+              () => moved(option, null),
+            );
+          } else showSnack(actionFailureText(e, 'RefundTransferOptions.pick'), { color: GovColors.red });
           return;
         }
-        if (!isMounted()) return;
-        const m2 = received === null ? '?' : m2Fixed(received);
-        showSnack(`Geçiş tamamlandı: ${m2} m² ${option.projectName}`, { color: GovColors.green });
-        finish(true);
+        if (isMounted()) moved(option, received);
       } finally {
         busy.current = false;
       }
     },
-    [finish, isMounted, offer.offerId, service],
+    [isMounted, moved, offer.offerId, outcome, service],
   );
 
   return (
     <GovernanceScreen title="Geçiş Seçenekleri" testID="screen-RefundTransferOptions">
+      {outcome.status !== 'idle' ? (
+        <View style={styles.notice}>
+          <OutcomeNotice outcome={outcome} />
+        </View>
+      ) : null}
       <LoadView
         state={options}
         context="RefundTransferOptions"
-        errorText={options.status === 'error' ? connectionFailureText(options.error) : undefined}
+        errorText={options.status === 'error' ? loadFailureText(options.error) : undefined}
         waiting={() => (
           <View style={styles.center}>
             <ActivityIndicator color={GovColors.violet} size="large" testID="transfer-loading" />
@@ -117,6 +139,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   list: { padding: 16 },
+  notice: { paddingHorizontal: 16, paddingTop: 16 },
   message: { ...font('PlusJakartaSans', 600), fontSize: 14, color: GovColors.ink, textAlign: 'center' },
   muted: { color: GovColors.greyText },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import { SaleQuote } from '@/models/sales/SaleQuote';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import { deferred } from '@/testing/deferred';
 import { renderScreen, runAnimationsOnFakeClock, screenProps } from '@/testing/screenKit';
 
@@ -179,6 +180,25 @@ describe('ApartmentDetailScreen', () => {
       apartment: expect.objectContaining({ id: 420 }),
       shareId: null,
     });
+  });
+
+  test('money moved elsewhere: the apartment loads again, the chosen amount stays within what is left', async () => {
+    const { sales } = await open(detailOf());
+    await wait(400);
+    await tap('m2-chip-5');
+    await wait(400);
+    sales.quote.mockClear();
+    sales.getApartmentDetail.mockResolvedValueOnce(
+      detailOf({ available_m2: 3.5, my_position: { is_mine: true, my_m2: 4 } }),
+    );
+    await act(async () => DataChanges.notify('money'));
+    expect(sales.getApartmentDetail).toHaveBeenCalledTimes(2);
+    expect(within(screen.getByTestId('apartment-stats')).getByText('3,5 m²')).toBeTruthy();
+    expect(within(screen.getByTestId('apartment-my-share')).getByText('4 m²')).toBeTruthy();
+    expect(screen.getByTestId('m2-amount').props.children).toBe('3 m²');
+    await wait(400);
+    expect(sales.quote.mock.calls).toEqual([[420, 3]]);
+    expect(continueEnabled()).toBe(true);
   });
 
   test.each([

@@ -6,6 +6,7 @@ import { BuyPreview } from '@/models/sales/BuyPreview';
 import { HavalePurchaseResult, WalletPurchaseResult } from '@/models/sales/PurchaseResults';
 import { SaleQuote } from '@/models/sales/SaleQuote';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import { SalesService } from '@/services/SalesService';
 import { deferred } from '@/testing/deferred';
 import { fakeApi, ok } from '@/testing/fakeApi';
@@ -61,6 +62,8 @@ function fakeSales(over: Partial<Record<keyof Sales, jest.Mock>> = {}) {
     previewBuy: jest.fn(async () => BuyPreview.fromJson({})),
     buyWithWallet: jest.fn(async () => walletResult),
     buyWithHavale: jest.fn(async () => havaleResult),
+    // The apartment as it was: nothing bought.
+    getApartmentDetail: jest.fn(async () => detail),
     ...over,
   };
 }
@@ -190,9 +193,11 @@ describe('PurchaseConfirmScreen methods', () => {
 describe('PurchaseConfirmScreen wallet purchase', () => {
   test('confirm, sign, buy, "Tebrikler!"; "Tamam" closes the screen', async () => {
     const { sales, nav } = await open();
+    const money = DataChanges.version('money');
     await tap('purchase-buy');
     await tap('dialog-confirm');
     expect(sales.buyWithWallet).toHaveBeenCalledWith(420, 3, 'st-1');
+    expect(DataChanges.version('money')).toBe(money + 1);
     expect(screen.getByText('Tebrikler!')).toBeTruthy();
     expect(
       screen.getByText('3 m² satın alındı (QS-5100).\nKalan bakiye: ₺ 12.491\n\nSözleşme imzalandı.'),
@@ -297,6 +302,104 @@ describe('PurchaseConfirmScreen bank-transfer purchase', () => {
     await tap('purchase-buy');
     expect(screen.getByText('Havale talebi oluşturulamadı.')).toBeTruthy();
     expect(nav.push).not.toHaveBeenCalled();
+  });
+});
+
+describe('PurchaseConfirmScreen reply lost', () => {
+  const lost = ApiError.network('Sunucu zaman aşımına uğradı.');
+  const unreadable = new ApiError('INVALID_RESPONSE', 'Sunucu yanıtı çözümlenemedi.');
+  const bought = ApartmentDetail.fromJson({
+    id: 420,
+    digital_status: 'available',
+    available_m2: 40,
+    my_position: { is_mine: true, my_m2: 3 },
+  });
+  const reserved = ApartmentDetail.fromJson({ id: 420, digital_status: 'available', available_m2: 37 });
+
+  const buy = async (choose: string | undefined) => {
+    if (choose) await tap(choose);
+    await tap('purchase-buy');
+    if (!choose) await tap('dialog-confirm');
+  };
+
+  test.each([
+    ['a wallet purchase timed out', undefined, 'buyWithWallet', lost, bought, 'Tebrikler!'],
+    [
+      'a transfer purchase unreadable',
+      'purchase-method-havale',
+      'buyWithHavale',
+      unreadable,
+      reserved,
+      'Rezervasyon oluşturuldu',
+    ],
+  ] as const)(
+    '%s: the apartment is loaded again; while it loads nothing is offered, then the purchase found is shown',
+    async (_name, choose, call, error, after, title) => {
+      const found = deferred<ApartmentDetail>();
+      const sales = fakeSales({
+        [call]: jest.fn(async () => Promise.reject(error)),
+        getApartmentDetail: jest.fn(() => found.promise),
+      });
+      const { nav } = await open({ sales });
+      await buy(choose);
+      expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
+        'İşlemin sonucu doğrulanamadı. Hesabını kontrol ediyoruz…',
+      );
+      expect(screen.queryByText(error.message)).toBeNull();
+      expect(screen.getByTestId('purchase-buy')).toBeDisabled();
+      await tap('purchase-buy');
+      expect(sales.getApartmentDetail).toHaveBeenCalledWith(420);
+      await act(async () => found.resolve(after));
+      expect(screen.queryByTestId('outcome-notice')).toBeNull();
+      expect(screen.getByText(title)).toBeTruthy();
+      await tap('dialog-confirm');
+      expect(nav.goBack).toHaveBeenCalledTimes(1);
+      expect(sales[call]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('nothing bought: says so and offers the purchase again', async () => {
+    const sales = fakeSales({
+      buyWithWallet: jest.fn().mockRejectedValueOnce(lost).mockResolvedValue(walletResult),
+    });
+    await open({ sales });
+    await buy(undefined);
+    expect(screen.getByText('İşlem gerçekleşmedi. Tekrar deneyebilirsin.')).toBeTruthy();
+    expect(screen.getByTestId('purchase-buy')).not.toBeDisabled();
+    await buy(undefined);
+    expect(sales.buyWithWallet).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['bought by a request the browser sent again', bought, 'Tebrikler!'],
+    ['not bought', detail, 'İmza doğrulanamadı. Lütfen sözleşmeyi yeniden imzalayın.'],
+  ])('a refused signature is looked up before it is shown: %s', async (_name, after, text) => {
+    const sales = fakeSales({
+      buyWithWallet: jest.fn(async () =>
+        Promise.reject(
+          new ApiError('SIGNATURE_INVALID', 'İmza doğrulanamadı. Lütfen sözleşmeyi yeniden imzalayın.'),
+        ),
+      ),
+      getApartmentDetail: jest.fn(async () => after),
+    });
+    await open({ sales });
+    await buy(undefined);
+    expect(sales.getApartmentDetail).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('the apartment cannot be loaded either: the purchase stays blocked until a retry finds it', async () => {
+    const sales = fakeSales({
+      buyWithWallet: jest.fn(async () => Promise.reject(lost)),
+      getApartmentDetail: jest.fn().mockRejectedValueOnce(lost).mockResolvedValue(bought),
+    });
+    await open({ sales });
+    await buy(undefined);
+    expect(screen.getByTestId('outcome-notice')).toHaveTextContent('hâlâ doğrulanamadı', { exact: false });
+    expect(screen.getByTestId('purchase-buy')).toBeDisabled();
+    await tap('outcome-retry');
+    expect(screen.getByText('Tebrikler!')).toBeTruthy();
+    expect(sales.buyWithWallet).toHaveBeenCalledTimes(1);
   });
 });
 

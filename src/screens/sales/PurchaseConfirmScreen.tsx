@@ -18,21 +18,27 @@ import type { PaymentMethodOption, SaleQuote } from '@/models/sales/SaleQuote';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import type { SignIntentType } from '@/services/M2SignatureService';
 import { SalesService } from '@/services/SalesService';
 import { BusyButton } from '@/ui/BusyButton';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useOutcomeCheck, type FoundOutcome } from '@/ui/useOutcomeCheck';
 import { KYC_ACTION_LABELS, kycRefusalOf, type KycRefusal } from '@/widgets/kyc/kycRefusal';
 import { KycRequiredDialog } from '@/widgets/kyc/KycRequiredDialog';
 import {
+  FOUND_PURCHASE_TEXTS,
   methodDetailLine,
   orderTotals,
   pctLabel,
+  purchaseFound,
   purchaseStep,
   type OrderTotals,
 } from '@/widgets/sales/purchaseRules';
@@ -40,7 +46,7 @@ import {
 export type StartSignFlow = StartSigning;
 
 export interface PurchaseConfirmDeps {
-  sales: Pick<SalesService, 'previewBuy' | 'buyWithWallet' | 'buyWithHavale'>;
+  sales: Pick<SalesService, 'previewBuy' | 'buyWithWallet' | 'buyWithHavale' | 'getApartmentDetail'>;
   startSign: StartSignFlow;
 }
 
@@ -68,6 +74,8 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
   const [kycRefusal, setKycRefusal] = useState<KycRefusal | null>(null);
   // Taken at the tap, before any dialog or the signing flow; released on every way out.
   const inFlight = useRef(false);
+  // A purchase whose reply was lost is not offered again until the apartment says whether it went through.
+  const outcome = useOutcomeCheck('purchase');
 
   useEffect(() => {
     // Without a preview the screen works on, without the discount.
@@ -92,6 +100,25 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
     return result && result.signedToken !== '' ? result.signedToken : null;
   };
 
+  const closeDone = (done: boolean) => {
+    if (done && isMounted() && navigation.canGoBack()) navigation.goBack();
+  };
+
+  /** After a lost reply: the apartment, loaded again, tells whether the m² were bought. */
+  const findPurchase = (kind: 'wallet' | 'havale', error: unknown) =>
+    outcome.settle(
+      async (): Promise<FoundOutcome> => {
+        const now = await deps.sales.getApartmentDetail(detail.id);
+        return purchaseFound(kind, detail, now, quote.m2Amount) ? 'done' : 'not_done';
+      },
+      () => {
+        const text =
+          kind === 'wallet' ? FOUND_PURCHASE_TEXTS.wallet(quote.m2Amount) : FOUND_PURCHASE_TEXTS.havale();
+        void confirm({ ...text, cancelText: null, confirmText: 'Tamam' }).then(closeDone);
+      },
+      signatureRefused(error) ? error.message : undefined,
+    );
+
   const buyFromWallet = async (amountToPay: number) => {
     const ok = await confirm({
       title: 'Cüzdandan Alım',
@@ -106,6 +133,7 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
     setBusy(true);
     try {
       const result = await deps.sales.buyWithWallet(detail.id, quote.m2Amount, token);
+      DataChanges.notify('money');
       if (!isMounted()) return;
       void confirm({
         title: 'Tebrikler!',
@@ -114,13 +142,12 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
           `Kalan bakiye: ${MoneyFormat.trFromKurus(result.balanceAfterKurus)}\n\nSözleşme imzalandı.`,
         cancelText: null,
         confirmText: 'Tamam',
-      }).then((done) => {
-        if (done && isMounted() && navigation.canGoBack()) navigation.goBack();
-      });
+      }).then(closeDone);
     } catch (error) {
       if (!isMounted()) return;
       const refusal = kycRefusalOf(error);
       if (refusal !== null) setKycRefusal(refusal);
+      else if (signedOutcomeUnknown(error)) void findPurchase('wallet', error);
       else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy with wallet');
@@ -138,12 +165,14 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
     let receipt: Promise<unknown> | null = null;
     try {
       const result = await deps.sales.buyWithHavale(detail.id, quote.m2Amount, token);
+      DataChanges.notify('money');
       if (!isMounted()) return;
       receipt = pushForResult(navigation, 'SaleHavaleSuccess', { result });
     } catch (error) {
       if (!isMounted()) return;
       const refusal = kycRefusalOf(error);
       if (refusal !== null) setKycRefusal(refusal);
+      else if (signedOutcomeUnknown(error)) void findPurchase('havale', error);
       else if (error instanceof ApiError) failed(error.message);
       else {
         reportNonFatal(error, 'buy by transfer');
@@ -159,7 +188,7 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
   };
 
   const onPurchase = async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || outcome.blocks) return;
     inFlight.current = true;
     try {
       const step = purchaseStep(quote.availablePaymentMethods, selected);
@@ -201,7 +230,14 @@ export function PurchaseConfirmScreen({ navigation, route, deps: given }: Props)
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: 16 + insets.bottom }]}>
-        <BusyButton label="Satın Al" busy={busy} onPress={() => void onPurchase()} testID="purchase-buy" />
+        <OutcomeNotice outcome={outcome} />
+        <BusyButton
+          label="Satın Al"
+          busy={busy || outcome.status === 'checking'}
+          disabled={outcome.blocks}
+          onPress={() => void onPurchase()}
+          testID="purchase-buy"
+        />
       </View>
       <KycRequiredDialog
         refusal={kycRefusal}
@@ -353,5 +389,5 @@ const styles = StyleSheet.create({
   tileSelected: { borderColor: violet },
   tileOff: { opacity: 0.55 },
   tileText: { flex: 1, gap: 2 },
-  footer: { paddingHorizontal: 16, paddingTop: 8 },
+  footer: { paddingHorizontal: 16, paddingTop: 8, gap: 10 },
 });

@@ -2,15 +2,7 @@ import ApartmentIcon from '@material-symbols/svg-400/outlined/apartment.svg';
 import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -20,6 +12,7 @@ import { ProjectsService } from '@/services/ProjectsService';
 import { SalesService } from '@/services/SalesService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { BlockCard } from '@/widgets/sales/BlockCard';
@@ -130,7 +123,7 @@ export function SitePlanImageScreen({
         alwaysBounceVertical
         contentContainerStyle={[styles.content, endPadding]}
         refreshControl={
-          <RefreshControl
+          <PullToReload
             refreshing={refreshing}
             onRefresh={() => void refresh()}
             tintColor={Colors.brandViolet}

@@ -54,7 +54,7 @@ async function openDetail(replies: FakeReply[], start: SignFlowStub = signFlowSt
     {
       name: 'CancelSale',
       component: ({ route }: { route: never }) => (
-        <CancelSaleScreen route={route} service={cancellations} startSign={start} />
+        <CancelSaleScreen route={route} service={cancellations} sales={sales} startSign={start} />
       ),
     },
     resultStub('ContractSignFlow'),
@@ -109,8 +109,7 @@ test('done: the detail shows the refunded amount with kuruş and loads the purch
 
 test.each([
   [failure('CANCELLATION_EXPIRED', 'Süre doldu'), '7 gün cayma penceresi sona ermiş.'],
-  [failure('NETWORK_ERROR', 'İnternet bağlantısı yok.'), 'İnternet bağlantısı yok.'],
-  [ok({ refunded_amount_kurus: 5 }), 'Bağlantı hatası, lütfen tekrar deneyin.'],
+  [failure('SERVER_BUSY', 'Sunucu meşgul, biraz sonra deneyin.'), 'Sunucu meşgul, biraz sonra deneyin.'],
 ])('a refusal stays on the screen with its text: %#', async (reply, text) => {
   await openDetail([ok(detailJson()), reply]);
   await press('cancellation-badge');
@@ -134,5 +133,30 @@ test('while the cancellation is out, back and a second tap do nothing; the detai
   await act(async () => reply.resolve(ok({ sale_id: 5001 })));
   expect(onScreen()).toBe('MySaleDetail');
   expect(screen.getByTestId('snackbar')).toHaveTextContent('₺5001.00 cüzdanına iade edildi');
+  expect(sent.filter((r) => r.path === '/sales/5001/cancel')).toHaveLength(1);
+});
+
+test('a done cancellation whose reply lacks the sale id still counts, with the total as the refund', async () => {
+  await openDetail([ok(detailJson()), ok({ refunded_amount_kurus: 'beş' }), ok(detailJson())]);
+  await press('cancellation-badge');
+  await press('cancel-confirm');
+  expect(onScreen()).toBe('MySaleDetail');
+  expect(screen.getByTestId('snackbar')).toHaveTextContent('₺5001.00 cüzdanına iade edildi');
+});
+
+test.each([
+  ['cancelled', 'İptal edildi', 'MySaleDetail', '₺5001.00 cüzdanına iade edildi'],
+  ['completed', 'Tamamlandı', 'CancelSale', 'İşlem gerçekleşmedi. Tekrar deneyebilirsin.'],
+])('the reply lost, the purchase read again is %s', async (status, label, lands, text) => {
+  const sent = await openDetail([
+    ok(detailJson()),
+    failure('NETWORK_ERROR', 'İnternet bağlantısı yok.'),
+    ok(detailJson({ status, status_label: label })),
+  ]);
+  await press('cancellation-badge');
+  await press('cancel-confirm');
+  expect(onScreen()).toBe(lands);
+  expect(screen.getByTestId('snackbar')).toHaveTextContent(text);
+  expect(screen.queryByTestId('cancel-error')).toBeNull();
   expect(sent.filter((r) => r.path === '/sales/5001/cancel')).toHaveLength(1);
 });

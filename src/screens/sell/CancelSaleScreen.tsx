@@ -26,11 +26,16 @@ import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
 import { isBackwardAction } from '@/routes/usePreventBack';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
 import { CancellationService } from '@/services/CancellationService';
+import { DataChanges } from '@/services/DataChanges';
+import { SalesService } from '@/services/SalesService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { cancelErrorText, plainLira } from '@/widgets/sell/cancellationRules';
+import { useOutcomeCheck } from '@/ui/useOutcomeCheck';
+import { cancelErrorText, plainLira, saleCancelled } from '@/widgets/sell/cancellationRules';
 import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
 
 type StartSign = StartSigning;
@@ -41,10 +46,13 @@ const REASON_MAX = 500;
 export function CancelSaleScreen({
   route,
   service = CancellationService.instance,
+  sales = SalesService.instance,
   startSign = startSigning,
 }: {
   route: RouteProp<FeatureParamList, 'CancelSale'>;
   service?: CancellationService;
+  /** Reads the purchase again when a cancellation's reply was lost. */
+  sales?: Pick<SalesService, 'getSaleDetail'>;
   startSign?: StartSign;
 }) {
   const endPadding = useEndPadding(16);
@@ -57,6 +65,8 @@ export function CancelSaleScreen({
   const [error, setError] = useState<string | null>(null);
   // Held from the tap through signing and sending: one cancellation at a time.
   const inFlight = useRef(false);
+  // A cancellation whose reply was lost is not offered again until the purchase says what happened.
+  const outcome = useOutcomeCheck('cancel sale');
 
   // While the cancellation is out, the screen stays, so the detail always learns how it ended.
   const sending = useRef(false);
@@ -75,7 +85,7 @@ export function CancelSaleScreen({
   }, [busy, navigation]);
 
   const confirmCancel = async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || outcome.blocks) return;
     inFlight.current = true;
     try {
       const signed = await startSign(navigation, 'cancel_7_gun', { sale_id: saleId });
@@ -86,6 +96,7 @@ export function CancelSaleScreen({
       const trimmed = reason.trim();
       try {
         const result = await service.cancelSale(saleId, signed.signedToken, trimmed === '' ? null : trimmed);
+        DataChanges.notify('money');
         sending.current = false;
         if (!isMounted()) return;
         setBusy(false);
@@ -93,8 +104,16 @@ export function CancelSaleScreen({
       } catch (e) {
         sending.current = false;
         if (!isMounted()) return;
-        if (!(e instanceof ApiError)) reportNonFatal(e, 'CancelSale.cancel');
         setBusy(false);
+        if (signedOutcomeUnknown(e)) {
+          void outcome.settle(
+            async () => (saleCancelled(await sales.getSaleDetail(saleId)) ? 'done' : 'not_done'),
+            () => finish({ saleId, refundedAmountKurus: null }),
+            signatureRefused(e) ? cancelErrorText(e) : undefined,
+          );
+          return;
+        }
+        if (!(e instanceof ApiError)) reportNonFatal(e, 'CancelSale.cancel');
         setError(cancelErrorText(e));
       }
     } finally {
@@ -141,6 +160,7 @@ export function CancelSaleScreen({
             <Text style={styles.errorText}>{error}</Text>
           </View>
         ) : null}
+        <OutcomeNotice outcome={outcome} />
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -154,13 +174,18 @@ export function CancelSaleScreen({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
+            accessibilityState={{ disabled: busy || outcome.blocks, busy }}
             testID="cancel-confirm"
-            disabled={busy}
+            disabled={busy || outcome.blocks}
             onPress={() => void confirmCancel()}
-            style={[styles.button, styles.wide, { backgroundColor: SellColors.redDeep }]}
+            style={[
+              styles.button,
+              styles.wide,
+              { backgroundColor: SellColors.redDeep },
+              outcome.blocks && styles.dimmed,
+            ]}
           >
-            {busy ? (
+            {busy || outcome.status === 'checking' ? (
               <ActivityIndicator color="#FFFFFF" size="small" />
             ) : (
               <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Caymayı Onayla</Text>

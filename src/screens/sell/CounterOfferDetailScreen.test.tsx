@@ -24,20 +24,20 @@ const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
 beforeEach(() => clock.setNowForTests(() => NOW));
 afterEach(() => clock.setNowForTests());
 
-const offerOf = (json: Record<string, unknown> = {}) =>
-  SaleOffer.fromJson({
-    offer_id: 502,
-    apartment: { apartment_number: '12', block_name: 'A', floor_number: 3, project_name: 'Kadıköy Loft' },
-    m2_offered: 2,
-    ask_price_m2_kurus: 300000,
-    ask_total_kurus: 600000,
-    counter_price_m2_kurus: 285000,
-    counter_total_kurus: 570000,
-    counter_deadline: new Date(NOW + 90 * 60_000).toISOString(),
-    can_respond_to_counter: true,
-    status: 'counter_sent',
-    ...json,
-  });
+const offerJson = (json: Record<string, unknown> = {}) => ({
+  offer_id: 502,
+  apartment: { apartment_number: '12', block_name: 'A', floor_number: 3, project_name: 'Kadıköy Loft' },
+  m2_offered: 2,
+  ask_price_m2_kurus: 300000,
+  ask_total_kurus: 600000,
+  counter_price_m2_kurus: 285000,
+  counter_total_kurus: 570000,
+  counter_deadline: new Date(NOW + 90 * 60_000).toISOString(),
+  can_respond_to_counter: true,
+  status: 'counter_sent',
+  ...json,
+});
+const offerOf = (json: Record<string, unknown> = {}) => SaleOffer.fromJson(offerJson(json));
 
 async function openCounter(
   offer: SaleOffer,
@@ -151,4 +151,19 @@ describe('rejecting', () => {
     expect(sent.filter((r) => r.path.includes('/counter/'))).toEqual([]);
     expect(screen.getByTestId('counter-reject')).not.toBeDisabled();
   });
+});
+
+test.each([
+  ['approved', 'home', 'Karşı teklif kabul edildi (sözleşme imzalandı).'],
+  ['counter_sent', 'CounterOfferDetail', 'İşlem gerçekleşmedi. Tekrar deneyebilirsin.'],
+])('an accept whose reply was lost is looked up in the offers: %s', async (status, lands, text) => {
+  const sent = await openCounter(offerOf(), signFlowStub(signed('st')), [
+    failure('NETWORK_ERROR', 'Sunucu zaman aşımına uğradı.'),
+    ok({ items: [offerJson({ offer_id: 1 }), offerJson({ status })] }),
+  ]);
+  await press('counter-accept');
+  await press('dialog-confirm');
+  expect(onScreen()).toBe(lands);
+  expect(screen.getByTestId('snackbar')).toHaveTextContent(text);
+  expect(sent.filter((r) => r.path === '/sale-offers/502/counter/accept')).toHaveLength(1);
 });

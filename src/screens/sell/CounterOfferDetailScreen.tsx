@@ -13,13 +13,23 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
+import { DataChanges } from '@/services/DataChanges';
 import { SalesService } from '@/services/SalesService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
-import { countdownText, DEADLINE_RECHECK_MS, deadlinePassed, OfferColors } from '@/widgets/sell/offerRules';
+import { useOutcomeCheck, type FoundOutcome } from '@/ui/useOutcomeCheck';
+import {
+  counterAnswered,
+  countdownText,
+  DEADLINE_RECHECK_MS,
+  deadlinePassed,
+  OfferColors,
+} from '@/widgets/sell/offerRules';
 import { RejectSheet } from '@/widgets/sell/RejectSheet';
 import { SellColors, SellScreen, tint } from '@/widgets/sell/SellScreen';
 
@@ -45,6 +55,8 @@ export function CounterOfferDetailScreen({
   const [nowMs, setNowMs] = useState(() => clock.nowMs());
   // Taken at the tap, before any dialog: one answer at a time.
   const inFlight = useRef(false);
+  // An answer whose reply was lost is not offered again until the offer list says what happened.
+  const outcome = useOutcomeCheck('counter offer');
 
   // A deadline that passes while the screen is open turns the answers off.
   useEffect(() => {
@@ -53,7 +65,7 @@ export function CounterOfferDetailScreen({
   }, []);
 
   const passed = deadlinePassed(offer.counterDeadline, nowMs);
-  const enabled = !busy && !passed;
+  const enabled = !busy && !passed && !outcome.blocks;
   const counterTotal = offer.counterTotalKurus ?? 0;
   const difference = counterTotal - offer.askTotalKurus;
 
@@ -67,8 +79,15 @@ export function CounterOfferDetailScreen({
     return true;
   };
 
+  /** The offer read again after a lost reply: answered, or still waiting for an answer. */
+  const answered = async (): Promise<FoundOutcome> => {
+    const mine = (await sales.getMyOffers('all')).items.find((o) => o.offerId === offerId);
+    if (mine === undefined) throw new Error('the offer is not in the list');
+    return counterAnswered(mine) ? 'done' : 'not_done';
+  };
+
   const onAccept = async () => {
-    if (inFlight.current || !stillOpen()) return;
+    if (inFlight.current || outcome.blocks || !stillOpen()) return;
     inFlight.current = true;
     try {
       const totalText =
@@ -85,12 +104,22 @@ export function CounterOfferDetailScreen({
       setBusy(true);
       try {
         await sales.acceptCounter(offerId, result.signedToken);
+        DataChanges.notify('money');
         if (!isMounted()) return;
         showSnack('Karşı teklif kabul edildi (sözleşme imzalandı).');
         finish(true);
       } catch (e) {
-        if (isMounted())
-          showSnack(messageOf(e, 'Kabul edilemedi.', 'CounterOffer.accept'), { color: SellColors.red });
+        if (!isMounted()) return;
+        if (signedOutcomeUnknown(e)) {
+          void outcome.settle(
+            answered,
+            () => {
+              showSnack('Karşı teklif kabul edildi (sözleşme imzalandı).');
+              finish(true);
+            },
+            signatureRefused(e) ? e.message : undefined,
+          );
+        } else showSnack(messageOf(e, 'Kabul edilemedi.', 'CounterOffer.accept'), { color: SellColors.red });
       } finally {
         if (isMounted()) setBusy(false);
       }
@@ -100,7 +129,7 @@ export function CounterOfferDetailScreen({
   };
 
   const onReject = () => {
-    if (inFlight.current || !stillOpen()) return;
+    if (inFlight.current || outcome.blocks || !stillOpen()) return;
     inFlight.current = true;
     setSheetOpen(true);
   };
@@ -181,6 +210,7 @@ export function CounterOfferDetailScreen({
             Bu teklif için süre doldu. Yeni teklif oluştur.
           </Text>
         ) : null}
+        <OutcomeNotice outcome={outcome} />
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -208,7 +238,7 @@ export function CounterOfferDetailScreen({
               end={{ x: 1, y: 0 }}
               style={styles.button}
             >
-              {busy ? (
+              {busy || outcome.status === 'checking' ? (
                 <ActivityIndicator color="#FFFFFF" size="small" />
               ) : (
                 <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Kabul Et</Text>

@@ -14,12 +14,16 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import type { SaleOffer } from '@/models/sales/SaleOffer';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
+import { outcomeUnknown } from '@/services/actionOutcome';
+import { DataChanges } from '@/services/DataChanges';
 import { SalesService, type OfferStatusFilter } from '@/services/SalesService';
 import { confirm } from '@/ui/Dialog';
 import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { OutcomeTexts } from '@/ui/useOutcomeCheck';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { FilteredListScreen } from '@/widgets/sell/FilteredListScreen';
 import { OFFER_FILTERS, OfferColors, offerActions, offerStatusColor } from '@/widgets/sell/offerRules';
 import { SellColors, tint } from '@/widgets/sell/SellScreen';
@@ -30,6 +34,7 @@ export function MyOffersScreen({ sales = SalesService.instance }: { sales?: Sale
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<OfferStatusFilter>('active');
   const offers = useLoad(() => sales.getMyOffers(filter), [filter]);
+  useReloadOnChange('money', offers.reload);
   // One cancel or counter screen at a time, taken at the tap.
   const inFlight = useRef(false);
 
@@ -42,11 +47,13 @@ export function MyOffersScreen({ sales = SalesService.instance }: { sales?: Sale
     if (tap !== 'openCounter' || inFlight.current) return;
     inFlight.current = true;
     try {
+      const money = DataChanges.version('money');
       const answered = await pushForResult(navigation, 'CounterOfferDetail', {
         offerId: offer.offerId,
         offer,
       });
-      if (answered === true && isMounted()) void offers.reload();
+      // An accepted counter offer, noted as a money change, has reloaded the list already.
+      if (answered === true && isMounted() && DataChanges.version('money') === money) void offers.reload();
     } finally {
       inFlight.current = false;
     }
@@ -67,13 +74,18 @@ export function MyOffersScreen({ sales = SalesService.instance }: { sales?: Sale
       try {
         await sales.cancelOffer(offer.offerId);
       } catch (e) {
-        if (isMounted())
+        if (outcomeUnknown(e)) {
+          // The list, loaded again, shows whether the offer is still open.
+          showSnack(OutcomeTexts.checking);
+          DataChanges.notify('money');
+        } else if (isMounted()) {
           showSnack(messageOf(e, 'İptal başarısız.', 'MyOffers.cancel'), { color: SellColors.red });
+        }
         return;
       }
-      if (!isMounted()) return;
-      showSnack('Teklif iptal edildi.');
-      void offers.reload();
+      // Its m² are free again: this list and the share load again.
+      DataChanges.notify('money');
+      if (isMounted()) showSnack('Teklif iptal edildi.');
     } finally {
       inFlight.current = false;
     }

@@ -11,12 +11,14 @@ import { TimeFormat } from '@/core/TimeFormat';
 import { SaleDetailView } from '@/models/sell/SaleDetail';
 import { pushForResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
+import { DataChanges } from '@/services/DataChanges';
 import { SalesService } from '@/services/SalesService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { SeedInvestorBadge } from '@/widgets/sales/SeedInvestorBadge';
 import { CancellationBadge } from '@/widgets/sell/CancellationBadge';
 import { refundText } from '@/widgets/sell/cancellationRules';
@@ -34,12 +36,14 @@ export function MySaleDetailScreen({
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
   const detail = useLoad(async () => SaleDetailView.fromJson(await sales.getSaleDetail(saleId)), [saleId]);
+  useReloadOnChange('money', detail.reload);
   const opening = useRef(false);
 
   const onCancel = async (view: SaleDetailView) => {
     if (opening.current) return;
     opening.current = true;
     try {
+      const money = DataChanges.version('money');
       const result = await pushForResult(navigation, 'CancelSale', {
         saleId,
         m2: view.m2Sold,
@@ -47,7 +51,8 @@ export function MySaleDetailScreen({
       });
       if (result === undefined || !isMounted()) return;
       showSnack(refundText(result.refundedAmountKurus, view.totalKurus), { floating: true });
-      void detail.reload();
+      // A cancellation noted as a money change has reloaded the purchase already.
+      if (DataChanges.version('money') === money) void detail.reload();
     } finally {
       opening.current = false;
     }

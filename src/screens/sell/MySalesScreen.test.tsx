@@ -54,6 +54,7 @@ test('a card shows the purchase; the filter goes as the query, the current chip 
 test.each([
   ['a server message', failure('UNAUTHORIZED', 'Oturumunuz sona erdi.'), 'Oturumunuz sona erdi.'],
   ['a malformed reply', ok({ items: [{ sale_id: '5001' }] }), 'Bir sorun oluştu.'],
+  ['a server failure without a message', failure('SERVER_ERROR', ''), 'Bir sorun oluştu.'],
 ])('%s is shown in place of the list', async (_name, reply, text) => {
   await openList([reply]);
   expect(screen.getByTestId('sales-message')).toHaveTextContent(text);

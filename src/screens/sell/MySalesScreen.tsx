@@ -15,6 +15,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { SalesService, type SaleStatusFilter } from '@/services/SalesService';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { FilteredListScreen } from '@/widgets/sell/FilteredListScreen';
 import { SellColors, tint } from '@/widgets/sell/SellScreen';
 
@@ -46,6 +47,7 @@ export function MySalesScreen({ sales = SalesService.instance }: { sales?: Sales
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<SaleStatusFilter>('all');
   const list = useLoad(() => sales.getMySales(filter), [filter]);
+  useReloadOnChange('money', list.reload);
   const opening = useRef(false);
 
   const open = async (item: MySaleItem) => {

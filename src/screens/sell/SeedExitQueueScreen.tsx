@@ -4,15 +4,7 @@ import Info from '@material-symbols/svg-400/rounded/info.svg';
 import Warning from '@material-symbols/svg-400/rounded/warning.svg';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient } from '@/core/colors';
 import { font } from '@/core/fonts';
@@ -23,9 +15,11 @@ import { ApiError } from '@/services/ApiError';
 import { SeedExitService } from '@/services/SeedExitService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { PullRetry } from '@/ui/PullMessage';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { SellColors, SellScreen } from '@/widgets/sell/SellScreen';
 
 /** The seller's offers waiting in the seed exit queue, each cancellable. */
@@ -68,7 +62,7 @@ export function SeedExitQueueScreen({ service = SeedExitService.instance }: { se
     }
   };
 
-  const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void load.reload()} />;
+  const refreshControl = usePullToReload(load.reload);
   const items = queue?.items ?? [];
 
   return (
@@ -103,6 +97,7 @@ export function SeedExitQueueScreen({ service = SeedExitService.instance }: { se
             <Text style={styles.centerText} testID="queue-empty">
               Değerlendirme sırasında bekleyen teklif yok.
             </Text>
+            <PullRetry onPress={() => void refreshControl.props.onRefresh?.()} />
           </View>
         ) : (
           <>

@@ -52,6 +52,8 @@ async function openForm(
     shareId?: number | null;
     info?: FakeReply;
     create?: FakeReply;
+    myOffers?: FakeReply;
+    m2InOffers?: number;
     start?: SignFlowStub;
   } = {},
 ) {
@@ -59,6 +61,7 @@ async function openForm(
     byPath({
       '/projects/21/seed-exit-info': [opts.info ?? DIRECT],
       '/sale-offers/create': [opts.create ?? ok({ offer_id: 600, status: 'waiting' })],
+      '/sale-offers/my': [opts.myOffers ?? ok({ items: [] })],
     }),
   ]);
   const start = opts.start ?? signFlowStub(signed('st'));
@@ -66,7 +69,11 @@ async function openForm(
   await renderInStack([
     {
       name: 'SellOfferCreate',
-      params: { apartment: detail, shareId: opts.shareId === undefined ? 42 : opts.shareId },
+      params: {
+        apartment: detail,
+        shareId: opts.shareId === undefined ? 42 : opts.shareId,
+        m2InOffers: opts.m2InOffers,
+      },
       component: ({ route }: { route: never }) => (
         <SellOfferCreateScreen
           route={route}
@@ -88,6 +95,11 @@ test('header, one m² to start and the platform price in whole lira', async () =
   expect(screen.getByTestId('sell-m2-value')).toHaveTextContent('1 m²');
   expect(screen.getByTestId('sell-price-input').props.value).toBe('1235');
   expect(screen.getByText('Sistem alış fiyatı: ₺ 1.235 / m²')).toBeTruthy();
+});
+
+test('m² held by open offers are left out of the slider', async () => {
+  await openForm({ myM2: 8.5, m2InOffers: 4 });
+  expect(screen.getByTestId('sell-m2-slider').props.maximumValue).toBe(4);
 });
 
 test('less than one whole m²: only the notice, no form', async () => {
@@ -209,5 +221,45 @@ describe('an offer that the project will queue', () => {
     await press('sell-submit');
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(start).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the reply lost', () => {
+  const lost = failure('NETWORK_ERROR', 'Sunucu zaman aşımına uğradı.');
+  const offer = (json: object) => ({
+    offer_id: 600,
+    apartment: { id: 420 },
+    m2_offered: 1,
+    ask_price_m2_kurus: 123500,
+    status: 'waiting',
+    ...json,
+  });
+
+  test.each([
+    ['an open offer like it', [offer({})], 'MyOffers', 'Teklif oluşturuldu — onay bekleniyor.'],
+    [
+      'one in the queue',
+      [offer({ status: 'pending_cash_cap' })],
+      'SeedExitQueue',
+      'Teklifin değerlendirme sırasına alındı.',
+    ],
+    [
+      'only an ended twin',
+      [offer({ status: 'rejected' })],
+      'SellOfferCreate',
+      'İşlem gerçekleşmedi. Tekrar deneyebilirsin.',
+    ],
+    [
+      'another price',
+      [offer({ ask_price_m2_kurus: 100 })],
+      'SellOfferCreate',
+      'İşlem gerçekleşmedi. Tekrar deneyebilirsin.',
+    ],
+  ])('the offer list shows %s', async (_name, items, lands, text) => {
+    const { sent } = await openForm({ create: lost, myOffers: ok({ items }) });
+    await press('sell-submit');
+    expect(onScreen()).toBe(lands);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(text);
+    expect(sent.filter((r) => r.path === '/sale-offers/create')).toHaveLength(1);
   });
 });

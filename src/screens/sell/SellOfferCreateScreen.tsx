@@ -12,14 +12,19 @@ import { SeedExitInfo } from '@/models/sell/SeedExit';
 import { useScreenResult } from '@/routes/pushForResult';
 import type { FeatureParamList } from '@/routes/routes';
 import { startSigning, type StartSigning } from '@/routes/startSigning';
+import { signatureRefused, signedOutcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import { SalesService } from '@/services/SalesService';
 import { SeedExitService } from '@/services/SeedExitService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useOutcomeCheck } from '@/ui/useOutcomeCheck';
 import { AlternativeNote } from '@/widgets/sell/AlternativeNote';
+import { offerFound } from '@/widgets/sell/offerRules';
 import {
   checkSellOffer,
   clampOfferM2,
@@ -46,18 +51,20 @@ export function SellOfferCreateScreen({
   startSign?: StartSign;
 }) {
   const endPadding = useEndPadding(16);
-  const { apartment, shareId } = route.params;
+  const { apartment, shareId, m2InOffers } = route.params;
   const navigation = useNavigation<NativeStackNavigationProp<FeatureParamList>>();
   const isMounted = useIsMounted();
   // Never finishes with a value: replaced or left, the opener that waits learns of it with none.
   useScreenResult<boolean>();
-  const maxM2 = maxOfferM2(apartment.myM2);
+  const maxM2 = maxOfferM2(apartment.myM2, m2InOffers);
   const [m2, setM2] = useState(maxM2 >= 1 ? 1 : 0);
   const [price, setPrice] = useState(() => initialPriceText(apartment.calculatedPriceM2Kurus));
   const [submitting, setSubmitting] = useState(false);
   const [exitInfo, setExitInfo] = useState<SeedExitInfo | null>(null);
   // Taken at the tap, before the dialog and the signing flow: one offer per tap.
   const inFlight = useRef(false);
+  // An offer whose reply was lost is not offered again until the offer list says what happened.
+  const outcome = useOutcomeCheck('sell offer');
 
   useEffect(() => {
     // Optional: without it the form simply shows no queue dialog.
@@ -69,8 +76,18 @@ export function SellOfferCreateScreen({
     );
   }, [seedExit, apartment.projectId, isMounted]);
 
+  const created = (offer: SaleOffer) => {
+    if (SaleOffer.isPendingCashCap(offer)) {
+      showSnack('Teklifin değerlendirme sırasına alındı.', { ms: 4000 });
+      navigation.replace('SeedExitQueue');
+    } else {
+      showSnack('Teklif oluşturuldu — onay bekleniyor.', { ms: 4000 });
+      navigation.replace('MyOffers');
+    }
+  };
+
   const submit = async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || outcome.blocks) return;
     const check = checkSellOffer(shareId, m2, price);
     if (!check.ok) {
       showSnack(check.message, { color: SellColors.red });
@@ -89,16 +106,25 @@ export function SellOfferCreateScreen({
       setSubmitting(true);
       try {
         const offer = await sales.createOffer(shareId, m2, check.askPriceM2Kurus, signedResult.signedToken);
-        if (!isMounted()) return;
-        if (SaleOffer.isPendingCashCap(offer)) {
-          showSnack('Teklifin değerlendirme sırasına alındı.', { ms: 4000 });
-          navigation.replace('SeedExitQueue');
-        } else {
-          showSnack('Teklif oluşturuldu — onay bekleniyor.', { ms: 4000 });
-          navigation.replace('MyOffers');
-        }
+        DataChanges.notify('money');
+        if (isMounted()) created(offer);
       } catch (e) {
         if (!isMounted()) return;
+        if (signedOutcomeUnknown(e)) {
+          let found: SaleOffer | null = null;
+          void outcome.settle(
+            async () => {
+              const list = await sales.getMyOffers('all');
+              found = offerFound(list.items, apartment.id, m2, check.askPriceM2Kurus);
+              return found === null ? 'not_done' : 'done';
+            },
+            () => {
+              if (found !== null) created(found);
+            },
+            signatureRefused(e) ? e.message : undefined,
+          );
+          return;
+        }
         if (!(e instanceof ApiError)) reportNonFatal(e, 'SellOfferCreate.create');
         showSnack(e instanceof ApiError ? e.message : 'Teklif oluşturulamadı.', { color: SellColors.red });
       } finally {
@@ -157,16 +183,17 @@ export function SellOfferCreateScreen({
                 />
               </View>
             </View>
+            <OutcomeNotice outcome={outcome} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Satışa Çıkar"
-              accessibilityState={{ busy: submitting }}
+              accessibilityState={{ busy: submitting, disabled: submitting || outcome.blocks }}
               testID="sell-submit"
               onPress={() => void submit()}
-              disabled={submitting}
-              style={styles.submit}
+              disabled={submitting || outcome.blocks}
+              style={[styles.submit, outcome.blocks && styles.dimmed]}
             >
-              {submitting ? (
+              {submitting || outcome.status === 'checking' ? (
                 <ActivityIndicator color="#FFFFFF" size="small" />
               ) : (
                 <Text style={styles.submitText}>Satışa Çıkar</Text>
@@ -195,6 +222,7 @@ function queueDialog(info: SeedExitInfo): Promise<boolean> {
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 14 },
+  dimmed: { opacity: 0.5 },
   card: { backgroundColor: SellColors.card, borderRadius: 18, padding: 16, gap: 8 },
   headTitle: { ...font('PlusJakartaSans', 800), fontSize: 15, color: SellColors.ink },
   cardTitle: { ...font('PlusJakartaSans', 700), fontSize: 14, color: SellColors.ink },

@@ -228,6 +228,16 @@ describe('selling', () => {
     expect(shares.getShareDetail).toHaveBeenCalledTimes(2);
   });
 
+  test.each<[string, () => Promise<ShareActiveOffersResponse>, number | undefined]>([
+    ['the open offers loaded: the m² they hold', async () => offers(2), 3],
+    ['the open offers failed: not known', async () => Promise.reject(new ApiError('X', 'Yok')), undefined],
+  ])('%s go to the form', async (_name, activeOffers, held) => {
+    await openShare({ detail: { active_offers_count: 2 }, activeOffers });
+    await press('share-sell');
+    await press('dialog-confirm');
+    expect(params().m2InOffers).toBe(held);
+  });
+
   test.each<[string, unknown, string]>([
     ['the server', new ApiError('NOT_FOUND', 'Daire bulunamadı.'), 'Daire bulunamadı.'],
     ['anything else', new ReadError('id'), 'Daire bilgisi alınamadı.'],

@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { font } from '@/core/fonts';
 import type { ShareDetail } from '@/models/shares/ShareDetail';
@@ -11,11 +11,14 @@ import { SalesService } from '@/services/SalesService';
 import { SharesService } from '@/services/SharesService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
-import { LoadView, RETRY_TEXT } from '@/ui/LoadView';
+import { LoadView, LoadWaiting, RETRY_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { PullWaiting } from '@/ui/PullMessage';
+import { PullToReload } from '@/ui/PullToReload';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
 import {
   ActiveOffersCard,
@@ -58,6 +61,8 @@ export function ShareDetailScreen({
   const inFlight = useRef(false);
 
   const reload = useCallback(() => setGeneration((g) => g + 1), []);
+  // A purchase, an offer or a transfer made elsewhere changes this share.
+  useReloadOnChange('money', reload);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -83,7 +88,12 @@ export function ShareDetailScreen({
         try {
           const apartment = await sales.getApartmentDetail(d.apartment.id);
           if (!isMounted()) return;
-          await pushForResult(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId });
+          // The open offers, when they loaded, hold m² that cannot be offered again.
+          const m2InOffers =
+            offers.status === 'success'
+              ? offers.data.items.reduce((sum, o) => sum + o.m2Offered, 0)
+              : undefined;
+          await pushForResult(navigation, 'SellOfferCreate', { apartment, shareId: d.shareId, m2InOffers });
         } catch (e) {
           if (isMounted()) {
             showSnack(messageOf(e, APARTMENT_LOAD_FAILED, 'ShareDetail.sell'), {
@@ -98,7 +108,7 @@ export function ShareDetailScreen({
         inFlight.current = false;
       }
     },
-    [isMounted, navigation, reload, sales],
+    [isMounted, navigation, offers, reload, sales],
   );
 
   const onTransferM2 = useCallback(
@@ -121,7 +131,7 @@ export function ShareDetailScreen({
     [isMounted, navigation, reload],
   );
 
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+  const refreshControl = <PullToReload refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   return (
     <GovernanceScreen title="Hisse Detayı" testID="screen-ShareDetail">
@@ -130,8 +140,18 @@ export function ShareDetailScreen({
         errorText={SHARE_LOAD_FAILED}
         context="ShareDetail.load"
         testID="share-detail"
+        waiting={() => (
+          <PullWaiting refreshControl={refreshControl}>
+            <LoadWaiting testID="share-detail-waiting" />
+          </PullWaiting>
+        )}
         failure={(message) => (
-          <ShareLoadFailure message={message} refreshControl={refreshControl} testID="share-detail-error">
+          <ShareLoadFailure
+            message={message}
+            refreshControl={refreshControl}
+            testID="share-detail-error"
+            ownRetry
+          >
             <Pressable accessibilityRole="button" onPress={reload} testID="share-detail-retry">
               <Text style={styles.retry}>{RETRY_TEXT}</Text>
             </Pressable>

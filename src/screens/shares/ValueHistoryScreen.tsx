@@ -7,7 +7,8 @@ import { ValueHistoryMonth, type ValueHistory } from '@/models/shares/ValueHisto
 import type { FeatureParamList } from '@/routes/routes';
 import { SharesService } from '@/services/SharesService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
-import { LoadView } from '@/ui/LoadView';
+import { LoadView, LoadWaiting } from '@/ui/LoadView';
+import { PullWaiting } from '@/ui/PullMessage';
 import { useLoad } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
 import { GovernanceScreen } from '@/widgets/governance/GovernanceScreen';
@@ -38,8 +39,13 @@ export function ValueHistoryScreen({
         errorText={HISTORY_LOAD_FAILED}
         context="ValueHistory.load"
         testID="value-history"
+        waiting={() => (
+          <PullWaiting refreshControl={refreshControl}>
+            <LoadWaiting testID="value-history-waiting" />
+          </PullWaiting>
+        )}
         failure={(message) => (
-          // No retry button: pulling the page down tries again.
+          // No retry button on a phone: pulling the page down tries again.
           <ShareLoadFailure message={message} refreshControl={refreshControl} testID="value-history-error" />
         )}
       >

@@ -9,7 +9,7 @@ import { AuthRouter } from '@/routes/AuthRouter';
 import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { laterFontsReady } from '@/ui/laterFonts';
-import { useNativeDriver } from '@/ui/motion';
+import { looping, useNativeDriver } from '@/ui/motion';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { createSplashMotion, SplashArt } from '@/widgets/start/SplashArt';
 import { splashHandoffKey } from '@/widgets/start/SplashHandoff';
@@ -68,8 +68,8 @@ export function SplashScreen({ navigation, route, deps }: Props) {
 
     const glow = Animated.loop(
       Animated.sequence([
-        Animated.timing(motion.glow, { toValue: 1, duration: 3000, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(motion.glow, { toValue: 0, duration: 3000, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(motion.glow, { toValue: 1, duration: 3000, easing: Easing.linear, ...looping }),
+        Animated.timing(motion.glow, { toValue: 0, duration: 3000, easing: Easing.linear, ...looping }),
       ]),
     );
     running.push(glow);

@@ -10,6 +10,7 @@ import type { FeatureParamList } from '@/routes/routes';
 import { WalletService, type BalanceColorFilter } from '@/services/WalletService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import {
   balanceDotColor,
   BALANCE_MOVEMENTS_LIMIT,
@@ -37,6 +38,7 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
     () => deps.wallet.getMovements({ limit: BALANCE_MOVEMENTS_LIMIT, type: 'all', color }),
     [color],
   );
+  useReloadOnChange('money', movements.reload);
 
   return (
     <SafeAreaView style={styles.page} testID="screen-BalanceMovements">
@@ -74,9 +76,10 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
           <FlatList
             data={movements.data.items}
             keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item }) => <MovementCard item={item} />}
+            renderItem={({ item, index }) => <MovementCard item={item} place={index + 1} />}
             contentContainerStyle={[styles.list, endPadding]}
-            // Only a few screens of cards exist at once, however long the list.
+            // Only a few screens of cards exist at once, however long the list. The window follows the
+            // scroll on deferred tasks: a looping animation must not hold them back (see `looping`).
             initialNumToRender={12}
             maxToRenderPerBatch={10}
             windowSize={3}
@@ -99,10 +102,10 @@ function Centred(props: { text?: string; children?: ReactNode }) {
   );
 }
 
-function MovementCard({ item }: { item: MovementItem }) {
+function MovementCard({ item, place }: { item: MovementItem; place: number }) {
   const amount = cardAmount(item.amountKurus);
   return (
-    <View style={styles.card} testID="movement-card">
+    <View style={styles.card} testID={`movement-card-${place}`}>
       <View
         style={[styles.dot, { backgroundColor: balanceDotColor(item.balanceColor) }]}
         testID="movement-dot"

@@ -175,4 +175,34 @@ describe('HavaleInstructionScreen', () => {
     await press('havale-report');
     expect(havaleConfirm).toHaveBeenCalledTimes(2);
   });
+
+  test.each<[string, boolean, string]>([
+    ['taken', true, 'Havaleniz onaya alındı.'],
+    ['not taken', false, 'İşlem gerçekleşmedi. Tekrar deneyebilirsin.'],
+  ])('a report whose reply was lost: the status read again says it was %s', async (_name, taken, text) => {
+    const after = deferred<HavaleStatusResponse>();
+    const havaleStatus = jest.fn().mockResolvedValueOnce(statusOf()).mockReturnValue(after.promise);
+    const havaleConfirm = jest.fn(async () =>
+      Promise.reject(ApiError.network('Sunucu zaman aşımına uğradı.')),
+    );
+    await open({ havaleStatus, havaleConfirm });
+    await press('havale-report');
+    expect(screen.getByTestId('outcome-notice')).toBeTruthy();
+    expect(screen.getByTestId('havale-report')).toBeDisabled();
+    await act(async () => after.resolve(statusOf({ user_confirmed: taken, status_label: 'Onay bekliyor' })));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('havale-confirmed') !== null).toBe(taken);
+    expect(havaleConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('a report taken whose status then fails to load still says so', async () => {
+    const havaleStatus = jest
+      .fn()
+      .mockResolvedValueOnce(statusOf())
+      .mockRejectedValue(new ApiError('SERVER_ERROR', 'Sunucu hatası.'));
+    await open({ havaleStatus, havaleConfirm: jest.fn(async () => undefined) });
+    await press('havale-report');
+    expect(screen.getByText('Havaleniz onaya alındı.')).toBeTruthy();
+    expect(screen.queryByText('Sunucu hatası.')).toBeNull();
+  });
 });

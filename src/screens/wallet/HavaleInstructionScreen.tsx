@@ -19,17 +19,21 @@ import { reportNonFatal } from '@/core/reportError';
 import type { HavaleInitiateResponse } from '@/models/wallet/HavaleInitiateResponse';
 import type { HavaleStatusResponse } from '@/models/wallet/HavaleStatusResponse';
 import type { FeatureParamList } from '@/routes/routes';
+import { outcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import { WalletService } from '@/services/WalletService';
 import { BusyButton } from '@/ui/BusyButton';
 import { copyText, type ClipboardLike } from '@/ui/copyText';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT, RETRY_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { OutcomeNotice } from '@/ui/OutcomeNotice';
 import { PageTopBar } from '@/ui/PageTopBar';
 import { showSnack } from '@/ui/Snackbar';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useOutcomeCheck } from '@/ui/useOutcomeCheck';
 import { formatRemaining, remainingMs } from '@/widgets/wallet/depositRules';
 import { RefCodeCard } from '@/widgets/wallet/RefCodeCard';
 
@@ -111,6 +115,8 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
   const [, tick] = useReducer((n: number) => n + 1, 0);
   const [reporting, setReporting] = useState(false);
   const reportInFlight = useRef(false);
+  // A report whose reply was lost is not offered again until the status says what happened.
+  const outcome = useOutcomeCheck('deposit report');
 
   const latest = [status.data, reported]
     .filter((r) => r !== undefined && r !== null)
@@ -126,17 +132,42 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
 
   const copy = (value: string, label: string) => void copyText(deps.clipboard, value, label, isMounted);
 
+  const reportedSnack = () => showSnack('Havaleniz onaya alındı.', { color: teal, floating: true });
+
+  /** The transfer's status, read again; it is shown when it is the latest reply. */
+  const readStatus = async () => {
+    const reply = await deps.wallet.havaleStatus(transferId);
+    if (isMounted()) setReported({ reply, seq: ++arrivals.current });
+    return reply;
+  };
+
   const report = async () => {
-    if (reportInFlight.current || confirmedRef.current) return;
+    if (reportInFlight.current || confirmedRef.current || outcome.blocks) return;
     reportInFlight.current = true;
     setReporting(true);
     try {
-      await deps.wallet.havaleConfirm(transferId);
+      try {
+        await deps.wallet.havaleConfirm(transferId);
+      } catch (error) {
+        if (!outcomeUnknown(error)) throw error;
+        // The status, read again, tells whether the report was taken.
+        if (isMounted()) {
+          void outcome.settle(
+            async () => ((await readStatus()).userConfirmed ? 'done' : 'not_done'),
+            reportedSnack,
+          );
+        }
+        return;
+      }
+      DataChanges.notify('money');
       if (!isMounted()) return;
-      const reply = await deps.wallet.havaleStatus(transferId);
-      if (!isMounted()) return;
-      setReported({ reply, seq: ++arrivals.current });
-      showSnack('Havaleniz onaya alındı.', { color: teal, floating: true });
+      try {
+        await readStatus();
+      } catch (error) {
+        // The report went through: a status that does not arrive now shows on the next load.
+        reportNonFatal(error, 'deposit status after report');
+      }
+      if (isMounted()) reportedSnack();
     } catch (error) {
       if (!isMounted()) return;
       if (error instanceof ApiError) showSnack(error.message, { color: red });
@@ -234,13 +265,17 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
             <Text style={styles.confirmedText}>{shown.statusLabel}</Text>
           </View>
         ) : (
-          <BusyButton
-            label="Havaleyi Yaptım"
-            busy={reporting}
-            onPress={() => void report()}
-            icon={<CheckIcon width={20} height={20} fill={Colors.white} />}
-            testID="havale-report"
-          />
+          <>
+            <OutcomeNotice outcome={outcome} />
+            <BusyButton
+              label="Havaleyi Yaptım"
+              busy={reporting || outcome.status === 'checking'}
+              disabled={outcome.blocks}
+              onPress={() => void report()}
+              icon={<CheckIcon width={20} height={20} fill={Colors.white} />}
+              testID="havale-report"
+            />
+          </>
         )}
       </ScrollView>
     </View>

@@ -8,16 +8,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  type RefreshControlProps,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
@@ -28,11 +19,15 @@ import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
 import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
 import { WalletService } from '@/services/WalletService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
-import { PullMessage } from '@/ui/PullMessage';
+import { PullMessage, PullWaiting } from '@/ui/PullMessage';
+import type { PullToReloadProps } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import {
   badgeLook,
   badgeText,
@@ -59,14 +54,8 @@ export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfer
   const navigation = useNavigation<Navigation>();
   const isMounted = useIsMounted();
   const transfers = useLoad(() => deps.wallet.getPendingTransfers());
+  useReloadOnChange('money', transfers.reload);
   const [sheet, setSheet] = useState<{ item: PendingTransferItem; kind: 'm2_buy' | 'withdraw' } | null>(null);
-
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await transfers.reload();
-    if (isMounted()) setRefreshing(false);
-  }, [isMounted, transfers]);
 
   const onTap = useCallback(
     async (item: PendingTransferItem) => {
@@ -81,16 +70,17 @@ export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfer
     [isMounted, navigation, transfers],
   );
 
-  const refresh = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={WalletColors.accent} />
-  );
+  // The indicator shows until the reload has ended, whatever its outcome.
+  const refresh = usePullToReload(transfers.reload);
 
   let body: ReactNode;
   if (transfers.status === 'loading') {
     body = (
-      <View style={styles.centred}>
-        <ActivityIndicator color={WalletColors.accent} testID="pending-loading" />
-      </View>
+      <PullWaiting refreshControl={refresh}>
+        <View style={styles.centred}>
+          <ActivityIndicator color={WalletColors.accent} testID="pending-loading" />
+        </View>
+      </PullWaiting>
     );
   } else if (transfers.status === 'error') {
     const text = messageOf(transfers.error, LOAD_FAILED_TEXT, 'wallet.pendingTransfers');
@@ -107,6 +97,7 @@ export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfer
         alwaysBounceVertical
         contentContainerStyle={[styles.list, endPadding]}
         testID="pending-list"
+        {...LIST_WINDOW}
       />
     );
   }
@@ -124,7 +115,7 @@ export function PendingTransfersScreen({ deps: given }: { deps?: PendingTransfer
 
 export default PendingTransfersScreen;
 
-function StatePage(props: { refresh: ReactElement<RefreshControlProps>; Icon: typeof Inbox; text: string }) {
+function StatePage(props: { refresh: ReactElement<PullToReloadProps>; Icon: typeof Inbox; text: string }) {
   const { Icon } = props;
   return (
     <PullMessage

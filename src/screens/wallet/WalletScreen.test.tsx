@@ -4,6 +4,7 @@ import { ReadError } from '@/core/json';
 import { WalletBalance } from '@/models/wallet/WalletBalance';
 import { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import type { MovementsQuery } from '@/services/WalletService';
 import { fakeStack } from '@/testing/fakeStack';
 import { deferred, renderScreen } from '@/testing/screenKit';
@@ -223,6 +224,27 @@ describe('WalletScreen', () => {
     expect(screen.getByText('2 bekleyen işlem')).toBeTruthy();
     await act(async () => first.resolve(WalletBalance.fromJson({ ...BALANCE, pending_transfers: [] })));
     expect(screen.queryByTestId('wallet-pending-banner')).toBeNull();
+  });
+
+  test('money moved elsewhere: the balance and movements load again, once, with the new figures', async () => {
+    const wallet = await open();
+    wallet.getBalance.mockResolvedValueOnce(
+      WalletBalance.fromJson({ ...BALANCE, available_balance_kurus: 1350000 } as never),
+    );
+    await act(async () => DataChanges.notify('money'));
+    expect(wallet.getBalance).toHaveBeenCalledTimes(2);
+    expect(wallet.getMovements).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('wallet-row-free-amount')).toHaveTextContent('₺ 13.500');
+  });
+
+  test('a screen on top that moved money reloads the wallet once on return', async () => {
+    const wallet = await open();
+    await act(async () => fireEvent.press(screen.getByTestId('wallet-withdraw')));
+    await act(async () => {
+      DataChanges.notify('money');
+      nav.goBack();
+    });
+    expect(wallet.getBalance).toHaveBeenCalledTimes(2);
   });
 
   test('pushed above another screen (a notification or a link), it shows the back arrow', async () => {

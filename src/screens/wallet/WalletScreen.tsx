@@ -2,17 +2,20 @@ import ArrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { font } from '@/core/fonts';
 import type { WalletBalance } from '@/models/wallet/WalletBalance';
 import { pushAndAwaitEnd } from '@/routes/pushAndAwaitEnd';
+import { DataChanges } from '@/services/DataChanges';
 import { WalletService } from '@/services/WalletService';
 import { confirm } from '@/ui/Dialog';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { PullToReload } from '@/ui/PullToReload';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { BalanceBreakdown } from '@/widgets/wallet/BalanceBreakdown';
 import { PendingBanner } from '@/widgets/wallet/PendingBanner';
 import { WalletHero } from '@/widgets/wallet/WalletHero';
@@ -64,6 +67,8 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
 
   const loadRef = useRef(() => Promise.all([balance.reload(), movements.reload()]));
   loadRef.current = () => Promise.all([balance.reload(), movements.reload()]);
+  // Money moved elsewhere (a purchase, a refund, a transfer): the figures load again when next shown.
+  useReloadOnChange('money', () => loadRef.current());
 
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = useCallback(async () => {
@@ -75,8 +80,10 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
 
   const openAndReload = useCallback(
     async (name: string, params?: object) => {
+      const money = DataChanges.version('money');
       await pushAndAwaitEnd(navigation, name, params);
-      if (isMounted()) void loadRef.current();
+      // A change noted meanwhile has reloaded the figures already.
+      if (isMounted() && DataChanges.version('money') === money) void loadRef.current();
     },
     [isMounted, navigation],
   );
@@ -108,7 +115,7 @@ export function WalletScreen({ deps: given }: { deps?: WalletDeps }) {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8 }, endPadding]}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={WalletColors.accent} />
+        <PullToReload refreshing={refreshing} onRefresh={onRefresh} tintColor={WalletColors.accent} />
       }
       testID="screen-Wallet"
     >

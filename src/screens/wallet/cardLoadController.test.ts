@@ -20,6 +20,9 @@ describe('navigationVerdict', () => {
     [`${ORIGIN}/paytr-success?merchant_oid=1`, 'success'],
     [`${ORIGIN}/paytr-success/abc`, 'success'],
     [`${ORIGIN}/paytr-fail`, 'fail'],
+    [`${ORIGIN}/paytr-successful-fake`, 'load'],
+    [`${ORIGIN}/paytr-success-fake?x=1`, 'load'],
+    [`${ORIGIN}/paytr-failure`, 'load'],
     // The outcome counts only on the platform's own host, at the start of the path.
     ['https://www.paytr.com/odeme?next=/paytr-fail', 'load'],
     ['https://www.paytr.com/paytr-success', 'load'],

@@ -28,10 +28,15 @@ export const PAYMENT_PROVIDER_DOMAIN = 'paytr.com';
 
 export type NavigationVerdict = 'load' | 'block' | 'success' | 'fail';
 
+/** Whether the path starts with the marker as a whole segment: "/paytr-success/…", not "/paytr-successful". */
+function startsWithSegment(pathname: string, marker: string): boolean {
+  return pathname === marker || pathname.startsWith(`${marker}/`);
+}
+
 /**
  * The verdict for a main-frame address. The outcome counts only on the platform's own origin with the
- * marker at the start of the path, so a provider page or a query cannot fake it; only https pages of the
- * provider and the platform's own pages are loaded.
+ * marker as the first segment of the path, so a provider page, a query or a look-alike path cannot fake
+ * it; only https pages of the provider and the platform's own pages are loaded.
  */
 export function navigationVerdict(address: string, platformOrigin: string): NavigationVerdict {
   let url: URL;
@@ -42,8 +47,8 @@ export function navigationVerdict(address: string, platformOrigin: string): Navi
   }
   if (url.username || url.password) return 'block';
   if (url.origin === platformOrigin) {
-    if (url.pathname.startsWith(SUCCESS_MARKER)) return 'success';
-    if (url.pathname.startsWith(FAIL_MARKER)) return 'fail';
+    if (startsWithSegment(url.pathname, SUCCESS_MARKER)) return 'success';
+    if (startsWithSegment(url.pathname, FAIL_MARKER)) return 'fail';
     return 'load';
   }
   const host = url.hostname.toLowerCase();

@@ -162,12 +162,96 @@ describe('the code dialog', () => {
     expect(screen.getByTestId('withdraw-otp-dialog')).toBeTruthy();
   });
 
-  test('a verification reply without its ids is a failure, shown in the dialog', async () => {
+  test('a verification reply without its ids is still a confirmed withdrawal', async () => {
     await openDialog([ok({ tx_id: 77 })]);
     fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
     await press('withdraw-otp-verify');
-    expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Hata: ', { exact: false });
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'Çekim talebiniz oluşturuldu, onaya gönderildi.',
+    );
+    expect(onScreen()).toBe('home');
+  });
+
+  const lost = failure('NETWORK_ERROR', 'Sunucu zaman aşımına uğradı.');
+
+  test.each([
+    ['the free part is short of it', { available_balance_kurus: 100_000 - 123_400 }],
+    [
+      'a new pending withdrawal of it',
+      {
+        available_balance_kurus: 100_000,
+        pending_transfers: [{ transfer_id: 9, tx_type: 'withdraw', amount_kurus: 123_400 }],
+      },
+    ],
+  ])('the code taken but its reply lost, then %s: confirmed, never sent twice', async (_name, after) => {
+    const sent = await openWithdraw({
+      '/wallet/balance': [balance(100_000), ok(after), ok(after)],
+      '/wallet/withdraw/initiate': [started()],
+      '/wallet/withdraw/77/verify': [lost],
+    });
+    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+    await press('withdraw-submit');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    await press('withdraw-otp-verify');
+    expect(screen.getByTestId('snackbar')).toHaveTextContent(
+      'Çekim talebiniz oluşturuldu, onaya gönderildi.',
+    );
+    expect(onScreen()).toBe('home');
+    expect(posts(sent).filter(([p]) => p === '/wallet/withdraw/77/verify')).toHaveLength(1);
+  });
+
+  test('the code reply lost and nothing withdrawn: says so, and the form works again', async () => {
+    const sent = await openWithdraw({
+      '/wallet/balance': [balance(100_000)],
+      '/wallet/withdraw/initiate': [started()],
+      '/wallet/withdraw/77/verify': [lost],
+    });
+    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+    await press('withdraw-submit');
+    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
+    await press('withdraw-otp-verify');
+    expect(screen.queryByTestId('withdraw-otp-dialog')).toBeNull();
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('İşlem gerçekleşmedi. Tekrar deneyebilirsin.');
     expect(onScreen()).toBe('Withdraw');
+    expect(sent.filter((r) => r.path === '/wallet/balance').length).toBeGreaterThan(1);
+    expect(screen.getByTestId('withdraw-submit')).not.toBeDisabled();
+  });
+});
+
+describe('the free balance', () => {
+  test('a failed load shows the failure with a retry, and no form until a balance is known', async () => {
+    await openWithdraw({
+      '/wallet/balance': [failure('SERVER_ERROR', 'Bakiye alınamadı.'), balance(250_000)],
+    });
+    expect(screen.getByTestId('withdraw-balance-error')).toHaveTextContent('Bakiye alınamadı.', {
+      exact: false,
+    });
+    expect(screen.queryByText('₺ 0')).toBeNull();
+    for (const id of ['withdraw-amount', 'withdraw-password', 'withdraw-submit', 'withdraw-preset-500']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    await press('withdraw-balance-retry');
+    expect(screen.getByTestId('withdraw-free-balance')).toHaveTextContent('₺ 2.500');
+    expect(screen.getByTestId('withdraw-submit')).toBeTruthy();
+    expect(screen.getByTestId('withdraw-preset-all')).toBeTruthy();
+  });
+
+  test("the start's reply lost: the balance is read again, the withdrawal is not confirmed", async () => {
+    const reply = deferred<unknown>();
+    const sent = await openWithdraw({
+      '/wallet/balance': [balance(100_000), () => reply.promise],
+      '/wallet/withdraw/initiate': [failure('INVALID_RESPONSE', 'Sunucu yanıtı çözümlenemedi.')],
+    });
+    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+    await press('withdraw-submit');
+    expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
+      'İşlemin sonucu doğrulanamadı. Hesabını kontrol ediyoruz…',
+    );
+    await press('withdraw-submit');
+    await act(async () => reply.resolve(balance(100_000)));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('İşlem gerçekleşmedi. Tekrar deneyebilirsin.');
+    expect(posts(sent)).toHaveLength(1);
+    expect(posts(sent).some(([p]) => String(p).includes('verify'))).toBe(false);
   });
 
   test.each([

@@ -2,13 +2,13 @@ import SparkleIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg'
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
-import { Curves } from '@/ui/motion';
+import { Curves, looping } from '@/ui/motion';
 
 import { FAB_SIZE } from './fabGeometry';
 import { AssistantGradient } from './SparkleBadge';
@@ -37,7 +37,7 @@ export function AiFab({ exhausted }: { exhausted: boolean }) {
         toValue,
         duration: BREATH_MS,
         easing: Curves.easeInOut,
-        useNativeDriver: Platform.OS !== 'web',
+        ...looping,
       });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
+import { looping } from '@/ui/motion';
 
 const CYCLE_MS = 1200;
 
@@ -26,7 +27,7 @@ export function AiTypingIndicator() {
         toValue: 1,
         duration: CYCLE_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        ...looping,
       }),
     );
     loop.start();

@@ -60,7 +60,22 @@ describe('parseContractHtml', () => {
     [
       'script and image tags show no code and load nothing',
       '<p>Önce<script>alert(1)</script><img src="http://x/y.png" onerror="z()">sonra</p>',
-      [p(['Öncealert(1)sonra', 500])],
+      [p(['Öncesonra', 500])],
+    ],
+    [
+      'scripts and style sheets go with their content, in any spelling, blocks inside them too',
+      '<STYLE type="text/css">p { color: red }</style><p>Metin</p><script>\n<p>x</p>\n</SCRIPT >',
+      [p(['Metin', 500])],
+    ],
+    [
+      'a script left open hides the rest',
+      '<p>Metin</p><script>document.write("<p>y</p>")',
+      [p(['Metin', 500])],
+    ],
+    [
+      'a name with bidirectional controls shows without them',
+      '<p>Alıcı: <strong>Ayşe \u202Eztılmaz\u202C</strong></p>',
+      [p(['Alıcı: ', 500], ['Ayşe ztılmaz', 800])],
     ],
   ])('%s', (_name, html, expected) => {
     expect(parseContractHtml(html)).toEqual(expected);

@@ -1,5 +1,7 @@
 // The small HTML subset of contract bodies, read into blocks of styled runs.
-// It is no HTML engine: anything outside the subset is stripped and shown as text.
+// It is no HTML engine: anything outside the subset is stripped and shown as text, except scripts and
+// style sheets, which go with their content.
+import { stripBidiControls } from '@/core/bidiControls';
 
 export type RunWeight = 500 | 700 | 800;
 
@@ -32,6 +34,13 @@ const BLOCK = /<(h2|h3|p|li)[^>]*>(.*?)<\/\1>/gis;
 const INLINE = /<(strong|b|em|i)[^>]*>(.*?)<\/\1>/gis;
 const LINE_BREAK = /<br\s*\/?>/gi;
 const TAG = /<[^>]+>/g;
+// A script or style sheet with its content; one left open runs to the end, as in a browser.
+const HIDDEN = /<(script|style)\b[^>]*>[\s\S]*?(<\/\1\s*>|$)/gi;
+
+/** The text without its scripts and style sheets, whose content is never shown. */
+export function dropHidden(html: string): string {
+  return html.replace(HIDDEN, '');
+}
 
 export function stripTags(text: string): string {
   return text.replace(TAG, '');
@@ -53,8 +62,13 @@ export function decodeEntities(text: string): string {
   return out;
 }
 
+/** What a run shows: no tags, six entities decoded, no bidirectional controls. */
+function shownText(html: string): string {
+  return stripBidiControls(decodeEntities(stripTags(html)));
+}
+
 function plain(text: string, weight: RunWeight): ContractRun {
-  return { text: decodeEntities(stripTags(text)), weight, italic: false };
+  return { text: shownText(text), weight, italic: false };
 }
 
 /** A block's runs: plain text between bold and italic runs; runs do not nest. */
@@ -66,7 +80,7 @@ export function spansFromInline(source: string, weight: RunWeight): ContractRun[
     const start = match.index;
     runs.push(plain(text.slice(cursor, start), weight));
     const tag = (match[1] ?? '').toLowerCase();
-    const content = decodeEntities(stripTags(match[2] ?? ''));
+    const content = shownText(match[2] ?? '');
     const bold = tag === 'strong' || tag === 'b';
     runs.push({ text: content, weight: bold ? 800 : weight, italic: !bold });
     cursor = start + match[0].length;
@@ -85,7 +99,8 @@ function loose(text: string): ContractBlock | null {
   return stripTags(piece).trim() === '' ? null : block('p', piece);
 }
 
-export function parseContractHtml(html: string): ContractBlock[] {
+export function parseContractHtml(source: string): ContractBlock[] {
+  const html = dropHidden(source);
   const matches = [...html.matchAll(BLOCK)];
   if (matches.length === 0) return [block('p', html)];
   const blocks: ContractBlock[] = [];
@@ -126,7 +141,7 @@ export function contractCutNote(cutChars: number): string {
     : 'Metnin kalanı çok uzun olduğu için burada gösterilmiyor.';
 }
 
-const visibleLength = (html: string) => decodeEntities(stripTags(html)).length;
+const visibleLength = (html: string) => shownText(dropHidden(html)).length;
 const blockLength = (b: ContractBlock) => b.runs.reduce((n, r) => n + r.text.length, 0);
 
 /** Parses at most the first part of a contract that can be shown quickly, cutting between tags. */

@@ -1,4 +1,10 @@
+import { ApiError } from '@/services/ApiError';
 import { messageOf } from '@/ui/messageOf';
+
+/** A failed list's fixed text: "Yüklenemedi." when the server sent no message, else the connection's. */
+export function loadFailureText(error: unknown): string {
+  return error instanceof ApiError ? 'Yüklenemedi.' : connectionFailureText(error);
+}
 
 /** What a failure that is not the server speaking shows: "Bağlantı hatası: " and its own text. */
 export function connectionFailureText(error: unknown): string {

@@ -1,5 +1,6 @@
 // Texts of the refund screens, as pure functions of the records.
 import { formatFixed } from '@/core/numberFormat';
+import type { RefundOffer } from '@/models/refunds/RefundOffer';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -22,3 +23,8 @@ export const m2Fixed = (m2: number): string => formatFixed(m2, 2);
 
 /** A percentage with exactly one decimal and a point. */
 export const pctFixed = (pct: number): string => formatFixed(pct, 1);
+
+/** After a decision's reply was lost: an offer no longer pending has been decided. */
+export function refundDecided(pending: readonly RefundOffer[], offerId: number): boolean {
+  return !pending.some((o) => o.offerId === offerId);
+}

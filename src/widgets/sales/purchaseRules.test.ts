@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/json';
+import { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import { BuyPreview } from '@/models/sales/BuyPreview';
 import { PaymentMethodOption, SaleQuote } from '@/models/sales/SaleQuote';
 
@@ -8,6 +9,7 @@ import {
   METHOD_UNAVAILABLE_TEXT,
   orderTotals,
   pctLabel,
+  purchaseFound,
   purchaseStep,
 } from './purchaseRules';
 
@@ -112,5 +114,23 @@ describe('payment methods', () => {
     ],
   ])('%s', (_name, methods, selected, step) => {
     expect(purchaseStep(methods, selected)).toEqual(step);
+  });
+});
+
+describe('a purchase found after its reply was lost', () => {
+  const apartment = (myM2: number, availableM2: number) =>
+    ApartmentDetail.fromJson({ available_m2: availableM2, my_position: { is_mine: myM2 > 0, my_m2: myM2 } });
+  const before = apartment(1.5, 20);
+
+  test.each<[string, 'wallet' | 'havale', ApartmentDetail, boolean]>([
+    ["wallet: the m² joined the user's own", 'wallet', apartment(4.5, 17), true],
+    ['wallet: rounded by the server', 'wallet', apartment(4.499, 17), true],
+    ['wallet: fewer m² than bought', 'wallet', apartment(3.5, 17), false],
+    ["wallet: only off sale, not the user's", 'wallet', apartment(1.5, 17), false],
+    ['transfer: off sale while it waits', 'havale', apartment(1.5, 17), true],
+    ['transfer: more left the sale', 'havale', apartment(1.5, 10), true],
+    ['transfer: still on sale', 'havale', apartment(1.5, 19), false],
+  ])('%s', (_name, kind, after, found) => {
+    expect(purchaseFound(kind, before, after, 3)).toBe(found);
   });
 });

@@ -2,6 +2,7 @@
 // detail lines, and which method a tap on "Satın Al" uses.
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { formatFixed } from '@/core/numberFormat';
+import type { ApartmentDetail } from '@/models/sales/ApartmentDetail';
 import type { BuyPreview } from '@/models/sales/BuyPreview';
 import type { PaymentMethodOption, SaleQuote } from '@/models/sales/SaleQuote';
 
@@ -71,3 +72,32 @@ export function purchaseStep(methods: readonly PaymentMethodOption[], selected: 
       return { kind: 'nothing' };
   }
 }
+
+/** Room for m² the server sends back rounded. */
+const M2_ROUNDING = 0.005;
+
+/**
+ * Whether the apartment, loaded again after a purchase's reply was lost, shows that purchase: one from the
+ * wallet adds its m² to the user's own; one by bank transfer takes them off sale while it waits for the
+ * money. Another buyer's m² leaving count too: a doubt ends as "bought", never as a second purchase.
+ */
+export function purchaseFound(
+  kind: 'wallet' | 'havale',
+  before: ApartmentDetail,
+  after: ApartmentDetail,
+  m2: number,
+): boolean {
+  return kind === 'wallet'
+    ? after.myM2 >= before.myM2 + m2 - M2_ROUNDING
+    : after.availableM2 <= before.availableM2 - m2 + M2_ROUNDING;
+}
+
+/** What a purchase found after a lost reply says: its sale number and balance are not known here. */
+export const FOUND_PURCHASE_TEXTS = {
+  wallet: (m2: number) => ({ title: 'Tebrikler!', message: `${m2} m² satın alındı.\n\nSözleşme imzalandı.` }),
+  havale: () => ({
+    title: 'Rezervasyon oluşturuldu',
+    message:
+      'Referans kodunu ve ödeme bilgilerini Cüzdan\'daki "Bekleyen İşlemler" bölümünde bulabilirsin. Kod olmadan eşleştirme yapılamaz.',
+  }),
+} as const;

@@ -4,8 +4,9 @@ import type { SvgProps } from 'react-native-svg';
 
 import { font } from '@/core/fonts';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { messageOf } from '@/ui/messageOf';
-import { PullMessage } from '@/ui/PullMessage';
+import { PullMessage, PullWaiting } from '@/ui/PullMessage';
 import type { Load } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
 
@@ -67,9 +68,11 @@ export function FilteredListScreen<T>({
       <FilterChips options={filters} value={filter} onChange={onFilter} testIDPrefix={filterTestIDPrefix} />
       <View style={styles.area}>
         {load.status === 'loading' ? (
-          <View style={styles.center} testID={`${testIDBase}-loading`}>
-            <ActivityIndicator color={SellColors.violet} />
-          </View>
+          <PullWaiting refreshControl={refreshControl}>
+            <View style={styles.center} testID={`${testIDBase}-loading`}>
+              <ActivityIndicator color={SellColors.violet} />
+            </View>
+          </PullWaiting>
         ) : load.status === 'error' ? (
           message(messageOf(load.error, 'Bir sorun oluştu.', errorTag))
         ) : load.data.items.length === 0 ? (
@@ -77,6 +80,7 @@ export function FilteredListScreen<T>({
         ) : (
           <FlatList
             testID={`${testIDBase}-list`}
+            {...LIST_WINDOW}
             data={load.data.items}
             keyExtractor={keyExtractor}
             refreshControl={refreshControl}

@@ -1,3 +1,4 @@
+import { readLenientText, type JsonObject } from '@/core/json';
 import type { CancellationInfo } from '@/models/sell/Cancellation';
 import { ApiError } from '@/services/ApiError';
 
@@ -43,4 +44,9 @@ export const CANCEL_FAILED_TEXT = 'Bağlantı hatası, lütfen tekrar deneyin.';
 export function cancelErrorText(error: unknown): string {
   if (!(error instanceof ApiError)) return CANCEL_FAILED_TEXT;
   return CANCEL_ERRORS[error.code] ?? error.message;
+}
+
+/** After a cancellation's reply was lost: the purchase, loaded again, tells whether it was cancelled. */
+export function saleCancelled(detail: JsonObject): boolean {
+  return readLenientText(detail, 'status') === 'cancelled';
 }

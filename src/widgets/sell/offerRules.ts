@@ -133,3 +133,31 @@ export function clampReason(text: string, max = REJECT_REASON_MAX): string {
   const parts = graphemes(text);
   return parts.length <= max ? text : parts.slice(0, max).join('');
 }
+
+const OPEN_OFFER_STATUSES = new Set(['waiting', 'counter_sent', 'pending_cash_cap']);
+
+/**
+ * After an offer's reply was lost: the open offer on this apartment with these m² and this price, if the
+ * list shows one. An older twin counts too: a doubt ends as "offered", never as a second offer.
+ */
+export function offerFound(
+  offers: readonly SaleOffer[],
+  apartmentId: number,
+  m2: number,
+  askPriceM2Kurus: number,
+): SaleOffer | null {
+  return (
+    offers.find(
+      (o) =>
+        OPEN_OFFER_STATUSES.has(o.status) &&
+        o.apartment.id === apartmentId &&
+        o.m2Offered === m2 &&
+        o.askPriceM2Kurus === askPriceM2Kurus,
+    ) ?? null
+  );
+}
+
+/** After an answer to a counter offer lost its reply: the offer, read again, waits for it no more. */
+export function counterAnswered(offer: SaleOffer): boolean {
+  return offer.status !== 'counter_sent';
+}

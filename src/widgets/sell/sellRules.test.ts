@@ -10,6 +10,16 @@ describe('sell form', () => {
     expect(maxOfferM2(owned)).toBe(max);
   });
 
+  test.each([
+    [8.5, 4, 4],
+    [8.5, 8, 0],
+    [8.5, 9, 0],
+    [3.3, 0.1, 3],
+    [10, Number.NaN, 10],
+  ])('owning %p m² with %p m² in open offers lets %p be offered', (owned, held, max) => {
+    expect(maxOfferM2(owned, held)).toBe(max);
+  });
+
   test('the slider runs 1 … max in max − 1 steps, at least one, and holds values inside', () => {
     expect(sliderSteps(3)).toBe(2);
     expect(sliderSteps(1)).toBe(1);

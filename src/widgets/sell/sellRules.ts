@@ -1,8 +1,13 @@
 import { roundHalfAwayFromZero } from '@/core/numberFormat';
 
-/** Whole m² that can be offered: the part of the holding before the decimal point. */
-export function maxOfferM2(myM2: number): number {
-  return Number.isFinite(myM2) && myM2 > 0 ? Math.floor(myM2) : 0;
+/**
+ * Whole m² that can be offered: the part of the holding before the decimal point, less the m² already
+ * held by open offers when the opener knows them (the server still has the last word).
+ */
+export function maxOfferM2(myM2: number, m2InOffers = 0): number {
+  const held = Number.isFinite(m2InOffers) && m2InOffers > 0 ? m2InOffers : 0;
+  const free = myM2 - held;
+  return Number.isFinite(free) && free > 0 ? Math.floor(free + 1e-9) : 0;
 }
 
 /** The slider's steps between 1 and the maximum: at least one, at most 9999. */

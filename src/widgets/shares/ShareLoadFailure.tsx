@@ -9,7 +9,9 @@ import { ShareColors } from './shareLook';
 
 /** A share page's load failure: the red mark over the message; pulling down tries again. */
 export function ShareLoadFailure(
-  props: Pick<PullMessageProps, 'message' | 'refreshControl' | 'testID'> & { children?: ReactNode },
+  props: Pick<PullMessageProps, 'message' | 'refreshControl' | 'testID' | 'ownRetry'> & {
+    children?: ReactNode;
+  },
 ) {
   return (
     <PullMessage

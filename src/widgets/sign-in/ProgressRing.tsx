@@ -2,7 +2,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from '@/ui/motion';
+import { looping } from '@/ui/motion';
 import { Circle, Svg } from '@/ui/PlainSvg';
 
 const TURN_MS = 900;
@@ -18,7 +18,7 @@ export function ProgressRing({ size, stroke, color, testID = 'progress-ring' }: 
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, ...looping }),
     );
     spin.start();
     return () => spin.stop();

@@ -16,7 +16,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { GradientText } from '@/ui/GradientText';
 import { horizontalGradient } from '@/ui/gradientTextTypes';
-import { angleRange, Curves, curveRange, interval, useNativeDriver } from '@/ui/motion';
+import { angleRange, Curves, curveRange, interval, looping } from '@/ui/motion';
 import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/PlainSvg';
 import { blockBox, dotBox, LOGO_BLOCKS, LOGO_CANVAS, LOGO_DOTS } from '@/widgets/brand/QuvaraLogo';
 
@@ -52,8 +52,8 @@ function BouncingDot({ delayMs, animate }: { delayMs: number; animate: boolean }
     if (!animate) return undefined;
     const bob = Animated.loop(
       Animated.sequence([
-        Animated.timing(lift, { toValue: 1, duration: 1400, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(lift, { toValue: 0, duration: 1400, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(lift, { toValue: 1, duration: 1400, easing: Easing.linear, ...looping }),
+        Animated.timing(lift, { toValue: 0, duration: 1400, easing: Easing.linear, ...looping }),
       ]),
     );
     const timer = setTimeout(() => bob.start(), delayMs);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { Curves, useNativeDriver } from '@/ui/motion';
+import { Curves, looping, useNativeDriver } from '@/ui/motion';
 
 /** Transforms and opacity run on the native driver on phones; the web has none. */
 export const nativeDriver = useNativeDriver;
@@ -21,7 +21,7 @@ export function useRepeating(durationMs: number, mode: 'reverse' | 'restart' = '
         toValue,
         duration: durationMs,
         easing: Easing.linear,
-        useNativeDriver: nativeDriver,
+        ...looping,
       });
     const loop = Animated.loop(mode === 'reverse' ? Animated.sequence([run(1), run(0)]) : run(1));
     loop.start();

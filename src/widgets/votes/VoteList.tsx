@@ -1,21 +1,15 @@
 import History from '@material-symbols/svg-400/rounded/history.svg';
 import HowToVote from '@material-symbols/svg-400/rounded/how_to_vote.svg';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { font } from '@/core/fonts';
 import type { VoteListResponse } from '@/models/votes/Vote';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LIST_WINDOW } from '@/ui/listWindow';
 import { LoadView } from '@/ui/LoadView';
+import { PullRetry, PullWaiting } from '@/ui/PullMessage';
 import type { Load } from '@/ui/useLoad';
+import { usePullToReload } from '@/ui/usePullToReload';
 import { connectionFailureText } from '@/widgets/governance/failureText';
 import { GovColors } from '@/widgets/governance/governanceLook';
 
@@ -41,14 +35,7 @@ export function VoteList({
   testID: string;
 }) {
   const endPadding = useEndPadding(16);
-  const refresh = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={() => void list.reload()}
-      colors={[GovColors.violet]}
-      tintColor={GovColors.violet}
-    />
-  );
+  const refresh = usePullToReload(list.reload);
   const Icon = EMPTY_ICONS[emptyIcon];
   return (
     <LoadView
@@ -56,9 +43,11 @@ export function VoteList({
       context={testID}
       errorText={list.status === 'error' ? connectionFailureText(list.error) : undefined}
       waiting={() => (
-        <View style={styles.center}>
-          <ActivityIndicator color={GovColors.violet} size="large" testID="votes-loading" />
-        </View>
+        <PullWaiting refreshControl={refresh}>
+          <View style={styles.center}>
+            <ActivityIndicator color={GovColors.violet} size="large" testID="votes-loading" />
+          </View>
+        </PullWaiting>
       )}
       failure={(text) =>
         retry ? (
@@ -104,6 +93,7 @@ export function VoteList({
           <Text style={[styles.message, styles.muted]} testID="votes-empty">
             {emptyText}
           </Text>
+          <PullRetry onPress={() => void refresh.props.onRefresh?.()} />
         </ScrollView>
       )}
     >
@@ -116,6 +106,7 @@ export function VoteList({
           contentContainerStyle={[styles.list, endPadding]}
           style={styles.flex}
           testID={testID}
+          {...LIST_WINDOW}
         />
       )}
     </LoadView>

@@ -4,14 +4,22 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { reportNonFatal } from '@/core/reportError';
+import { outcomeUnknown } from '@/services/actionOutcome';
 import { ApiError } from '@/services/ApiError';
 import type { WalletService } from '@/services/WalletService';
 import { useIsMounted } from '@/ui/useIsMounted';
+import { useTapGuard } from '@/ui/useTapGuard';
 import { SellColors } from '@/widgets/sell/SellScreen';
 
 import { codeErrorLine, WITHDRAW_CODE_LENGTH } from './withdrawRules';
 
-/** The withdrawal's six-digit code. Closes with true when verified, false on "Vazgeç", none on back. */
+/** How the code dialog ended: verified, "Vazgeç", the reply lost (it may be verified), or back. */
+export type CodeOutcome = boolean | 'unknown' | undefined;
+
+/**
+ * The withdrawal's six-digit code. Closes with true when verified, false on "Vazgeç", "unknown" when the
+ * verification's reply was lost, none on back.
+ */
 export function WithdrawOtpDialog({
   txId,
   amountKurus,
@@ -25,7 +33,7 @@ export function WithdrawOtpDialog({
   iban: string;
   devOtp: string | null;
   wallet: WalletService;
-  onClose: (verified: boolean | undefined) => void;
+  onClose: (verified: CodeOutcome) => void;
 }) {
   const isMounted = useIsMounted();
   const [code, setCode] = useState(devOtp ?? '');
@@ -33,9 +41,12 @@ export function WithdrawOtpDialog({
   const [attempts, setAttempts] = useState<number | null>(null);
   const [verifying, setVerifying] = useState(false);
   const inFlight = useRef(false);
+  // The tap that opened it may come again: it must not land on its buttons.
+  const armed = useTapGuard(txId);
+  const idle = armed && !verifying;
 
   const verify = async () => {
-    if (inFlight.current) return;
+    if (inFlight.current || !armed) return;
     const entered = code.trim();
     if (entered.length !== WITHDRAW_CODE_LENGTH) {
       setError('6 haneli kodu eksiksiz gir');
@@ -50,7 +61,9 @@ export function WithdrawOtpDialog({
       if (isMounted()) onClose(true);
     } catch (e) {
       if (!isMounted()) return;
-      if (e instanceof ApiError) {
+      // Another try could confirm a second withdrawal: the screen finds out what happened.
+      if (outcomeUnknown(e)) onClose('unknown');
+      else if (e instanceof ApiError) {
         setError(e.message);
         setAttempts(e.attemptsRemaining);
       } else {
@@ -102,9 +115,9 @@ export function WithdrawOtpDialog({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: verifying }}
+              accessibilityState={{ disabled: !idle }}
               testID="withdraw-otp-cancel"
-              disabled={verifying}
+              disabled={!idle}
               onPress={() => onClose(false)}
               style={[styles.button, styles.outlined, verifying && styles.dimmed]}
             >
@@ -113,10 +126,10 @@ export function WithdrawOtpDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Doğrula"
-              accessibilityState={{ disabled: verifying, busy: verifying }}
+              accessibilityState={{ disabled: !idle, busy: verifying }}
               aria-busy={verifying}
               testID="withdraw-otp-verify"
-              disabled={verifying}
+              disabled={!idle}
               onPress={() => void verify()}
               style={[styles.button, { backgroundColor: SellColors.violet }]}
             >

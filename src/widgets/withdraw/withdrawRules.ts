@@ -1,5 +1,6 @@
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { formatTr } from '@/core/numberFormat';
+import type { WalletBalance } from '@/models/wallet/WalletBalance';
 
 export const WITHDRAW_PRESETS_LIRA = [500, 1000, 5000] as const;
 export const WITHDRAW_INITIAL_AMOUNT = '500';
@@ -44,3 +45,18 @@ export function codeErrorLine(error: string, attemptsRemaining: number | null): 
 
 /** Codes whose refusal empties the password field. */
 export const PASSWORD_ERRORS = new Set(['PASSWORD_INCORRECT', 'PASSWORD_REQUIRED']);
+
+const NOT_WITHDRAWALS = new Set(['deposit', 'm2_buy']);
+
+/**
+ * Whether the balance, loaded again after a withdrawal's confirmation lost its reply, shows that
+ * withdrawal: a new pending withdrawal of the amount, or the free part short of it. Money spent
+ * meanwhile counts too: a doubt ends as "sent", never as a second withdrawal.
+ */
+export function withdrawalFound(before: WalletBalance, after: WalletBalance, amountKurus: number): boolean {
+  const known = new Set(before.pendingTransfers.map((t) => t.transferId));
+  const pending = after.pendingTransfers.some(
+    (t) => !known.has(t.transferId) && !NOT_WITHDRAWALS.has(t.txType) && t.amountKurus === amountKurus,
+  );
+  return pending || after.balanceKurus <= before.balanceKurus - amountKurus;
+}
