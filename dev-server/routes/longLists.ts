@@ -92,8 +92,9 @@ export function lengthenLists(ctx: ServerContext, count: number): Record<string,
   // Votes of the investor's first seeded one, open ones ending later and later, past ones decided.
   const model = dashboardSeed(userId).votes[0];
   if (model) {
-    const { endsInMs: _ends, ...vote } = model;
     const votes = voteBook(ctx);
+    const { endsInMs: _ends, ...seeded } = model;
+    const vote = { ...seeded, ...votes.weights(userId, model.project_id) };
     for (let i = 0; i < count; i++) {
       const endsAtMs = now + (3 + i) * TIME.DAY;
       votes.add({

@@ -50,12 +50,7 @@ export class VoteBook {
 
   reset(): void {
     const now = this.ctx.clock.nowMs();
-    const seeded = (userId: number, v: SeedVote) => ({
-      ...v,
-      userId,
-      user_weight_m2: heldM2(this.ledger, userId, v.project_id),
-      total_eligible_m2: ELIGIBLE_M2.get(v.project_id) ?? 0,
-    });
+    const seeded = (userId: number, v: SeedVote) => ({ ...v, userId, ...this.weights(userId, v.project_id) });
     this.votes = seedUsers().flatMap((user) => [
       ...dashboardSeed(user.id).votes.map((v) => {
         const { endsInMs, ...vote } = seeded(user.id, v);
@@ -84,11 +79,20 @@ export class VoteBook {
     return v.status === 'active' && v.endsAtMs > this.ctx.clock.nowMs();
   }
 
-  /** Open now: still active and not yet ended by the server's clock. */
   /** Test controls: more votes beside the seed. */
   add(...votes: VoteRecord[]): void {
     this.votes.push(...votes);
   }
+
+  /** A voter's weight and the m² that may vote, as a vote of `projectId` counts them now. */
+  weights(userId: number, projectId: number): Pick<VoteRecord, 'user_weight_m2' | 'total_eligible_m2'> {
+    return {
+      user_weight_m2: heldM2(this.ledger, userId, projectId),
+      total_eligible_m2: ELIGIBLE_M2.get(projectId) ?? 0,
+    };
+  }
+
+  /** Open now: still active and not yet ended by the server's clock. */
 
   active(userId: number): VoteRecord[] {
     return this.votes.filter((v) => v.userId === userId && this.isOpen(v));
