@@ -3,7 +3,7 @@
 // and status. The platform's receiving account is here too.
 import { movementLabel, TRANSFER_STATUS_LABELS, TX_TYPE_LABELS } from './labels';
 import { DEMO_ACCOUNTS } from './seed';
-import { dashboardSeed, TIME, type SeedMovement } from './seed-dashboard';
+import { dashboardSeed, INVESTOR_FREE_KURUS, TIME, type SeedMovement } from './seed-dashboard';
 import { purchaseTotal, seedPurchases } from './seed-sell';
 
 export interface SeedWallet {
@@ -169,7 +169,7 @@ function seedFor(userId: number): WalletSeed {
       return {
         // The free part is the dashboard's balance.
         wallet: {
-          free_kurus: 1250000,
+          free_kurus: INVESTOR_FREE_KURUS,
           locked_kurus: 25000,
           frozen_kurus: 15000,
           frozen_reason: 'Şüpheli işlem incelemesi nedeniyle geçici olarak donduruldu.',
