@@ -47,7 +47,7 @@ export function transferExpiry(txType: SeedPendingTransfer['tx_type'], createdAt
 
 export const OLDER_MOVEMENTS = 1000;
 
-/** The older history: deposits and withdrawals on the free part only. */
+/** The older history's usual rows: deposits and withdrawals on the free part. */
 const KINDS: readonly { type: string; sign: 1 | -1 }[] = [
   { type: 'havale_in', sign: 1 },
   { type: 'kart_in', sign: 1 },
@@ -55,6 +55,14 @@ const KINDS: readonly { type: string; sign: 1 | -1 }[] = [
   { type: 'havale_in', sign: 1 },
   { type: 'withdraw_out', sign: -1 },
 ];
+
+/** The places in each cycle of the older history where money is frozen and freed, and a bonus comes and lapses. */
+const CYCLE = 34;
+const FREEZE = 5;
+const UNFREEZE = 15;
+const BONUS = 22;
+const BONUS_LAPSES = 30;
+const REVIEW = 'Şüpheli işlem incelemesi';
 
 /** The first purchase of share 42, inside the older history. */
 const FIRST_PURCHASE = {
@@ -65,8 +73,8 @@ const FIRST_PURCHASE = {
 
 /**
  * Older history of the main investor, from an empty wallet up to where the dashboard's newest rows take
- * over: it never goes below zero, holds the first purchase of share 42, and the last row brings the free
- * balance to what the newest rows start from.
+ * over: no part goes below zero, it holds the first purchase of share 42, its freezes and lapsed bonuses
+ * net out, and the last row brings the free balance to what the newest rows start from.
  */
 function olderMovements(newest: readonly SeedMovement[]): SeedMovement[] {
   const last = newest[newest.length - 1];
@@ -89,13 +97,22 @@ function olderMovements(newest: readonly SeedMovement[]): SeedMovement[] {
   const purchase = seedPurchases().find((p) => p.sale_id === FIRST_PURCHASE.sale_id);
   const cost = purchase ? purchaseTotal(purchase).total : 0;
 
-  // Oldest first, from nothing.
+  // Oldest first, from nothing. Every CYCLE rows a review freezes part of the free balance and later frees
+  // it, and a referral bonus lands in the locked part and later lapses unused: both parts come back to
+  // where they were.
   const rows: SeedMovement[] = [];
   let balance = 0;
+  let frozen = 0;
+  let bonus = 0;
   for (let i = OLDER_MOVEMENTS - 1; i >= 0; i--) {
     const kind = KINDS[i % KINDS.length] ?? { type: 'havale_in', sign: 1 };
+    const step = (OLDER_MOVEMENTS - 1 - i) % CYCLE;
+    const special = i !== purchaseRow && i !== purchaseRow + 1 && i > CYCLE;
+    // Opened only where a whole cycle is left to close them.
+    const opens = special && i > 2 * CYCLE;
     let type = kind.type;
     let amount = kind.sign * (5000 + ((i * 7919) % 40) * 2500);
+    let color: SeedMovement['balance_color'] = 'green';
     let notes = '';
     let ref: [string, number] | null = null;
     if (i === purchaseRow) {
@@ -111,25 +128,54 @@ function olderMovements(newest: readonly SeedMovement[]): SeedMovement[] {
       // The money for the purchase came in just before it.
       type = 'havale_in';
       amount = Math.max(Math.abs(amount), cost - balance);
+    } else if (opens && step === FREEZE && frozen === 0 && balance >= 20000) {
+      type = 'freeze';
+      frozen = Math.min(balance, 20000 + (i % 7) * 5000);
+      amount = -frozen;
+      notes = REVIEW;
+    } else if (special && step === FREEZE + 1 && frozen > 0 && rows.at(-1)?.type === 'freeze') {
+      type = 'freeze';
+      amount = frozen;
+      color = 'red';
+      notes = REVIEW;
+    } else if (special && step === UNFREEZE && frozen > 0) {
+      type = 'unfreeze';
+      amount = -frozen;
+      color = 'red';
+    } else if (special && step === UNFREEZE + 1 && frozen > 0 && rows.at(-1)?.type === 'unfreeze') {
+      type = 'unfreeze';
+      amount = frozen;
+      frozen = 0;
+    } else if (opens && step === BONUS && bonus === 0) {
+      type = 'bonus_in';
+      bonus = 10000 + (i % 4) * 2500;
+      amount = bonus;
+      color = 'yellow';
+      notes = 'Arkadaşını davet et kampanyası';
+    } else if (special && step === BONUS_LAPSES && bonus > 0) {
+      type = 'manual_out';
+      amount = -bonus;
+      bonus = 0;
+      color = 'yellow';
+      notes = 'Kullanılmayan davet bonusunun süresi doldu';
     } else if (amount < 0 && balance + amount < 0) {
       // Nobody withdraws more than the wallet holds: a deposit instead.
       type = 'havale_in';
       amount = -amount;
     }
-    const next = balance + amount;
+    if (color === 'green') balance += amount;
     rows.push({
       id: 10_000 - i,
       type,
       type_label: movementLabel(type),
       amount_kurus: amount,
-      balance_after_kurus: next,
-      balance_color: 'green',
+      balance_after_kurus: balance,
+      balance_color: color,
       notes,
       ref_type: ref?.[0] ?? null,
       ref_id: ref?.[1] ?? null,
       ageMs: ages[i] ?? 0,
     });
-    balance = next;
   }
   return rows.reverse();
 }

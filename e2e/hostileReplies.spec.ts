@@ -156,7 +156,7 @@ describe('hostile replies', () => {
       assert.equal(await page.getByTestId('ai-input').inputValue(), question);
 
       await page.getByTestId('ai-send').click();
-      await until(page, page.getByText('Şu an satışta üç aktif proje var', { exact: false }));
+      await until(page, page.getByText('Şu an satışta olan projelerden öne çıkanlar', { exact: false }));
       assert.equal(await page.getByTestId('ai-input').inputValue(), '');
       assert.equal(await page.getByText(question, { exact: true }).count(), 1);
       assert.deepEqual(errors, []);
