@@ -53,6 +53,14 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'The web build drops accessibilityState: use aria-disabled, aria-selected, aria-checked, aria-busy or aria-expanded.',
+        },
+      ],
       '@typescript-eslint/no-non-null-assertion': 'error',
       // Records are a type and a companion object of the same name.
       '@typescript-eslint/no-redeclare': 'off',

@@ -99,6 +99,12 @@ describe('wallet', () => {
         const texts = await rows.allTextContents();
         assert.ok(texts.length > 0, chip);
         assert.ok(texts.every(check), `${chip}: ${texts.join(' | ')}`);
+        // The chosen chip says so to a screen reader, and only it.
+        assert.equal(await shown(page, chip).getAttribute('aria-selected'), 'true', chip);
+        assert.equal(
+          await shown(page, 'wallet-filter-bonus').getAttribute('aria-selected'),
+          String(chip === 'wallet-filter-bonus'),
+        );
       }
     } finally {
       await context.close();

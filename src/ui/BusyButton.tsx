@@ -33,7 +33,7 @@ export function BusyButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy }}
+      aria-disabled={inert}
       aria-busy={busy}
       disabled={inert}
       onPress={inert ? undefined : onPress}

@@ -64,7 +64,7 @@ function NavItem(props: {
       onPress={props.onPress}
       accessibilityRole="tab"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       testID={`tab-${props.tab}`}
       style={styles.item}
     >

@@ -238,7 +238,7 @@ export function PhoneVerificationScreen({ navigation, route, deps }: Props) {
           onPress={canResend ? () => void sendCode() : undefined}
           disabled={!canResend}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !canResend }}
+          aria-disabled={!canResend}
           accessibilityLabel={canResend ? 'Yeni kod gönder' : `Yeni kod için ${countdown} sn`}
           testID="phone-resend"
           style={styles.resend}

@@ -201,7 +201,7 @@ function SubmitButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={loading ? 'Gönderiliyor' : label}
-      accessibilityState={{ disabled: !enabled, busy: loading }}
+      aria-disabled={!enabled}
       aria-busy={loading}
       disabled={!enabled}
       onPress={onTap}

@@ -109,7 +109,8 @@ export function InboxPage({
             tab.hasMore ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: tab.loadingMore, busy: tab.loadingMore }}
+                aria-disabled={tab.loadingMore}
+                aria-busy={tab.loadingMore}
                 disabled={tab.loadingMore}
                 onPress={onLoadMore}
                 style={styles.more}

@@ -268,7 +268,7 @@ export function NotificationsScreen({
               <Pressable
                 key={tab.key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => select(i)}
                 style={styles.tab}
                 testID={`notifications-tab-${tab.key}`}

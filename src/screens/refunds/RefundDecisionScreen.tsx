@@ -134,7 +134,7 @@ export function RefundDecisionScreen({
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: blocked }}
+            aria-disabled={blocked}
             disabled={blocked}
             onPress={() => void onRefundCash()}
             style={blocked && styles.dimmed}
@@ -159,7 +159,7 @@ export function RefundDecisionScreen({
         >
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: blocked }}
+            aria-disabled={blocked}
             disabled={blocked}
             onPress={() => void onTransfer()}
             style={[styles.button, styles.outlinedButton, blocked && styles.dimmed]}

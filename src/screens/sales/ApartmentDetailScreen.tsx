@@ -80,7 +80,7 @@ export function ApartmentDetailScreen({ navigation, route, deps: given }: Props)
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Ödeme Yöntemine Geç"
-              accessibilityState={{ disabled: !canContinue }}
+              aria-disabled={!canContinue}
               disabled={!canContinue}
               onPress={onContinue}
               style={[styles.continue, !canContinue && styles.half]}

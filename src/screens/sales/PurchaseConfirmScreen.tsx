@@ -339,7 +339,7 @@ function MethodTile({
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
-      accessibilityState={{ disabled: !option.available }}
+      aria-disabled={!option.available}
       disabled={!option.available}
       onPress={option.available ? onSelect : undefined}
       style={[styles.tile, selected && styles.tileSelected, !option.available && styles.tileOff]}

@@ -164,7 +164,7 @@ export function CancelSaleScreen({
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
             testID="cancel-back"
             disabled={busy}
             onPress={leave}
@@ -174,7 +174,8 @@ export function CancelSaleScreen({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy || outcome.blocks, busy }}
+            aria-disabled={busy || outcome.blocks}
+            aria-busy={busy}
             testID="cancel-confirm"
             disabled={busy || outcome.blocks}
             onPress={() => void confirmCancel()}

@@ -214,7 +214,7 @@ export function CounterOfferDetailScreen({
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             accessibilityLabel="Reddet"
             testID="counter-reject"
             disabled={!enabled}
@@ -225,7 +225,7 @@ export function CounterOfferDetailScreen({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             accessibilityLabel="Kabul Et"
             testID="counter-accept"
             disabled={!enabled}

@@ -172,7 +172,7 @@ function QueueCard({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         testID={`queue-cancel-${item.saleOfferId}`}
         disabled={busy}
         onPress={onCancel}

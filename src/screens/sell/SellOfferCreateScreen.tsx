@@ -187,7 +187,8 @@ export function SellOfferCreateScreen({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Satışa Çıkar"
-              accessibilityState={{ busy: submitting, disabled: submitting || outcome.blocks }}
+              aria-busy={submitting}
+              aria-disabled={submitting || outcome.blocks}
               testID="sell-submit"
               onPress={() => void submit()}
               disabled={submitting || outcome.blocks}

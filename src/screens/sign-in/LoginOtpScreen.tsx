@@ -152,7 +152,8 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
           onPress={inert ? undefined : () => void submit()}
           accessibilityRole="button"
           accessibilityLabel="Doğrula"
-          accessibilityState={{ busy: guard.busy, disabled: expired }}
+          aria-busy={guard.busy}
+          aria-disabled={expired}
           testID="login-otp-submit"
         >
           <LinearGradient

@@ -205,7 +205,7 @@ function PreviewBody({
         accessibilityRole="checkbox"
         accessibilityLabel={SignTexts.accept}
         aria-checked={state.accepted}
-        accessibilityState={{ disabled: !active }}
+        aria-disabled={!active}
         disabled={!active}
         onPress={() => dispatch({ type: 'setAccepted', value: !state.accepted })}
         testID="sign-accept"

@@ -183,7 +183,7 @@ function VoteButton(props: { label: string; color: string; onPress: (() => void)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={props.onPress ?? undefined}
       style={[styles.voteButton, { backgroundColor: enabled ? props.color : GovColors.grey }]}

@@ -52,7 +52,7 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
                 key={chip.value}
                 accessibilityRole="button"
                 accessibilityLabel={chip.label}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setColor(chip.value)}
                 style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                 testID={`color-chip-${chip.value}`}

@@ -295,8 +295,8 @@ export function WithdrawScreen({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Onaya Gönder"
-            accessibilityState={{ busy: busy || outcome.status === 'checking', disabled: outcome.blocks }}
             aria-busy={busy || outcome.status === 'checking'}
+            aria-disabled={outcome.blocks}
             disabled={outcome.blocks}
             testID="withdraw-submit"
             onPress={() => void submit()}

@@ -62,7 +62,7 @@ export function AiInputBar({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Gönder"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onSend}
         testID="ai-send"

@@ -36,7 +36,7 @@ export function SignOutButton({
       onPress={signingOut ? undefined : () => void signOut()}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy: signingOut }}
+      aria-busy={signingOut}
       testID={testID}
       style={[styles.button, { height, borderRadius: radius }]}
     >

@@ -45,7 +45,7 @@ export function KycDocSlot({
     <View style={[styles.card, chosen && styles.chosen]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPick}
         style={styles.pick}

@@ -18,7 +18,7 @@ export function TransferButton(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={[styles.button, { backgroundColor: props.color }, !props.enabled && styles.dimmed]}

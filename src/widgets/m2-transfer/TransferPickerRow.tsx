@@ -22,7 +22,7 @@ export function TransferPickerRow(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={has ? props.value : props.placeholder}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       disabled={!props.enabled}
       onPress={props.onPress}
       style={[

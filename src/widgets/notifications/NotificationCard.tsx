@@ -22,7 +22,7 @@ export function NotificationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: unread }}
+      aria-selected={unread}
       onPress={onPress}
       testID={`notif-card-${notification.id}`}
       style={styles.card}

@@ -180,7 +180,7 @@ export function ContactChangeForm({ kind, service }: { kind: ContactKind; servic
           <View style={styles.resendRow}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !canResend }}
+              aria-disabled={!canResend}
               disabled={!canResend}
               onPress={() => void initiate()}
               style={styles.resend}

@@ -57,7 +57,7 @@ export function DeleteConfirmDialog({ onClose }: { onClose: (result: boolean | n
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !ok }}
+              aria-disabled={!ok}
               disabled={!ok}
               onPress={() => onClose(true)}
               style={styles.button}

@@ -54,7 +54,7 @@ export function DeviceCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${deviceTitle(device)}: Bu Cihazı Kapat`}
-            accessibilityState={{ disabled: removing }}
+            aria-disabled={removing}
             disabled={removing}
             onPress={onRemove}
             style={[styles.close, removing && styles.closeBusy]}

@@ -21,7 +21,7 @@ export function ProfileGradientButton({ label, enabled, onTap, color, testID }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onTap}
       testID={testID}

@@ -48,7 +48,7 @@ export function YearPickerSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={String(item)}
-              accessibilityState={{ selected: item === selected }}
+              aria-selected={item === selected}
               onPress={() => onClose(item)}
               style={styles.row}
               testID={`year-${item}`}

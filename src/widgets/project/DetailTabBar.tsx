@@ -45,7 +45,7 @@ function TabBtn({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={styles.button}
       testID={`project-tab-${tab}`}

@@ -44,7 +44,7 @@ export function PositionCard({ position, onOpenShare }: PositionCardProps) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={expandable ? { expanded } : undefined}
+        aria-expanded={expandable ? expanded : undefined}
         disabled={!expandable}
         onPress={() => setExpanded((e) => !e)}
         style={styles.header}

@@ -24,7 +24,7 @@ export function ApartmentDoorCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Daire ${tile.apartmentNumber}, ${look.label}`}
-      accessibilityState={{ disabled: !look.enabled }}
+      aria-disabled={!look.enabled}
       disabled={!look.enabled}
       onPress={() => onTap(tile)}
       style={[styles.card, look.enabled ? styles.raised : styles.flat, style]}

@@ -76,7 +76,7 @@ export function M2SelectorCard({
               key={v}
               accessibilityRole="button"
               accessibilityLabel={`${v} m²`}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => onChange(v)}
               style={[styles.chip, on && styles.chipOn]}
               testID={`m2-chip-${v}`}

@@ -29,7 +29,7 @@ export function FilterChips({
           <Pressable
             key={o.value}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`${testIDPrefix}-${o.value}`}
             onPress={() => {
               if (!selected) onChange(o.value);

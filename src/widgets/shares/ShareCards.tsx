@@ -194,7 +194,7 @@ export function SellCta({ enabled, onPress }: { enabled: boolean; onPress: () =>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Satışa Çıkar"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPress}
         style={[enabled ? styles.shadow : styles.dimmed]}
@@ -219,7 +219,7 @@ export function TransferCta({ enabled, onPress }: { enabled: boolean; onPress: (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Başka Projeye Aktar"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
       style={[styles.transfer, enabled ? styles.shadow : styles.dimmed]}

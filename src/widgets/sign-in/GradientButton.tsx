@@ -79,7 +79,8 @@ export function GradientButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ busy, disabled }}
+      aria-busy={busy}
+      aria-disabled={disabled}
       testID={testID}
       style={[shape, disabled ? raisedShadow : glow && NeoSurface.brandGlow, style]}
     >

@@ -78,7 +78,7 @@ function FilterChip(props: { label: string; selected: boolean; onPress: () => vo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       onPress={props.onPress}
       testID={props.testID}
     >

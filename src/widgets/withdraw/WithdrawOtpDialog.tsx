@@ -115,7 +115,7 @@ export function WithdrawOtpDialog({
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: !idle }}
+              aria-disabled={!idle}
               testID="withdraw-otp-cancel"
               disabled={!idle}
               onPress={() => onClose(false)}
@@ -126,7 +126,7 @@ export function WithdrawOtpDialog({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Doğrula"
-              accessibilityState={{ disabled: !idle, busy: verifying }}
+              aria-disabled={!idle}
               aria-busy={verifying}
               testID="withdraw-otp-verify"
               disabled={!idle}
