@@ -65,7 +65,7 @@ describe('assistant and admin screens', () => {
       const up = page.locator('[data-testid^="ai-rate-up-"]');
       await up.click();
       await until(page, page.getByText('Teşekkürler — geri bildiriminiz alındı.'));
-      assert.equal(await up.getAttribute('aria-selected'), 'true');
+      assert.equal(await up.getAttribute('aria-pressed'), 'true');
 
       // The rating reached the server: after a new chat, the conversation picked from the history holds it.
       await page.getByLabel('Yeni sohbet').click();
@@ -80,7 +80,7 @@ describe('assistant and admin screens', () => {
           .getByTestId('screen-AiChat')
           .getByText('Şu an satışta olan projelerden öne çıkanlar', { exact: false }),
       );
-      assert.equal(await page.locator('[data-testid^="ai-rate-up-"]').getAttribute('aria-selected'), 'true');
+      assert.equal(await page.locator('[data-testid^="ai-rate-up-"]').getAttribute('aria-pressed'), 'true');
 
       await page.getByTestId('top-bar-back').click();
       await until(page, page.getByTestId('ai-fab'));

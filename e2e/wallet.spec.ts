@@ -100,9 +100,9 @@ describe('wallet', () => {
         assert.ok(texts.length > 0, chip);
         assert.ok(texts.every(check), `${chip}: ${texts.join(' | ')}`);
         // The chosen chip says so to a screen reader, and only it.
-        assert.equal(await shown(page, chip).getAttribute('aria-selected'), 'true', chip);
+        assert.equal(await shown(page, chip).getAttribute('aria-pressed'), 'true', chip);
         assert.equal(
-          await shown(page, 'wallet-filter-bonus').getAttribute('aria-selected'),
+          await shown(page, 'wallet-filter-bonus').getAttribute('aria-pressed'),
           String(chip === 'wallet-filter-bonus'),
         );
       }

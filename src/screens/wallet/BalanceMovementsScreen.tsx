@@ -9,6 +9,7 @@ import type { MovementItem } from '@/models/wallet/MovementItem';
 import type { FeatureParamList } from '@/routes/routes';
 import { WalletService, type BalanceColorFilter } from '@/services/WalletService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { selectedState } from '@/ui/selectedState';
 import { useLoad } from '@/ui/useLoad';
 import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import {
@@ -52,7 +53,7 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
                 key={chip.value}
                 accessibilityRole="button"
                 accessibilityLabel={chip.label}
-                aria-selected={selected}
+                {...selectedState(selected)}
                 onPress={() => setColor(chip.value)}
                 style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
                 testID={`color-chip-${chip.value}`}

@@ -11,6 +11,7 @@ import type { SvgProps } from 'react-native-svg';
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { AiMessage, type AiRating } from '@/models/ai/AiMessage';
+import { selectedState } from '@/ui/selectedState';
 
 const MAX_WIDTH_SHARE = 0.78;
 const muted = argb(0xff9499b2);
@@ -92,7 +93,7 @@ function FeedbackButton(props: {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      aria-selected={active}
+      {...selectedState(active)}
       testID={props.testID}
       onPress={props.onPress}
       style={[styles.action, active && styles.activeAction]}

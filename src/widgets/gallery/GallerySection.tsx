@@ -12,6 +12,7 @@ import { GalleryItem } from '@/models/gallery/GalleryItem';
 import { ProjectGallery } from '@/models/gallery/ProjectGallery';
 import { SharedElement, sharedElementsSupported } from '@/platform/SharedElement';
 import { GalleryService } from '@/services/GalleryService';
+import { selectedState } from '@/ui/selectedState';
 import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { useLoad } from '@/ui/useLoad';
 
@@ -97,7 +98,7 @@ function Chip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...selectedState(selected)}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
       testID={testID}

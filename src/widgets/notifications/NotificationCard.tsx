@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
@@ -22,7 +22,8 @@ export function NotificationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={unread}
+      // Phones announce an unread card as selected; the browser has no such state for a button.
+      aria-selected={Platform.OS === 'web' ? undefined : unread}
       onPress={onPress}
       testID={`notif-card-${notification.id}`}
       style={styles.card}

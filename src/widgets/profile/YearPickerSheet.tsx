@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { argb } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { selectedState } from '@/ui/selectedState';
 
 import { ProfileColors } from './profileLook';
 
@@ -48,7 +49,7 @@ export function YearPickerSheet({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={String(item)}
-              aria-selected={item === selected}
+              {...selectedState(item === selected)}
               onPress={() => onClose(item)}
               style={styles.row}
               testID={`year-${item}`}

@@ -10,6 +10,7 @@ import type { SvgProps } from 'react-native-svg';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ProjectsFilterValue } from '@/services/ProjectsService';
+import { selectedState } from '@/ui/selectedState';
 
 import { BRAND, RAISED_SHADOW } from './projectLook';
 import { useSelectedFade } from './useSelectedFade';
@@ -46,7 +47,7 @@ function Chip({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...selectedState(selected)}
       onPress={onPress}
       style={styles.chip}
       testID={testID}

@@ -4,6 +4,7 @@ import Slider from '@react-native-community/slider';
 import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '@/core/colors';
+import { selectedState } from '@/ui/selectedState';
 
 import { ApartmentCard } from './ApartmentCards';
 import { apartmentStyles as styles, apartmentViolet as violet } from './apartmentLook';
@@ -76,7 +77,7 @@ export function M2SelectorCard({
               key={v}
               accessibilityRole="button"
               accessibilityLabel={`${v} m²`}
-              aria-selected={on}
+              {...selectedState(on)}
               onPress={() => onChange(v)}
               style={[styles.chip, on && styles.chipOn]}
               testID={`m2-chip-${v}`}

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { font } from '@/core/fonts';
+import { selectedState } from '@/ui/selectedState';
 
 import { SellColors } from './SellScreen';
 
@@ -29,7 +30,7 @@ export function FilterChips({
           <Pressable
             key={o.value}
             accessibilityRole="button"
-            aria-selected={selected}
+            {...selectedState(selected)}
             testID={`${testIDPrefix}-${o.value}`}
             onPress={() => {
               if (!selected) onChange(o.value);

@@ -13,6 +13,7 @@ import type { MovementItem } from '@/models/wallet/MovementItem';
 import type { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
+import { selectedState } from '@/ui/selectedState';
 import type { LoadState } from '@/ui/useLoad';
 
 import { WalletColors, WalletGradients } from './walletLook';
@@ -78,7 +79,7 @@ function FilterChip(props: { label: string; selected: boolean; onPress: () => vo
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      aria-selected={props.selected}
+      {...selectedState(props.selected)}
       onPress={props.onPress}
       testID={props.testID}
     >
