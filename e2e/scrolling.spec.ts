@@ -20,20 +20,30 @@ async function belowTheFold(page: Page, target: Locator): Promise<boolean> {
   return box !== null && box.y + box.height > height;
 }
 
-/** Turns the wheel over a scrolling view until it goes no further. */
+/**
+ * Turns the wheel over a scrolling view until it rests at its end: the last row reached, and the view
+ * no longer growing (parts of a page that arrive late make it longer) over a few turns.
+ */
 async function wheelToEnd(page: Page, scroller: Locator): Promise<void> {
   const box = await scroller.boundingBox();
   assert.ok(box, 'the scrolling view is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  let last = -1;
-  for (let i = 0; i < 60; i++) {
+  let last = '';
+  let restingTurns = 0;
+  for (let i = 0; i < 120; i++) {
     await page.mouse.wheel(0, 600);
     await page.clock.runFor(100);
-    const top = await scroller.evaluate((el) => el.scrollTop);
-    if (top === last) return;
-    last = top;
+    const { top, height, atEnd } = await scroller.evaluate((el) => ({
+      top: el.scrollTop,
+      height: el.scrollHeight,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    }));
+    const now = `${top}/${height}`;
+    restingTurns = atEnd && now === last ? restingTurns + 1 : 0;
+    if (restingTurns >= 3) return;
+    last = now;
   }
-  assert.fail('the view never reached its end');
+  assert.fail('the view never came to rest at its end');
 }
 
 /** At the end of the view, its last row lies clear of the assistant button. */
