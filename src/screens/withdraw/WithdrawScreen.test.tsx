@@ -54,6 +54,15 @@ async function openWithdraw(
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+// The form sent with the password typed, then a code entered in the dialog that opens.
+async function submitWithPassword() {
+  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
+  await press('withdraw-submit');
+}
+async function enterCode(code: string) {
+  fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), code);
+  await press('withdraw-otp-verify');
+}
 const onScreen = () => (stackRef.getCurrentRoute() as { name: string } | undefined)?.name;
 const posts = (sent: { method: string; path: string; body: unknown }[]) =>
   sent.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
@@ -105,8 +114,7 @@ test('hints are drawn in the hint grey, not as values already filled in', async 
     expect([id, screen.getByTestId(id).props.placeholderTextColor]).toEqual([id, '#9499B2']);
   }
   fireEvent.changeText(screen.getByTestId('withdraw-amount'), '500');
-  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-  await press('withdraw-submit');
+  await submitWithPassword();
   // The code field's "123456" is a hint, drawn lighter than the digits typed into it.
   const code = screen.getByTestId('withdraw-otp-input');
   expect(code.props.placeholder).toBe('123456');
@@ -121,8 +129,7 @@ describe('the code dialog', () => {
       '/wallet/withdraw/initiate': [start],
       '/wallet/withdraw/77/verify': verify,
     });
-    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-    await press('withdraw-submit');
+    await submitWithPassword();
     return sent;
   }
 
@@ -131,16 +138,13 @@ describe('the code dialog', () => {
       failure('OTP_INVALID', 'Kod hatalı.', { attempts_remaining: 2 }),
       verified,
     ]);
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '111111');
-    await press('withdraw-otp-verify');
+    await enterCode('111111');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent('Kod hatalı. (2 hak kaldı)');
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '12345');
-    await press('withdraw-otp-verify');
+    await enterCode('12345');
     expect(screen.getByTestId('withdraw-otp-error')).toHaveTextContent(
       '6 haneli kodu eksiksiz gir (2 hak kaldı)',
     );
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
-    await press('withdraw-otp-verify');
+    await enterCode('654321');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
     );
@@ -164,8 +168,7 @@ describe('the code dialog', () => {
 
   test('a verification reply without its ids is still a confirmed withdrawal', async () => {
     await openDialog([ok({ tx_id: 77 })]);
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
-    await press('withdraw-otp-verify');
+    await enterCode('654321');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
     );
@@ -189,10 +192,8 @@ describe('the code dialog', () => {
       '/wallet/withdraw/initiate': [started()],
       '/wallet/withdraw/77/verify': [lost],
     });
-    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-    await press('withdraw-submit');
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
-    await press('withdraw-otp-verify');
+    await submitWithPassword();
+    await enterCode('654321');
     expect(screen.getByTestId('snackbar')).toHaveTextContent(
       'Çekim talebiniz oluşturuldu, onaya gönderildi.',
     );
@@ -206,10 +207,8 @@ describe('the code dialog', () => {
       '/wallet/withdraw/initiate': [started()],
       '/wallet/withdraw/77/verify': [lost],
     });
-    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-    await press('withdraw-submit');
-    fireEvent.changeText(screen.getByTestId('withdraw-otp-input'), '654321');
-    await press('withdraw-otp-verify');
+    await submitWithPassword();
+    await enterCode('654321');
     expect(screen.queryByTestId('withdraw-otp-dialog')).toBeNull();
     expect(screen.getByTestId('snackbar')).toHaveTextContent('İşlem gerçekleşmedi. Tekrar deneyebilirsin.');
     expect(onScreen()).toBe('Withdraw');
@@ -242,8 +241,7 @@ describe('the free balance', () => {
       '/wallet/balance': [balance(100_000), () => reply.promise],
       '/wallet/withdraw/initiate': [failure('INVALID_RESPONSE', 'Sunucu yanıtı çözümlenemedi.')],
     });
-    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-    await press('withdraw-submit');
+    await submitWithPassword();
     expect(screen.getByTestId('outcome-notice')).toHaveTextContent(
       'İşlemin sonucu doğrulanamadı. Hesabını kontrol ediyoruz…',
     );
@@ -265,8 +263,7 @@ describe('the free balance', () => {
       },
       { honoursDevOtp: honours },
     );
-    fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-    await press('withdraw-submit');
+    await submitWithPassword();
     expect(screen.getByTestId('withdraw-otp-input').props.value).toBe(value);
   });
 });
@@ -277,8 +274,7 @@ test('no code needed: confirmed at once with the configured code, without the di
     '/wallet/withdraw/initiate': [started({ otp_required: false })],
     '/wallet/withdraw/77/verify': [verified],
   });
-  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-  await press('withdraw-submit');
+  await submitWithPassword();
   expect(posts(sent).at(-1)).toEqual(['/wallet/withdraw/77/verify', { otp_code: '424242' }]);
   expect(onScreen()).toBe('home');
 });
@@ -289,8 +285,7 @@ test('a second tap while the start is out sends nothing more', async () => {
     '/wallet/balance': [balance(100_000)],
     '/wallet/withdraw/initiate': [() => reply.promise],
   });
-  fireEvent.changeText(screen.getByTestId('withdraw-password'), 'şifre');
-  await press('withdraw-submit');
+  await submitWithPassword();
   await press('withdraw-submit');
   expect(posts(sent)).toHaveLength(1);
   await act(async () => reply.resolve(failure('SERVER_ERROR', 'Sunucu hatası.')));
