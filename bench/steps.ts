@@ -163,8 +163,8 @@ async function framesWhileWheeling(page: Page, list: string, ms: number, step = 
   let px = 0;
   let lastTop = 0;
   for (let tick = 0; Date.now() - from < ms; tick++) {
-    // At most a couple of turns queued: a page that lags gets turns at its pace, not a backlog.
-    if (inFlight.length < 2) {
+    // The wheel keeps its pace when the page lags, as a hand does; the cap only bounds a runaway backlog.
+    if (inFlight.length < 30) {
       turns++;
       const turn = page.mouse.wheel(0, step * direction).finally(() => {
         inFlight = inFlight.filter((p) => p !== turn);
@@ -245,6 +245,7 @@ const medianOf = <T>(xs: readonly T[], pick: (x: T) => number) => median(xs.map(
 function medianFrames(runs: readonly FrameFigures[]) {
   return {
     slowShare: +medianOf(runs, (r) => r.slowShare).toFixed(3),
+    worstRunSlowShare: Math.max(...runs.map((r) => r.slowShare)),
     p95FrameMs: +medianOf(runs, (r) => r.p95FrameMs).toFixed(1),
     fps: +medianOf(runs, (r) => r.fps).toFixed(1),
     frames: medianOf(runs, (r) => r.frames),
