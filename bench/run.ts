@@ -1,6 +1,7 @@
 // `npm run bench`: the app's cold web start beside a blank Expo app, and the heap over repeated screens.
 //
-//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--only start|heap|server] [--js-flags <V8 flags>]
+//   npm run bench [-- --runs 7] [--cycles 50] [--skip-build] [--js-flags <V8 flags>] [--wheel-ms 4000]
+//     [--only all|start|heap|server|idle|interact|scroll]
 //
 // Start: both web exports load cold in turn, each in a new Chromium context at 4x CPU throttle; it prints
 // the medians and two ratios (JavaScript fetched before the first text, and the time to that text).
@@ -8,28 +9,30 @@
 // page, `--cycles` times each, and reads the JavaScript heap after a forced collection every 5 cycles,
 // with the engine as shipped and again without V8's optimising compilers (`withoutOptimisedCode`).
 // Server: the local platform server under load, without a browser or a build (`serverLoad.ts`).
-import { execFileSync } from 'node:child_process';
+// Idle, interact, scroll: the steps after the start, beside the blank app (`steps.ts`); `all` is start and heap.
 import fs from 'node:fs';
-import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { type Browser, type Locator, type Page } from 'playwright-core';
 
+import { buildApp, exportBlank, launch, serveStatic, throttledPage } from './browser';
+import { median } from './figures';
 import { serverLoad } from './serverLoad';
+import { idleMode, interactMode, scrollMode } from './steps';
 import { buildServer } from '../dev-server/app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev-server/seed';
-
-const root = path.resolve(__dirname, '..');
 
 function option(name: string, fallback: string): string {
   const i = process.argv.indexOf(`--${name}`);
   return i > 0 ? (process.argv[i + 1] ?? fallback) : fallback;
 }
-const runs = Number(option('runs', '7'));
-const cycles = Number(option('cycles', '50'));
 const only = option('only', 'all');
+/** The steps after the start take longer a run, so they default to fewer runs. */
+const runs = Number(option('runs', ['idle', 'interact', 'scroll'].includes(only) ? '3' : '7'));
+const cycles = Number(option('cycles', '50'));
+const wheelMs = Number(option('wheel-ms', '4000'));
 const skipBuild = process.argv.includes('--skip-build');
 /**
  * V8 flags for the heap run's second reading. The optimising compilers keep compiling more of the app's
@@ -41,70 +44,7 @@ const heapJsFlags = option('js-flags', '--max-opt=1');
 
 const APP_TEXT = 'İnşaatını takip et';
 const BLANK_TEXT = 'Ana Sayfa';
-const CPU_THROTTLE = 4;
 const WARM_UP_CYCLES = 5;
-
-function exportWeb(cwd: string, outDir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
-    stdio: 'ignore',
-  });
-}
-
-/** The blank app, exported from a copy beside the project's own node_modules. */
-function exportBlank(work: string): string {
-  const src = path.join(work, 'blank');
-  fs.cpSync(path.join(__dirname, 'blank'), src, { recursive: true });
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(src, 'node_modules'), 'dir');
-  const out = path.join(work, 'blank-dist');
-  exportWeb(src, out);
-  return out;
-}
-
-const types: Record<string, string> = {
-  '.js': 'text/javascript',
-  '.html': 'text/html',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.css': 'text/css',
-};
-
-/** A static server for one export; API calls fail at once, so the start waits on no server. */
-function serveStatic(dir: string): Promise<{ base: string; close: () => void }> {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://bench');
-    if (url.pathname.startsWith('/api/')) {
-      res.writeHead(503, { 'content-type': 'application/json' });
-      res.end('{"success":false,"error":{"code":"BENCH","message":"bench"}}');
-      return;
-    }
-    let file = path.join(dir, path.normalize(decodeURIComponent(url.pathname)));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dir, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ base: `http://127.0.0.1:${port}/`, close: () => server.close() });
-    }),
-  );
-}
-
-async function launch(jsFlags = ''): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
-    ],
-  });
-}
 
 interface ColdLoad {
   ms: number;
@@ -113,10 +53,7 @@ interface ColdLoad {
 
 /** One cold load: time until `text` is in the page, and the JavaScript that had arrived by then. */
 async function coldLoad(browser: Browser, base: string, text: string): Promise<ColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'tr-TR' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const { context, page } = await throttledPage(browser);
   let js = 0;
   page.on('response', (r) => {
     if (!r.url().endsWith('.js')) return;
@@ -135,11 +72,6 @@ async function coldLoad(browser: Browser, base: string, text: string): Promise<C
   await context.close();
   return { ms, js: atText };
 }
-
-const median = (xs: number[]): number => {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 async function startPath(browser: Browser, appDist: string, blankDist: string) {
   const app = await serveStatic(appDist);
@@ -293,17 +225,23 @@ export function heapFigures(samples: readonly { cycle: number; bytes: number }[]
 
 async function main(): Promise<void> {
   if (only === 'server') return serverLoad();
-  const appDist = path.join(root, 'dist');
-  if (!skipBuild) execFileSync('npm', ['run', 'build:web'], { cwd: root, stdio: 'ignore' });
+  const appDist = buildApp(skipBuild);
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'quvara-bench-'));
   const browser = await launch();
   try {
-    if (only !== 'heap') {
-      const blankDist = exportBlank(work);
-      console.log(JSON.stringify(await startPath(browser, appDist, blankDist)));
-    }
-    if (only !== 'start') {
+    if (only === 'heap') {
       for (const result of await heapRun(appDist)) console.log(JSON.stringify(result));
+      return;
+    }
+    const blankDist = exportBlank(work);
+    const steps = { idle: idleMode, interact: interactMode } as const;
+    if (only === 'idle' || only === 'interact') {
+      console.log(JSON.stringify(await steps[only](browser, appDist, blankDist, runs)));
+    } else if (only === 'scroll') {
+      console.log(JSON.stringify(await scrollMode(browser, appDist, blankDist, runs, wheelMs)));
+    } else {
+      console.log(JSON.stringify(await startPath(browser, appDist, blankDist)));
+      if (only !== 'start') for (const result of await heapRun(appDist)) console.log(JSON.stringify(result));
     }
   } finally {
     await browser.close();

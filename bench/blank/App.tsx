@@ -1,16 +1,21 @@
-// The least an Expo app with React Navigation draws: a stack holding two tabs. The bench's yardstick.
+// The least an Expo app with React Navigation draws: a stack holding two tabs, a detail screen pushed from
+// the first tab, and a plain list of 1,000 rows in a third. The bench's yardstick.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import { Button, FlatList, Text, View } from 'react-native';
 
 const Tab = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
 
+const ROWS = Array.from({ length: 1000 }, (_, i) => `Satır ${i + 1}`);
+
 function Home() {
+  const navigation = useNavigation();
   return (
     <View>
       <Text>Ana Sayfa</Text>
+      <Button title="Ayrıntı" testID="blank-push" onPress={() => navigation.navigate('Detail' as never)} />
     </View>
   );
 }
@@ -23,11 +28,33 @@ function Other() {
   );
 }
 
+function List() {
+  return (
+    <FlatList
+      data={ROWS}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text style={{ padding: 12 }}>{item}</Text>}
+      testID="blank-list"
+    />
+  );
+}
+
+function Detail() {
+  const navigation = useNavigation();
+  return (
+    <View>
+      <Text testID="blank-detail">Ayrıntı sayfası</Text>
+      <Button title="Geri" testID="blank-back" onPress={() => navigation.goBack()} />
+    </View>
+  );
+}
+
 function Tabs() {
   return (
     <Tab.Navigator>
       <Tab.Screen name="Home" component={Home} />
       <Tab.Screen name="Other" component={Other} />
+      <Tab.Screen name="List" component={List} options={{ tabBarButtonTestID: 'blank-tab-list' }} />
     </Tab.Navigator>
   );
 }
@@ -37,6 +64,7 @@ export default function App() {
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="Tabs" component={Tabs} />
+        <Stack.Screen name="Detail" component={Detail} />
       </Stack.Navigator>
     </NavigationContainer>
   );
