@@ -28,6 +28,20 @@ export const NO_BLOCKS_TEXT = 'Henüz blok eklenmemiş.';
 
 type Props = NativeStackScreenProps<FeatureParamList, 'SitePlan'> & { service?: SalesService };
 
+type RisingCarouselProps = Omit<Parameters<typeof TowerCarousel>[0], 'entrance'> & {
+  status: string;
+  reply: unknown;
+};
+
+/**
+ * The carousel with its own entrance: the rise redraws the towers on every frame, not the whole page
+ * around them.
+ */
+function RisingCarousel({ status, reply, ...carousel }: RisingCarouselProps) {
+  const entrance = useRiseEntrance(status, reply, ENTRANCE_MS);
+  return <TowerCarousel {...carousel} entrance={entrance} />;
+}
+
 /** A project's blocks as a carousel of towers; a tower opens the block's floors. */
 export function SitePlanScreen({ navigation, route, service = SalesService.instance }: Props) {
   const endPadding = useEndPadding(32);
@@ -37,8 +51,6 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
   // Kept across reloads, like the pager's place.
   const [page, setPage] = useState(0);
   const { height: screenHeight } = useWindowDimensions();
-
-  const entrance = useRiseEntrance(blocks.status, blocks.data, ENTRANCE_MS);
 
   const refreshControl = usePullToReload(blocks.reload);
 
@@ -84,11 +96,12 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
       >
         <SalesLegend />
         <View style={styles.gap12} />
-        <TowerCarousel
+        <RisingCarousel
+          status={blocks.status}
+          reply={blocks.data}
           blocks={list}
           height={carouselHeight(screenHeight)}
           selected={selected}
-          entrance={entrance}
           initialPage={selected}
           onPosition={onPosition}
           onTap={(b) => void openBlock(b)}

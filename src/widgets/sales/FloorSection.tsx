@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ApartmentTile, FloorGroup } from '@/models/sales/BlockApartmentsResponse';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { ApartmentDoorCard } from './ApartmentDoorCard';
 import { floorHeaderTexts } from './doorLook';
