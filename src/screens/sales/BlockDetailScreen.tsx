@@ -162,6 +162,9 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
         contentContainerStyle={[styles.list, endPadding]}
         refreshControl={refreshControl}
         testID="block-floors"
+        // The legend and the floors of the first screen; the rest follow in small batches.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
         renderItem={renderRow}
       />
     );

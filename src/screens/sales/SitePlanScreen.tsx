@@ -11,6 +11,7 @@ import { SalesService } from '@/services/SalesService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';
+import { useDeferredMount } from '@/ui/useDeferredMount';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
@@ -51,6 +52,8 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
   // Kept across reloads, like the pager's place.
   const [page, setPage] = useState(0);
   const { height: screenHeight } = useWindowDimensions();
+  // The towers first; the summary and the dots under them right after.
+  const below = useDeferredMount(blocks.status === 'success');
 
   const refreshControl = usePullToReload(blocks.reload);
 
@@ -107,9 +110,9 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
           onTap={(b) => void openBlock(b)}
         />
         <View style={styles.gap16} />
-        {block && <BlockSummaryCard block={block} />}
+        {below && block ? <BlockSummaryCard block={block} /> : null}
         <View style={styles.gap16} />
-        <PageDots count={list.length} selected={selected} />
+        {below ? <PageDots count={list.length} selected={selected} /> : null}
       </ScrollView>
     );
   }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient, Colors } from '@/core/colors';
@@ -10,7 +11,7 @@ import { floorHeaderTexts } from './doorLook';
 import { floorLeanTransform } from './salesMotion';
 
 /** One floor as a slightly leaning card: its header and its doors two by two. */
-export function FloorSection({
+export const FloorSection = memo(function FloorSection({
   floor,
   tilt,
   onTap,
@@ -40,7 +41,7 @@ export function FloorSection({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
