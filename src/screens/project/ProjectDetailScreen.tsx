@@ -18,6 +18,7 @@ import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { FAILURE_SNACK_COLOR, hideCurrentSnack, showSnack } from '@/ui/Snackbar';
+import { useDeferredMount } from '@/ui/useDeferredMount';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { GallerySection } from '@/widgets/gallery/GallerySection';
@@ -220,6 +221,8 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   const tabs = useDetailTabs(deps.projects);
   const { ensure } = tabs;
   const loaded = detail.status === 'success' ? detail.data : null;
+  // The tabs below the first screenful come right after it.
+  const below = useDeferredMount(loaded !== null);
 
   // The selected tab's load starts once the detail is there: the first tab's on arrival.
   useEffect(() => {
@@ -304,22 +307,26 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
               phaseTotalM2={phaseTotalM2(project)}
             />
           ) : null}
-          <ProjectProgressBand constructionProgress={project.constructionProgress} />
+          {below ? <ProjectProgressBand constructionProgress={project.constructionProgress} /> : null}
         </View>
-        <DetailTabBar
-          selected={tabs.tab}
-          camerasCount={project.camerasCount}
-          onSelect={(tab) => tabs.select(tab, project.id)}
-        />
-        <View style={styles.tabContent} testID={`project-tab-content-${tabs.tab}`}>
-          <TabContent
-            tab={tabs.tab}
-            loads={tabs.loads}
-            onOpenSitePlan={openSitePlan}
-            onOpenKyc={openKyc}
-            onCameraTap={onCameraTap}
-          />
-        </View>
+        {below ? (
+          <>
+            <DetailTabBar
+              selected={tabs.tab}
+              camerasCount={project.camerasCount}
+              onSelect={(tab) => tabs.select(tab, project.id)}
+            />
+            <View style={styles.tabContent} testID={`project-tab-content-${tabs.tab}`}>
+              <TabContent
+                tab={tabs.tab}
+                loads={tabs.loads}
+                onOpenSitePlan={openSitePlan}
+                onOpenKyc={openKyc}
+                onCameraTap={onCameraTap}
+              />
+            </View>
+          </>
+        ) : null}
       </ScrollView>
       <View style={[styles.fab, { bottom: 20 + insets.bottom }]} pointerEvents="box-none">
         <BuyFab onPress={openSitePlan} />

@@ -4,8 +4,7 @@ import CloudOff from '@material-symbols/svg-400/rounded/cloud_off.svg';
 import Search from '@material-symbols/svg-400/rounded/search.svg';
 import SearchOff from '@material-symbols/svg-400/rounded/search_off.svg';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -25,6 +24,7 @@ import { ProjectSummary } from '@/models/project/ProjectSummary';
 import type { FeatureParamList } from '@/routes/routes';
 import { ProjectsService } from '@/services/ProjectsService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
+import { LinearGradient } from '@/ui/Gradient';
 import { noFocusRing } from '@/ui/noFocusRing';
 import { PullMessage, PullWaiting } from '@/ui/PullMessage';
 import { PullToReload } from '@/ui/PullToReload';
@@ -178,9 +178,16 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     if (contentOffset.y >= extent - LOAD_MORE_WITHIN_PX) void loadMore();
   };
 
-  const openDetail = (project: ProjectSummary) => {
-    navigation.push('ProjectDetail', { slug: ProjectSummary.detailKey(project) });
-  };
+  const openDetail = useCallback(
+    (project: ProjectSummary) =>
+      navigation.push('ProjectDetail', { slug: ProjectSummary.detailKey(project) }),
+    [navigation],
+  );
+  // Stable, so a row that stays in the window is not drawn again when the list changes around it.
+  const renderItem = useCallback(
+    ({ item }: { item: ProjectSummary }) => <ProjectRow project={item} onOpen={openDetail} />,
+    [openDetail],
+  );
 
   const canGoBack = (navigation.getState()?.index ?? 0) > 0;
 
@@ -229,8 +236,8 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     body = (
       <FlatList
         data={pages.items}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <ProjectCard project={item} onTap={() => openDetail(item)} />}
+        keyExtractor={projectKey}
+        renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         ListFooterComponent={
           pages.loadingMore ? (
@@ -292,6 +299,19 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
     </View>
   );
 }
+
+const projectKey = (project: ProjectSummary) => String(project.id);
+
+const ProjectRow = memo(function ProjectRow({
+  project,
+  onOpen,
+}: {
+  project: ProjectSummary;
+  onOpen: (project: ProjectSummary) => void;
+}) {
+  const onTap = useCallback(() => onOpen(project), [onOpen, project]);
+  return <ProjectCard project={project} onTap={onTap} />;
+});
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, Animated, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
@@ -22,9 +23,9 @@ import { ApartmentDoorCard } from '@/widgets/sales/ApartmentDoorCard';
 import { FloorSection } from '@/widgets/sales/FloorSection';
 import { ParallaxLayer } from '@/widgets/sales/ParallaxLayer';
 import { SalesLegend } from '@/widgets/sales/SalesLegend';
-import { clamp, staggered } from '@/widgets/sales/salesMotion';
+import { clamp, easeOutCubic, staggerStart } from '@/widgets/sales/salesMotion';
 import { SitePlanBar } from '@/widgets/sales/SitePlanBar';
-import { useRiseEntrance } from '@/widgets/sales/useRiseEntrance';
+import { useRiseProgress } from '@/widgets/sales/useRiseProgress';
 
 const ENTRANCE_MS = 800;
 export const BLOCK_FAILED_TEXT = 'Bir sorun oluştu.';
@@ -42,6 +43,44 @@ type Props = NativeStackScreenProps<FeatureParamList, 'BlockDetail'> & { service
 
 type Row = { kind: 'legend' } | { kind: 'floor'; floor: FloorGroup; index: number };
 
+const rowKey = (row: Row) => (row.kind === 'legend' ? 'legend' : `floor-${row.index}`);
+
+/**
+ * One floor rising in its turn. Drawn once: the rise moves it through animated styles, and the floor
+ * itself changes only with a new reply.
+ */
+const FloorRow = memo(function FloorRow({
+  floor,
+  index,
+  rise,
+  onTap,
+}: {
+  floor: FloorGroup;
+  index: number;
+  rise: Animated.Value;
+  onTap: (tile: ApartmentTile) => void;
+}) {
+  const style = useMemo(() => {
+    const e = rise.interpolate({
+      inputRange: [staggerStart(index), 1],
+      outputRange: [0, 1],
+      easing: easeOutCubic,
+      extrapolate: 'clamp',
+    });
+    return {
+      opacity: e,
+      transform: [{ translateY: e.interpolate({ inputRange: [0, 1], outputRange: [30, 0] }) }],
+    };
+  }, [rise, index]);
+  return (
+    <Animated.View style={style}>
+      <ParallaxLayer depth={clamp(0.4 + 0.08 * index, 0.4, 1.2)} tilt={0.05} shift={false}>
+        <FloorSection floor={floor} tilt={index % 2 === 0 ? 0.012 : -0.012} onTap={onTap} />
+      </ParallaxLayer>
+    </Animated.View>
+  );
+});
+
 /** One block floor by floor; an open door leads to the apartment. */
 export function BlockDetailScreen({ navigation, route, service = SalesService.instance }: Props) {
   const endPadding = useEndPadding(32);
@@ -49,7 +88,7 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
   const isMounted = useIsMounted();
   const block = useLoad(() => service.getBlockApartments(blockId), [blockId]);
 
-  const entrance = useRiseEntrance(block.status, block.data, ENTRANCE_MS);
+  const rise = useRiseProgress(block.status, block.data, ENTRANCE_MS);
 
   const refreshControl = usePullToReload(block.reload);
 
@@ -59,6 +98,21 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
     await back;
     if (isMounted()) void block.reload();
   };
+  // One callback for the life of the screen, so the floors are not drawn again for a new one.
+  const openLatest = useRef(openApartment);
+  openLatest.current = openApartment;
+  const onDoor = useCallback((tile: ApartmentTile) => void openLatest.current(tile), []);
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'legend' ? (
+        <View style={styles.legend}>
+          <SalesLegend />
+        </View>
+      ) : (
+        <FloorRow floor={item.floor} index={item.index} rise={rise} onTap={onDoor} />
+      ),
+    [rise, onDoor],
+  );
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -104,31 +158,14 @@ export function BlockDetailScreen({ navigation, route, service = SalesService.in
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(row) => (row.kind === 'legend' ? 'legend' : `floor-${row.index}`)}
+        keyExtractor={rowKey}
         contentContainerStyle={[styles.list, endPadding]}
         refreshControl={refreshControl}
         testID="block-floors"
-        renderItem={({ item }) => {
-          if (item.kind === 'legend') {
-            return (
-              <View style={styles.legend}>
-                <SalesLegend />
-              </View>
-            );
-          }
-          const e = staggered(entrance, item.index);
-          return (
-            <View style={{ opacity: e, transform: [{ translateY: 30 * (1 - e) }] }}>
-              <ParallaxLayer depth={clamp(0.4 + 0.08 * item.index, 0.4, 1.2)} tilt={0.05} shift={false}>
-                <FloorSection
-                  floor={item.floor}
-                  tilt={item.index % 2 === 0 ? 0.012 : -0.012}
-                  onTap={(t) => void openApartment(t)}
-                />
-              </ParallaxLayer>
-            </View>
-          );
-        }}
+        // The legend and the floors of the first screen; the rest follow in small batches.
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        renderItem={renderRow}
       />
     );
   }

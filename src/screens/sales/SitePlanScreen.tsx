@@ -11,6 +11,7 @@ import { SalesService } from '@/services/SalesService';
 import { useEndPadding } from '@/ui/floatingButtonRoom';
 import { messageOf } from '@/ui/messageOf';
 import { PullMessage } from '@/ui/PullMessage';
+import { useDeferredMount } from '@/ui/useDeferredMount';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
 import { usePullToReload } from '@/ui/usePullToReload';
@@ -28,6 +29,20 @@ export const NO_BLOCKS_TEXT = 'Henüz blok eklenmemiş.';
 
 type Props = NativeStackScreenProps<FeatureParamList, 'SitePlan'> & { service?: SalesService };
 
+type RisingCarouselProps = Omit<Parameters<typeof TowerCarousel>[0], 'entrance'> & {
+  status: string;
+  reply: unknown;
+};
+
+/**
+ * The carousel with its own entrance: the rise redraws the towers on every frame, not the whole page
+ * around them.
+ */
+function RisingCarousel({ status, reply, ...carousel }: RisingCarouselProps) {
+  const entrance = useRiseEntrance(status, reply, ENTRANCE_MS);
+  return <TowerCarousel {...carousel} entrance={entrance} />;
+}
+
 /** A project's blocks as a carousel of towers; a tower opens the block's floors. */
 export function SitePlanScreen({ navigation, route, service = SalesService.instance }: Props) {
   const endPadding = useEndPadding(32);
@@ -37,8 +52,8 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
   // Kept across reloads, like the pager's place.
   const [page, setPage] = useState(0);
   const { height: screenHeight } = useWindowDimensions();
-
-  const entrance = useRiseEntrance(blocks.status, blocks.data, ENTRANCE_MS);
+  // The towers first; the summary and the dots under them right after.
+  const below = useDeferredMount(blocks.status === 'success');
 
   const refreshControl = usePullToReload(blocks.reload);
 
@@ -84,19 +99,20 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
       >
         <SalesLegend />
         <View style={styles.gap12} />
-        <TowerCarousel
+        <RisingCarousel
+          status={blocks.status}
+          reply={blocks.data}
           blocks={list}
           height={carouselHeight(screenHeight)}
           selected={selected}
-          entrance={entrance}
           initialPage={selected}
           onPosition={onPosition}
           onTap={(b) => void openBlock(b)}
         />
         <View style={styles.gap16} />
-        {block && <BlockSummaryCard block={block} />}
+        {below && block ? <BlockSummaryCard block={block} /> : null}
         <View style={styles.gap16} />
-        <PageDots count={list.length} selected={selected} />
+        {below ? <PageDots count={list.length} selected={selected} /> : null}
       </ScrollView>
     );
   }

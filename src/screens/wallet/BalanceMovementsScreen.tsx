@@ -1,5 +1,5 @@
 import { useNavigation, type RouteProp, useRoute } from '@react-navigation/native';
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -76,8 +76,8 @@ export function BalanceMovementsScreen({ deps: given }: { deps?: BalanceMovement
         ) : (
           <FlatList
             data={movements.data.items}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item, index }) => <MovementCard item={item} place={index + 1} />}
+            keyExtractor={placeKey}
+            renderItem={renderMovement}
             contentContainerStyle={[styles.list, endPadding]}
             // Only a few screens of cards exist at once, however long the list. The window follows the
             // scroll on deferred tasks: a looping animation must not hold them back (see `looping`).
@@ -103,7 +103,12 @@ function Centred(props: { text?: string; children?: ReactNode }) {
   );
 }
 
-function MovementCard({ item, place }: { item: MovementItem; place: number }) {
+const placeKey = (_item: MovementItem, index: number) => String(index);
+const renderMovement = ({ item, index }: { item: MovementItem; index: number }) => (
+  <MovementCard item={item} place={index + 1} />
+);
+
+const MovementCard = memo(function MovementCard({ item, place }: { item: MovementItem; place: number }) {
   const amount = cardAmount(item.amountKurus);
   return (
     <View style={styles.card} testID={`movement-card-${place}`}>
@@ -122,7 +127,7 @@ function MovementCard({ item, place }: { item: MovementItem; place: number }) {
       <Text style={[styles.amount, { color: amount.color }]}>{amount.text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WalletColors.page },

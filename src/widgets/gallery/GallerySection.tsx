@@ -2,7 +2,6 @@
 // takes no room at all while the gallery is missing, empty or failed.
 import BrokenImage from '@material-symbols/svg-400/rounded/broken_image.svg';
 import PhotoLibrary from '@material-symbols/svg-400/rounded/photo_library.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { GalleryItem } from '@/models/gallery/GalleryItem';
 import { ProjectGallery } from '@/models/gallery/ProjectGallery';
 import { SharedElement, sharedElementsSupported } from '@/platform/SharedElement';
 import { GalleryService } from '@/services/GalleryService';
+import { LinearGradient } from '@/ui/Gradient';
 import { selectedState } from '@/ui/selectedState';
 import { scrollsSideways } from '@/ui/sidewaysSwipes';
 import { useLoad } from '@/ui/useLoad';

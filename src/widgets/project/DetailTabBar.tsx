@@ -3,13 +3,13 @@ import FolderOpen from '@material-symbols/svg-400/rounded/folder_open.svg';
 import GridOn from '@material-symbols/svg-400/rounded/grid_on.svg';
 import Timeline from '@material-symbols/svg-400/rounded/timeline.svg';
 import Videocam from '@material-symbols/svg-400/rounded/videocam.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { FC } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { DETAIL_TABS, tabBadge, type DetailTab } from './detailTabs';
 import { BRAND, RAISED_SHADOW } from './projectLook';

@@ -8,7 +8,6 @@ import ImageIcon from '@material-symbols/svg-400/rounded/image.svg';
 import Lock from '@material-symbols/svg-400/rounded/lock.svg';
 import PictureAsPdf from '@material-symbols/svg-400/rounded/picture_as_pdf.svg';
 import TableChart from '@material-symbols/svg-400/rounded/table_chart.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { FC } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -17,6 +16,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { TimeFormat } from '@/core/TimeFormat';
 import type { ProjectDocument } from '@/models/project/ProjectDocumentsResponse';
+import { LinearGradient } from '@/ui/Gradient';
 import { profileRaised } from '@/widgets/profile/profileLook';
 
 import { documentKind, documentKindColors, formatSize, type DocumentKind } from './documentLook';

@@ -26,7 +26,6 @@ import Straighten from '@material-symbols/svg-400/rounded/straighten.svg';
 import Thermostat from '@material-symbols/svg-400/rounded/thermostat.svg';
 import Verified from '@material-symbols/svg-400/rounded/verified.svg';
 import WaterDrop from '@material-symbols/svg-400/rounded/water_drop.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type FC } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -35,6 +34,7 @@ import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import type { Amenity, ProjectGeneral, UnitType } from '@/models/project/ProjectGeneral';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { amenityIcon, type AmenityIcon } from './amenityIcon';
 import { tabLook } from './tabLook';

@@ -4,7 +4,6 @@ import Favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import KeyboardArrowDown from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg';
 import LocationOn from '@material-symbols/svg-400/rounded/location_on.svg';
 import QuestionMark from '@material-symbols/svg-400/rounded/question_mark.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
@@ -12,6 +11,7 @@ import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import type { MyPosition, MyPositionShare } from '@/models/project/MyPosition';
+import { LinearGradient } from '@/ui/Gradient';
 import { useTween } from '@/ui/motion';
 
 import { positionHeadline, shareLocation, shareStats } from './positionRules';

@@ -4,14 +4,14 @@ import Check from '@material-symbols/svg-400/rounded/check_circle.svg';
 import Favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import Landscape from '@material-symbols/svg-400/rounded/landscape.svg';
 import LocationOn from '@material-symbols/svg-400/rounded/location_on.svg';
-import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import type { ProjectSummary } from '@/models/project/ProjectSummary';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { barFraction, BRAND, categoryLook, coverUrl, locationText, type CategoryLook } from './projectLook';
 
@@ -21,7 +21,8 @@ type ImageState = 'loading' | 'loaded' | 'failed';
 
 /** The picture, or the category placeholder while it loads, when it fails and when there is none. */
 function Cover({ path, look }: { path: string | null; look: CategoryLook }) {
-  const url = coverUrl(path);
+  // Parsed once per card, not on every render of a recycled row.
+  const url = useMemo(() => coverUrl(path), [path]);
   const [state, setState] = useState<ImageState>('loading');
   const Icon = look.icon === 'terrain' ? Landscape : Apartment;
   return (

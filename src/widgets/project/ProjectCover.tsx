@@ -1,7 +1,6 @@
 import ArrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg';
 import LocationOn from '@material-symbols/svg-400/rounded/location_on.svg';
 import Share from '@material-symbols/svg-400/rounded/share.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type FC } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import type { SvgProps } from 'react-native-svg';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ProjectDetail } from '@/models/project/ProjectDetail';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { categoryLook, coverPillDot, coverUrl, locationText } from './projectLook';
 

@@ -2,7 +2,6 @@ import Apartment from '@material-symbols/svg-400/rounded/apartment.svg';
 import Favorite from '@material-symbols/svg-400/rounded/favorite.svg';
 import GridView from '@material-symbols/svg-400/rounded/grid_view.svg';
 import Landscape from '@material-symbols/svg-400/rounded/landscape.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { FC } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -10,6 +9,7 @@ import type { SvgProps } from 'react-native-svg';
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ProjectsFilterValue } from '@/services/ProjectsService';
+import { LinearGradient } from '@/ui/Gradient';
 import { selectedState } from '@/ui/selectedState';
 
 import { BRAND, RAISED_SHADOW } from './projectLook';

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { LinearGradient } from '@/ui/Gradient';
 
 /** Construction progress as shown on the page: clamped to 0..100. */
 export function clampedProgress(percent: number): number {

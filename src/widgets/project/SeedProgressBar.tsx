@@ -1,9 +1,9 @@
 import LockClock from '@material-symbols/svg-400/rounded/lock_clock.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { seedView } from './progressRules';
 

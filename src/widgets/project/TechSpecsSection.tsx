@@ -15,7 +15,6 @@ import ShowChart from '@material-symbols/svg-400/rounded/show_chart.svg';
 import Sunny from '@material-symbols/svg-400/rounded/sunny.svg';
 import Thermostat from '@material-symbols/svg-400/rounded/thermostat.svg';
 import WaterDrop from '@material-symbols/svg-400/rounded/water_drop.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import type { FC } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
@@ -23,6 +22,7 @@ import type { SvgProps } from 'react-native-svg';
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { TechnicalSpec } from '@/models/project/TechnicalSpec';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { tabLook } from './tabLook';
 import { categoryIcon, groupSpecs, isLuxury, type SpecCategoryIcon, type SpecGroup } from './techSpecRules';

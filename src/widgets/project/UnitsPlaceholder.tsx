@@ -1,9 +1,9 @@
 import ShoppingCart from '@material-symbols/svg-400/rounded/shopping_cart.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { BRAND } from './projectLook';
 

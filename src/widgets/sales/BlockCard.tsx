@@ -1,10 +1,10 @@
 import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { BlockSummary } from '@/models/sales/BlockSummary';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { availability, floorsAndFlats } from './blockTexts';
 

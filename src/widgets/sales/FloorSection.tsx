@@ -1,16 +1,17 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import type { ApartmentTile, FloorGroup } from '@/models/sales/BlockApartmentsResponse';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { ApartmentDoorCard } from './ApartmentDoorCard';
 import { floorHeaderTexts } from './doorLook';
 import { floorLeanTransform } from './salesMotion';
 
 /** One floor as a slightly leaning card: its header and its doors two by two. */
-export function FloorSection({
+export const FloorSection = memo(function FloorSection({
   floor,
   tilt,
   onTap,
@@ -40,7 +41,7 @@ export function FloorSection({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

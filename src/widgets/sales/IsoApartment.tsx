@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, {
   Circle,
@@ -48,7 +48,7 @@ function IsoApartmentView(props: IsoApartmentProps) {
 }
 
 function Picture({ label, color, locked, sold, mine, W, H }: IsoApartmentProps & { W: number; H: number }) {
-  const g = doorGeometry(W, H);
+  const g = useMemo(() => doorGeometry(W, H), [W, H]);
   const id = useSvgIds(
     'shadow',
     'facade',

@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb, BrandGradient } from '@/core/colors';
+import { LinearGradient } from '@/ui/Gradient';
 import { useTween } from '@/ui/motion';
 
 /** Where the carousel stands: the selected dot is wide and in the brand gradient. */

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { LinearGradient } from '@/ui/Gradient';
 
 /** The seed-investor chip. It shows no data; `compact` is accepted for callers and changes nothing. */
 export function SeedInvestorBadge(_props: { compact?: boolean }) {

@@ -1,11 +1,11 @@
 import ImageIcon from '@material-symbols/svg-400/outlined/image.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { resolveImageUrl } from '@/core/config';
 import { font } from '@/core/fonts';
+import { LinearGradient } from '@/ui/Gradient';
 
 export const PLAN_NOT_UPLOADED_TEXT = 'Site planı görseli henüz yüklenmedi.';
 export const PLAN_FAILED_TEXT = 'Site planı görseli yüklenemedi.';

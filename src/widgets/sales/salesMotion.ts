@@ -13,8 +13,13 @@ export const easeOutCubic = Easing.bezier(0.215, 0.61, 0.355, 1);
  * later than the one before, but no later than half-way, so a long list arrives together.
  */
 export function staggered(value: number, index: number): number {
-  const start = clamp(0.08 * index, 0, 0.5);
+  const start = staggerStart(index);
   return easeOutCubic(clamp((value - start) / (1 - start), 0, 1));
+}
+
+/** Where item `index` of a staggered entrance starts. */
+export function staggerStart(index: number): number {
+  return clamp(0.08 * index, 0, 0.5);
 }
 
 // ——— Tilt ———

@@ -1,12 +1,12 @@
 import CopyIcon from '@material-symbols/svg-400/rounded/content_copy.svg';
 import * as Clipboard from 'expo-clipboard';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import type { ClipboardLike } from '@/ui/copyText';
+import { LinearGradient } from '@/ui/Gradient';
 
 /** The reference code a bank transfer's description must carry, with its copy pill. */
 export function RefCodeCard({

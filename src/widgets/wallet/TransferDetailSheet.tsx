@@ -1,7 +1,6 @@
 import ArrowUpward from '@material-symbols/svg-400/rounded/arrow_upward.svg';
 import HomeWork from '@material-symbols/svg-400/rounded/home_work.svg';
 import Info from '@material-symbols/svg-400/rounded/info.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import { TimeFormat } from '@/core/TimeFormat';
 import { PendingTransferItem } from '@/models/wallet/PendingTransferItem';
+import { LinearGradient } from '@/ui/Gradient';
 
 import { KIND_LOOK, SHEETS } from './pendingTransferLook';
 import { WalletColors } from './walletLook';

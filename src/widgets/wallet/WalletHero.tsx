@@ -1,12 +1,12 @@
 import Add from '@material-symbols/svg-400/rounded/add.svg';
 import ArrowOutward from '@material-symbols/svg-400/rounded/arrow_outward.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { MoneyFormat } from '@/core/MoneyFormat';
 import type { WalletBalance } from '@/models/wallet/WalletBalance';
+import { LinearGradient } from '@/ui/Gradient';
 import type { LoadState } from '@/ui/useLoad';
 
 /** The total on the accent card, with the deposit and withdrawal buttons (always enabled). */

@@ -1,7 +1,6 @@
 import NorthEast from '@material-symbols/svg-400/rounded/north_east.svg';
 import SouthWest from '@material-symbols/svg-400/rounded/south_west.svg';
 import SwapVert from '@material-symbols/svg-400/rounded/swap_vert.svg';
-import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { MoneyFormat } from '@/core/MoneyFormat';
 import { TimeFormat } from '@/core/TimeFormat';
 import type { MovementItem } from '@/models/wallet/MovementItem';
 import type { WalletMovementsResponse } from '@/models/wallet/WalletMovementsResponse';
+import { LinearGradient } from '@/ui/Gradient';
 import { LOAD_FAILED_TEXT } from '@/ui/LoadView';
 import { messageOf } from '@/ui/messageOf';
 import { selectedState } from '@/ui/selectedState';
