@@ -2,14 +2,19 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated } from 'react-native';
 
-import { transformStyle, type EndlessMotion, type EndlessMotionHandle } from './endlessMotionTypes';
+import {
+  motionStyle,
+  type EndlessMotion,
+  type EndlessMotionHandle,
+  type MovedProperty,
+} from './endlessMotionTypes';
 import { Curves, looping } from './motion';
 
 export type { EndlessMotion, EndlessMotionHandle } from './endlessMotionTypes';
 
 const noRef = () => undefined;
 
-/** Runs `motion` on its view while `running`; `motion` is read at mount and when `running` changes. */
+/** Runs `motion` on its view while `running`; `motion` is read once, at mount. */
 export function useEndlessMotion(motion: EndlessMotion, running = true): EndlessMotionHandle {
   const value = useRef(new Animated.Value(0)).current;
   const spec = useRef(motion).current;
@@ -33,13 +38,16 @@ export function useEndlessMotion(motion: EndlessMotion, running = true): Endless
     };
   }, [running, spec, value]);
 
-  const style = useMemo((): EndlessMotionHandle['style'] => {
+  const style = useMemo(() => {
     const inputRange = [...spec.points];
-    const moved =
-      spec.transform === 'rotate'
-        ? value.interpolate({ inputRange, outputRange: spec.values.map((deg) => `${deg}deg`) })
-        : value.interpolate({ inputRange, outputRange: [...spec.values] });
-    return transformStyle(spec.transform, moved);
+    const moved: Partial<Record<MovedProperty, Animated.AnimatedInterpolation<number | string>>> = {};
+    for (const [key, values] of Object.entries(spec.moves) as [MovedProperty, readonly number[]][]) {
+      moved[key] =
+        key === 'rotate'
+          ? value.interpolate({ inputRange, outputRange: values.map((deg) => `${deg}deg`) })
+          : value.interpolate({ inputRange, outputRange: [...values] });
+    }
+    return motionStyle(moved, spec.fixed);
   }, [spec, value]);
 
   return { ref: noRef, style };

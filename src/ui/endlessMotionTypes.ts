@@ -1,8 +1,14 @@
 import type { Animated, ViewStyle } from 'react-native';
 
+/** What an endless motion moves: `rotate` in degrees, `translateY` in pixels. */
+export type MovedProperty = 'translateY' | 'scale' | 'rotate' | 'opacity';
+
+/** A transform that stays as it is, drawn after the moving ones. */
+export type FixedTransform = { translateX: number } | { rotate: string };
+
 /**
- * A transform that repeats for as long as its view shows: one run moves the value through `values` at
- * `points` (0 … 1) of the run, over `durationMs` on `curve`.
+ * Something that repeats for as long as its view shows: one run moves each property through its values
+ * at `points` (0 … 1) of the run, over `durationMs` on `curve`.
  */
 export interface EndlessMotion {
   readonly durationMs: number;
@@ -11,10 +17,10 @@ export interface EndlessMotion {
   readonly curve?: 'linear' | 'easeInOut';
   /** Wait before the first run. */
   readonly delayMs?: number;
-  /** `rotate` values are degrees, `translateY` pixels. */
-  readonly transform: 'scale' | 'translateY' | 'rotate';
   readonly points: readonly number[];
-  readonly values: readonly number[];
+  /** The values at `points`, by property. */
+  readonly moves: Partial<Record<MovedProperty, readonly number[]>>;
+  readonly fixed?: readonly FixedTransform[];
 }
 
 export interface EndlessMotionHandle {
@@ -24,11 +30,25 @@ export interface EndlessMotionHandle {
   readonly style: Animated.WithAnimatedValue<ViewStyle>;
 }
 
-type Moved = number | string | Animated.AnimatedInterpolation<number | string>;
+type Moved = number | Animated.AnimatedInterpolation<number | string>;
 
-/** The style that puts `moved` into the motion's transform. */
-export function transformStyle(kind: EndlessMotion['transform'], moved: Moved): EndlessMotionHandle['style'] {
-  if (kind === 'rotate') return { transform: [{ rotate: moved as string }] };
-  if (kind === 'translateY') return { transform: [{ translateY: moved as number }] };
-  return { transform: [{ scale: moved as number }] };
+/** Transforms in the order they are drawn. */
+export const TRANSFORM_ORDER = ['translateY', 'scale', 'rotate'] as const;
+
+/** The style that draws the moved values (by property) and the still transforms. */
+export function motionStyle(
+  moved: Partial<Record<MovedProperty, Moved>>,
+  fixed: readonly FixedTransform[] = [],
+): EndlessMotionHandle['style'] {
+  const transform: Record<string, unknown>[] = [];
+  for (const key of TRANSFORM_ORDER) {
+    const v = moved[key];
+    if (v === undefined) continue;
+    transform.push({ [key]: key === 'rotate' && typeof v === 'number' ? `${v}deg` : v });
+  }
+  transform.push(...fixed);
+  const style: Record<string, unknown> = {};
+  if (transform.length > 0) style.transform = transform;
+  if (moved.opacity !== undefined) style.opacity = moved.opacity;
+  return style as EndlessMotionHandle['style'];
 }

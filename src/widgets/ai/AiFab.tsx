@@ -18,9 +18,8 @@ const BREATH: EndlessMotion = {
   durationMs: 2200,
   alternate: true,
   curve: 'easeInOut',
-  transform: 'scale',
   points: [0, 1],
-  values: [1, 1.05],
+  moves: { scale: [1, 1.05] },
 };
 /** A touch that travels further than this is a drag, not a tap. */
 export const FAB_TAP_SLOP = 8;

@@ -17,9 +17,8 @@ const DOT_MOTIONS: readonly EndlessMotion[] = [0, 1, 2].map((i) => {
   return {
     durationMs: CYCLE_MS,
     curve: 'linear',
-    transform: 'scale',
     points,
-    values: points.map((v) => typingDotScale(v, i)),
+    moves: { scale: points.map((v) => typingDotScale(v, i)) },
   };
 });
 

@@ -7,9 +7,8 @@ import { Circle, Svg } from '@/ui/PlainSvg';
 const TURN: EndlessMotion = {
   durationMs: 900,
   curve: 'linear',
-  transform: 'rotate',
   points: [0, 1],
-  values: [0, 360],
+  moves: { rotate: [0, 360] },
 };
 
 export interface ProgressRingProps {

@@ -41,9 +41,8 @@ const GLOW_BREATH: EndlessMotion = {
   durationMs: 3000,
   alternate: true,
   curve: 'easeInOut',
-  transform: 'scale',
   points: [0, 1],
-  values: [0.85, 1.15],
+  moves: { scale: [0.85, 1.15] },
 };
 
 const bob = (delayMs: number): EndlessMotion => ({
@@ -51,9 +50,8 @@ const bob = (delayMs: number): EndlessMotion => ({
   alternate: true,
   curve: 'easeInOut',
   delayMs,
-  transform: 'translateY',
   points: [0, 1],
-  values: [0, -6],
+  moves: { translateY: [0, -6] },
 });
 
 /** 9 px gradient dot that bobs 6 px, forth and back, after its delay. */
