@@ -46,7 +46,7 @@ describe('a slowed processor', () => {
     }
   });
 
-  test('the assistant button still breathes: half a breath apart it is drawn at another size', async () => {
+  test('the assistant button still breathes: half a breath apart it is drawn at another size', async (t) => {
     const { context, page, errors } = await open(stack(), { fakeClock: false });
     try {
       const phone = page.getByTestId('login-phone-input');
@@ -70,6 +70,7 @@ describe('a slowed processor', () => {
         scales.push(await fabScale(page));
         await page.waitForTimeout(BREATH_HALF_MS);
       }
+      t.diagnostic(`scales ${BREATH_HALF_MS} ms apart: ${scales.map((v) => v.toFixed(3)).join(', ')}`);
       const [low, high] = [Math.min(...scales), Math.max(...scales)];
       assert.ok(low >= 0.999 && high <= 1.051, `the scale left its range: ${scales.join(', ')}`);
       assert.ok(high - low > 0.02, `the button did not breathe: ${scales.join(', ')}`);
