@@ -13,6 +13,7 @@ import {
 
 export type { EndlessMotion, EndlessMotionHandle } from './endlessMotionTypes';
 
+/** As `Curves` in motion.ts. */
 const CSS_CURVES = {
   linear: 'linear',
   easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
