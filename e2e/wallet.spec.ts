@@ -166,11 +166,14 @@ describe('wallet', () => {
       const box = await shown(page, 'screen-Wallet').boundingBox();
       assert.ok(box);
       const x = box.x + box.width / 2;
+      const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/wallet/balance');
       await touchDrag(page, { x, y: box.y + 120 }, { x, y: box.y + 420 });
       const indicator = shown(page, 'pull-indicator');
       await runClockUntil(page, indicator);
       assert.equal(calls('/api/v1/wallet/balance'), before.balance + 1);
       assert.equal(calls('/api/v1/wallet/movements'), before.movements + 1);
+      // The delay passes in real time: the page clock alone would reach the request's timeout first.
+      await reloaded;
       await runClockUntil(page, async () => (await indicator.count()) === 0, {
         failure: 'the indicator stays after the reload',
         steps: 200,

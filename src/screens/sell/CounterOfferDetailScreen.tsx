@@ -59,10 +59,16 @@ export function CounterOfferDetailScreen({
   const outcome = useOutcomeCheck('counter offer');
 
   // A deadline that passes while the screen is open turns the answers off.
+  const deadline = offer.counterDeadline;
   useEffect(() => {
-    const timer = setInterval(() => setNowMs(clock.nowMs()), DEADLINE_RECHECK_MS);
+    // Drawn again only when the shown time left (or whether it has passed) changes.
+    const timer = setInterval(() => {
+      const now = clock.nowMs();
+      const shown = (at: number) => `${deadlinePassed(deadline, at)} ${countdownText(deadline, at)}`;
+      setNowMs((before) => (shown(before) === shown(now) ? before : now));
+    }, DEADLINE_RECHECK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [deadline]);
 
   const passed = deadlinePassed(offer.counterDeadline, nowMs);
   const enabled = !busy && !passed && !outcome.blocks;

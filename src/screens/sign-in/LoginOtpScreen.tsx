@@ -62,7 +62,10 @@ export function LoginOtpScreen({ navigation, route, deps }: Props) {
   useEffect(() => {
     const timer = setInterval(() => {
       const left = remainingUntil(expiresAtMs);
-      setRemaining(left);
+      // Drawn again only when the shown time (or expiry) changes.
+      setRemaining((before) =>
+        formatRemaining(before) === formatRemaining(left) && before <= 0 === left <= 0 ? before : left,
+      );
       // Expiry is final for this screen: no request, no new code.
       if (left <= 0) clearInterval(timer);
     }, 1000);

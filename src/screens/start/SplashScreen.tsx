@@ -9,7 +9,7 @@ import { AuthRouter } from '@/routes/AuthRouter';
 import type { RootStackParamList } from '@/routes/routes';
 import { AuthService } from '@/services/AuthService';
 import { laterFontsReady } from '@/ui/laterFonts';
-import { looping, useNativeDriver } from '@/ui/motion';
+import { useNativeDriver } from '@/ui/motion';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { createSplashMotion, SplashArt } from '@/widgets/start/SplashArt';
 import { splashHandoffKey } from '@/widgets/start/SplashHandoff';
@@ -66,15 +66,6 @@ export function SplashScreen({ navigation, route, deps }: Props) {
       anim.start();
     };
 
-    const glow = Animated.loop(
-      Animated.sequence([
-        Animated.timing(motion.glow, { toValue: 1, duration: 3000, easing: Easing.linear, ...looping }),
-        Animated.timing(motion.glow, { toValue: 0, duration: 3000, easing: Easing.linear, ...looping }),
-      ]),
-    );
-    running.push(glow);
-    glow.start();
-
     const sequence = async () => {
       for (const [i, wait] of BLOCK_WAITS.entries()) {
         await sleep(wait);
@@ -124,7 +115,7 @@ export function SplashScreen({ navigation, route, deps }: Props) {
     return () => running.forEach((anim) => anim.stop());
   }, [isMounted, motion, navigation, route.key]);
 
-  return <SplashArt motion={motion} bouncing testID="screen-Splash" />;
+  return <SplashArt motion={motion} moving testID="screen-Splash" />;
 }
 
 export default SplashScreen;

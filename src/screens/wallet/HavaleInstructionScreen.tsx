@@ -111,8 +111,6 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
     return { reply, seq: ++arrivals.current };
   }, [transferId]);
   const [reported, setReported] = useState<{ reply: HavaleStatusResponse; seq: number } | null>(null);
-  // The ticker only redraws; the remaining time is taken from the clock at each drawing.
-  const [, tick] = useReducer((n: number) => n + 1, 0);
   const [reporting, setReporting] = useState(false);
   const reportInFlight = useRef(false);
   // A report whose reply was lost is not offered again until the status says what happened.
@@ -124,11 +122,6 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
   const shown: Shown = latest ? fromStatus(latest.reply) : initial ? fromInitial(initial) : EMPTY;
   const confirmedRef = useRef(shown.userConfirmed);
   confirmedRef.current = shown.userConfirmed;
-
-  useEffect(() => {
-    const ticker = setInterval(tick, 1000);
-    return () => clearInterval(ticker);
-  }, []);
 
   const copy = (value: string, label: string) => void copyText(deps.clipboard, value, label, isMounted);
 
@@ -218,7 +211,6 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
     );
   }
 
-  const left = remainingMs(shown.expiresAt, clock.nowMs());
   return (
     <View style={styles.root} testID="screen-HavaleInstruction">
       {bar}
@@ -258,7 +250,7 @@ export function HavaleInstructionScreen({ navigation, route, deps: given }: Prop
             last
           />
         </View>
-        {left === null ? null : <CountdownStrip remainingMs={left} />}
+        {shown.expiresAt === null ? null : <CountdownStrip expiresAt={shown.expiresAt} />}
         {shown.userConfirmed ? (
           <View style={styles.confirmed} testID="havale-confirmed">
             <CheckCircle width={22} height={22} fill={argb(0xff0d9488)} />
@@ -319,7 +311,27 @@ function BankRow({
   );
 }
 
-function CountdownStrip({ remainingMs: ms }: { remainingMs: number }) {
+const countdownLabel = (ms: number) =>
+  ms <= 0 ? 'Süresi dolmuş' : `Bu kod ${formatRemaining(ms)} içinde geçerli`;
+
+/**
+ * The code's time left, ticking on its own: the rest of the screen is not drawn again each second, and the
+ * strip only when its text changes. The time is taken from the clock at each drawing.
+ */
+function CountdownStrip({ expiresAt }: { expiresAt: Date }) {
+  const ms = remainingMs(expiresAt, clock.nowMs()) ?? 0;
+  const label = countdownLabel(ms);
+  const shownLabel = useRef(label);
+  shownLabel.current = label;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const expiresAtMs = expiresAt.getTime();
+  useEffect(() => {
+    const ticker = setInterval(() => {
+      if (countdownLabel(Math.max(0, expiresAtMs - clock.nowMs())) !== shownLabel.current) redraw();
+    }, 1000);
+    return () => clearInterval(ticker);
+  }, [expiresAtMs]);
+
   const expired = ms <= 0;
   const color = expired ? red : violet;
   const Icon = expired ? TimerOff : ScheduleIcon;
@@ -329,9 +341,7 @@ function CountdownStrip({ remainingMs: ms }: { remainingMs: number }) {
       testID="havale-countdown"
     >
       <Icon width={18} height={18} fill={color} />
-      <Text style={[styles.stripText, { color }]}>
-        {expired ? 'Süresi dolmuş' : `Bu kod ${formatRemaining(ms)} içinde geçerli`}
-      </Text>
+      <Text style={[styles.stripText, { color }]}>{label}</Text>
     </View>
   );
 }

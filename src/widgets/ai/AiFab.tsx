@@ -1,19 +1,26 @@
 import SparkleIcon from '@material-symbols/svg-400/outlined/star_shine-fill.svg';
 import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
 import { rootNavigatorKey } from '@/routes/rootNavigatorKey';
-import { Curves, looping } from '@/ui/motion';
+import { useEndlessMotion, type EndlessMotion } from '@/ui/endlessMotion';
 
 import { FAB_SIZE } from './fabGeometry';
 import { AssistantGradient } from './SparkleBadge';
 
-const BREATH_MS = 2200;
+/** Forth and back between its own size and 5 % more, forever. */
+const BREATH: EndlessMotion = {
+  durationMs: 2200,
+  alternate: true,
+  curve: 'easeInOut',
+  points: [0, 1],
+  moves: { scale: [1, 1.05] },
+};
 /** A touch that travels further than this is a drag, not a tap. */
 export const FAB_TAP_SLOP = 8;
 
@@ -28,21 +35,7 @@ export function openAssistantChat(): void {
 
 /** The round, slowly breathing assistant button; used up, it dims its sparkle and wears a "0". */
 export function AiFab({ exhausted }: { exhausted: boolean }) {
-  const breath = useRef(new Animated.Value(0)).current;
-  const scale = useMemo(() => breath.interpolate({ inputRange: [0, 1], outputRange: [1, 1.05] }), [breath]);
-
-  useEffect(() => {
-    const half = (toValue: number) =>
-      Animated.timing(breath, {
-        toValue,
-        duration: BREATH_MS,
-        easing: Curves.easeInOut,
-        ...looping,
-      });
-    const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [breath]);
+  const breath = useEndlessMotion(BREATH);
 
   const tap = useMemo(
     () =>
@@ -57,7 +50,8 @@ export function AiFab({ exhausted }: { exhausted: boolean }) {
   return (
     <GestureDetector gesture={tap}>
       <Animated.View
-        style={[styles.fab, { transform: [{ scale }] }]}
+        ref={breath.ref}
+        style={[styles.fab, breath.style]}
         accessibilityRole="button"
         accessibilityLabel="Orvane Asistan"
         testID="ai-fab"

@@ -1,8 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
-import { looping } from '@/ui/motion';
+import { useEndlessMotion, type EndlessMotion } from '@/ui/endlessMotion';
 
 const CYCLE_MS = 1200;
 
@@ -12,36 +11,29 @@ export function typingDotScale(v: number, i: number): number {
   return 0.6 + 0.8 * Math.min(t, 1 - t);
 }
 
-function dotInterpolation(i: number) {
+/** Dot i's swell: the three share one cycle, each in its own third. */
+const DOT_MOTIONS: readonly EndlessMotion[] = [0, 1, 2].map((i) => {
   const points = [0, i / 3, (i + 0.5) / 3, (i + 1) / 3, 1];
-  return { inputRange: points, outputRange: points.map((v) => typingDotScale(v, i)) };
+  return {
+    durationMs: CYCLE_MS,
+    curve: 'linear',
+    points,
+    moves: { scale: points.map((v) => typingDotScale(v, i)) },
+  };
+});
+
+function Dot({ motion }: { motion: EndlessMotion }) {
+  const swell = useEndlessMotion(motion);
+  return <Animated.View ref={swell.ref} style={[styles.dot, swell.style]} />;
 }
 
 /** Three violet dots in an assistant-like bubble while an answer is awaited. */
 export function AiTypingIndicator() {
-  const value = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(value, {
-        toValue: 1,
-        duration: CYCLE_MS,
-        easing: Easing.linear,
-        ...looping,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [value]);
-
   return (
     <View style={styles.row} testID="ai-typing" accessibilityLabel="Asistan yazıyor">
       <View style={styles.bubble}>
-        {[0, 1, 2].map((i) => (
-          <Animated.View
-            key={i}
-            style={[styles.dot, { transform: [{ scale: value.interpolate(dotInterpolation(i)) }] }]}
-          />
+        {DOT_MOTIONS.map((motion, i) => (
+          <Dot key={i} motion={motion} />
         ))}
       </View>
     </View>

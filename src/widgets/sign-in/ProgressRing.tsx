@@ -1,11 +1,15 @@
 // A small spinning ring: the button spinner, and the busy mark of secondary buttons and status slots.
-import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated } from 'react-native';
 
-import { looping } from '@/ui/motion';
+import { useEndlessMotion, type EndlessMotion } from '@/ui/endlessMotion';
 import { Circle, Svg } from '@/ui/PlainSvg';
 
-const TURN_MS = 900;
+const TURN: EndlessMotion = {
+  durationMs: 900,
+  curve: 'linear',
+  points: [0, 1],
+  moves: { rotate: [0, 360] },
+};
 
 export interface ProgressRingProps {
   size: number;
@@ -15,20 +19,13 @@ export interface ProgressRingProps {
 }
 
 export function ProgressRing({ size, stroke, color, testID = 'progress-ring' }: ProgressRingProps) {
-  const turn = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, ...looping }),
-    );
-    spin.start();
-    return () => spin.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const turn = useEndlessMotion(TURN);
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <Animated.View
-      style={{ width: size, height: size, transform: [{ rotate }] }}
+      ref={turn.ref}
+      style={[{ width: size, height: size }, turn.style]}
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel="Yükleniyor"

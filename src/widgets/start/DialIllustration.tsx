@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type ViewStyl
 
 import { argb, BrandGradient, Colors } from '@/core/colors';
 import { font, fontFace } from '@/core/fonts';
+import { useEndlessMotion, type EndlessMotion } from '@/ui/endlessMotion';
 import { Circle, Defs, LinearGradient, Path, RadialGradient, Stop, Svg, SvgText } from '@/ui/PlainSvg';
 import { AuthIcon, type AuthIconName } from '@/widgets/sign-in/AuthIcon';
 
@@ -15,7 +16,7 @@ import {
   softChip,
   type Gradient,
 } from './illustrationStyle';
-import { floatBy, useAnimatedNumber, useRepeating } from './onboardingMotion';
+import { floatBy, repeating, useAnimatedNumber } from './onboardingMotion';
 
 /** The share of the build the gauge shows; the arc and the number say the same. */
 export const DIAL_PROGRESS = 0.67;
@@ -139,18 +140,27 @@ function Bubble() {
 }
 
 /** The pink knob at the ring's right, its halo and shadow breathing with the pulse. */
+const PULSE_MS = 2500;
+const HALO = repeating(PULSE_MS, { scale: [1, (HANDLE + 16) / (HANDLE + 6)], opacity: [0.2, 0.05] });
+const SHADOW_LOW = repeating(PULSE_MS, { opacity: [1, 0] });
+const SHADOW_HIGH = repeating(PULSE_MS, { opacity: [0, 1] });
+
 function Handle() {
-  const pulse = useRepeating(2500);
-  const haloScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, (HANDLE + 16) / (HANDLE + 6)] });
-  const haloOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.2, 0.05] });
+  const halo = useEndlessMotion(HALO);
+  const shadowLow = useEndlessMotion(SHADOW_LOW);
+  const shadowHigh = useEndlessMotion(SHADOW_HIGH);
   return (
     <View style={styles.handleSpot} pointerEvents="none">
-      <Animated.View style={[styles.halo, { opacity: haloOpacity, transform: [{ scale: haloScale }] }]} />
+      <Animated.View ref={halo.ref} style={[styles.halo, halo.style]} />
       {/* Two fixed shadows cross-fade, so the glow grows without animating a shadow on every frame. */}
       <Animated.View
-        style={[styles.handleShadow, styles.handleShadowLow, { opacity: Animated.subtract(1, pulse) }]}
+        ref={shadowLow.ref}
+        style={[styles.handleShadow, styles.handleShadowLow, shadowLow.style]}
       />
-      <Animated.View style={[styles.handleShadow, styles.handleShadowHigh, { opacity: pulse }]} />
+      <Animated.View
+        ref={shadowHigh.ref}
+        style={[styles.handleShadow, styles.handleShadowHigh, shadowHigh.style]}
+      />
       <View style={styles.handle} />
     </View>
   );
@@ -158,23 +168,22 @@ function Handle() {
 
 function Badge({
   float,
-  amplitude,
   gradient,
   icon,
   title,
   caption,
   style,
 }: {
-  float: Animated.Value;
-  amplitude: number;
+  float: EndlessMotion;
   gradient: Gradient;
   icon: AuthIconName;
   title: string;
   caption: string;
   style: StyleProp<ViewStyle>;
 }) {
+  const moving = useEndlessMotion(float);
   return (
-    <Animated.View style={[styles.badge, style, { transform: [floatBy(float, amplitude)] }]}>
+    <Animated.View ref={moving.ref} style={[styles.badge, style, moving.style]}>
       <GradientTile gradient={gradient} size={20} radius={6}>
         <AuthIcon name={icon} size={12} color={Colors.white} />
       </GradientTile>
@@ -187,9 +196,9 @@ function Badge({
 }
 
 /** Page one: the construction-progress gauge with two floating status badges. */
+const BADGE_FLOATS = [floatBy(3000, 6), floatBy(3500, 4)] as const;
+
 export function DialIllustration() {
-  const float1 = useRepeating(3000);
-  const float2 = useRepeating(3500);
   return (
     <View style={illustrationBox.box} testID="illustration-dial">
       <View style={styles.dialSquare}>
@@ -201,8 +210,7 @@ export function DialIllustration() {
         </View>
         <Handle />
         <Badge
-          float={float1}
-          amplitude={6}
+          float={BADGE_FLOATS[0]}
           gradient={IllustrationGradients.teal}
           icon="check"
           title="İskelet"
@@ -210,8 +218,7 @@ export function DialIllustration() {
           style={styles.badgeTopLeft}
         />
         <Badge
-          float={float2}
-          amplitude={4}
+          float={BADGE_FLOATS[1]}
           gradient={IllustrationGradients.amber}
           icon="clock"
           title="127 gün"

@@ -2,6 +2,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { useEndlessMotion } from '@/ui/endlessMotion';
 import { AuthIcon, type AuthIconName } from '@/widgets/sign-in/AuthIcon';
 
 import { GradientTile } from './GradientTile';
@@ -12,7 +13,7 @@ import {
   softChip,
   type Gradient,
 } from './illustrationStyle';
-import { floatBy, useRepeating } from './onboardingMotion';
+import { floatBy } from './onboardingMotion';
 
 const CARD_W = 180;
 const CARD_H = 210;
@@ -51,10 +52,13 @@ function DocRow({ gradient, icon, title, caption }: (typeof rows)[number]) {
   );
 }
 
+const SHIELD_FLOAT = floatBy(3000, 6);
+const COIN_FLOAT = floatBy(3500, 4);
+
 function Shield() {
-  const float = useRepeating(3000);
+  const float = useEndlessMotion(SHIELD_FLOAT);
   return (
-    <Animated.View style={[styles.shield, { transform: [floatBy(float, 6)] }]}>
+    <Animated.View ref={float.ref} style={[styles.shield, float.style]}>
       <GradientTile gradient={IllustrationGradients.brand} size={40} radius={12} style={styles.shieldGlow}>
         <AuthIcon name="verifiedUser" size={18} color={Colors.white} />
       </GradientTile>
@@ -63,9 +67,9 @@ function Shield() {
 }
 
 function Coin() {
-  const float = useRepeating(3500);
+  const float = useEndlessMotion(COIN_FLOAT);
   return (
-    <Animated.View style={[styles.coin, { transform: [floatBy(float, 4)] }]}>
+    <Animated.View ref={float.ref} style={[styles.coin, float.style]}>
       <GradientTile gradient={IllustrationGradients.amber} size={42} radius={21} style={styles.coinGlow}>
         <Text style={styles.lira}>₺</Text>
       </GradientTile>

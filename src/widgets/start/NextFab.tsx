@@ -1,15 +1,25 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
+import { useEndlessMotion } from '@/ui/endlessMotion';
 import { BrandGradientFill } from '@/widgets/brand/BrandGradientFill';
 import { AuthIcon } from '@/widgets/sign-in/AuthIcon';
 
-import { useRepeating } from './onboardingMotion';
+import { repeating } from './onboardingMotion';
 
 const AREA = 78;
 const DISC = 62;
 /** The ripple grows 30 px over its run but is held to the button's area. */
 const RIPPLE_CAP = (AREA - DISC) / 30;
+
+/** The ripple grows to the area's edge early in its run and fades out over the whole of it. */
+const RIPPLE = repeating(
+  2500,
+  { scale: [1, AREA / DISC, AREA / DISC], opacity: [0.4, 0.4 * (1 - RIPPLE_CAP), 0] },
+  { mode: 'restart', points: [0, RIPPLE_CAP, 1] },
+);
+const GLOW_LOW = repeating(3000, { opacity: [1, 0] });
+const GLOW_HIGH = repeating(3000, { opacity: [0, 1] });
 
 function BrandDisc() {
   return <BrandGradientFill style={styles.disc} />;
@@ -17,13 +27,9 @@ function BrandDisc() {
 
 /** The round next button: a fading ripple behind a breathing gradient disc. */
 export function NextFab({ onPress }: { onPress: () => void }) {
-  const ripple = useRepeating(2500, 'restart');
-  const breath = useRepeating(3000);
-  const rippleScale = ripple.interpolate({
-    inputRange: [0, RIPPLE_CAP, 1],
-    outputRange: [1, AREA / DISC, AREA / DISC],
-  });
-  const rippleOpacity = ripple.interpolate({ inputRange: [0, 1], outputRange: [0.4, 0] });
+  const ripple = useEndlessMotion(RIPPLE);
+  const glowLow = useEndlessMotion(GLOW_LOW);
+  const glowHigh = useEndlessMotion(GLOW_HIGH);
   return (
     <Pressable
       onPress={onPress}
@@ -32,12 +38,12 @@ export function NextFab({ onPress }: { onPress: () => void }) {
       testID="onboarding-next"
       style={styles.area}
     >
-      <Animated.View style={[styles.layer, { opacity: rippleOpacity, transform: [{ scale: rippleScale }] }]}>
+      <Animated.View ref={ripple.ref} style={[styles.layer, ripple.style]}>
         <BrandDisc />
       </Animated.View>
       {/* The glow breathes by cross-fading its two extremes. */}
-      <Animated.View style={[styles.layer, styles.glowLow, { opacity: Animated.subtract(1, breath) }]} />
-      <Animated.View style={[styles.layer, styles.glowHigh, { opacity: breath }]} />
+      <Animated.View ref={glowLow.ref} style={[styles.layer, styles.glowLow, glowLow.style]} />
+      <Animated.View ref={glowHigh.ref} style={[styles.layer, styles.glowHigh, glowHigh.style]} />
       <View style={styles.layer}>
         <BrandDisc />
         <View style={styles.arrow}>

@@ -3,16 +3,18 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { useEndlessMotion } from '@/ui/endlessMotion';
 
 import { centredCard, illustrationBox, type Gradient } from './illustrationStyle';
-import { floatBy, useRepeating } from './onboardingMotion';
+import { floatBy, repeating } from './onboardingMotion';
 
 const CARD_W = 180;
 const CARD_H = 220;
 const RADIUS = 22;
 
+const FLOAT_MS = 4000;
+
 interface PhotoProps {
-  float: Animated.Value;
   gradient: Gradient;
   live: boolean;
   place: string;
@@ -24,24 +26,14 @@ interface PhotoProps {
 }
 
 /** One site photo of the fan: a gradient standing in for the picture, a scrim and its caption. */
-function AnimatedPhoto({
-  float,
-  gradient,
-  live,
-  place,
-  age,
-  rotationDeg,
-  shiftX,
-  elevation = 1,
-}: PhotoProps) {
+function AnimatedPhoto({ gradient, live, place, age, rotationDeg, shiftX, elevation = 1 }: PhotoProps) {
   const amplitude = elevation === 2 ? 8 : 5;
+  // The sideways shift and the float are both moves, so the float may come first.
+  const float = useEndlessMotion(
+    floatBy(FLOAT_MS, amplitude, [{ translateX: shiftX }, { rotate: `${rotationDeg}deg` }]),
+  );
   return (
-    <Animated.View
-      style={[
-        styles.card,
-        { transform: [{ translateX: shiftX }, floatBy(float, amplitude), { rotate: `${rotationDeg}deg` }] },
-      ]}
-    >
+    <Animated.View ref={float.ref} style={[styles.card, float.style]}>
       <View style={styles.clip}>
         <LinearGradient
           colors={gradient.colors}
@@ -71,12 +63,13 @@ function AnimatedPhoto({
   );
 }
 
+const BLINK = repeating(1500, { opacity: [0.4, 1] });
+
 function LiveBadge() {
-  const blink = useRepeating(1500);
-  const dotOpacity = blink.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  const blink = useEndlessMotion(BLINK);
   return (
     <View style={styles.live}>
-      <Animated.View style={[styles.liveDot, { opacity: dotOpacity }]} />
+      <Animated.View ref={blink.ref} style={[styles.liveDot, blink.style]} />
       <Text style={styles.liveText}>CANLI</Text>
     </View>
   );
@@ -84,13 +77,9 @@ function LiveBadge() {
 
 /** Page two: a fanned stack of three site photos, the front one live. */
 export function PhotosIllustration() {
-  const float1 = useRepeating(4000);
-  const float2 = useRepeating(4000);
-  const float3 = useRepeating(4000);
   return (
     <View style={illustrationBox.box} testID="illustration-photos">
       <AnimatedPhoto
-        float={float1}
         gradient={{ colors: [argb(0xff78716c), argb(0xff44403c)] }}
         live={false}
         place="Tesisat"
@@ -99,7 +88,6 @@ export function PhotosIllustration() {
         shiftX={-40}
       />
       <AnimatedPhoto
-        float={float3}
         gradient={{ colors: [argb(0xfffb923c), argb(0xffc2410c)] }}
         live={false}
         place="Zemin"
@@ -108,7 +96,6 @@ export function PhotosIllustration() {
         shiftX={45}
       />
       <AnimatedPhoto
-        float={float2}
         gradient={{ colors: [argb(0xffa78bfa), argb(0xff7c3aed)] }}
         live
         place="İç sıva · 4. kat"

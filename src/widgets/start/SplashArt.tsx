@@ -1,28 +1,20 @@
 // The splash picture: glow, brand mark, title, loading dots and footer, each driven by its own value.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
+import { useEndlessMotion, type EndlessMotion } from '@/ui/endlessMotion';
 import { GradientText } from '@/ui/GradientText';
 import { horizontalGradient } from '@/ui/gradientTextTypes';
-import { angleRange, Curves, curveRange, interval, looping } from '@/ui/motion';
+import { angleRange, Curves, curveRange, interval } from '@/ui/motion';
 import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/PlainSvg';
 import { blockBox, dotBox, LOGO_BLOCKS, LOGO_CANVAS, LOGO_DOTS } from '@/widgets/brand/QuvaraLogo';
 
-/** One value per element, each run 0 → 1 by its controller (the glow back and forth). */
+/** One value per element, each run 0 → 1 by its controller. */
 export interface SplashMotion {
-  readonly glow: Animated.Value;
   readonly blocks: readonly Animated.Value[];
   readonly dots: readonly Animated.Value[];
   readonly title: Animated.Value;
@@ -33,7 +25,6 @@ export interface SplashMotion {
 export function createSplashMotion(finished = false): SplashMotion {
   const v = () => new Animated.Value(finished ? 1 : 0);
   return {
-    glow: new Animated.Value(0),
     blocks: LOGO_BLOCKS.map(v),
     dots: LOGO_DOTS.map(v),
     title: v(),
@@ -45,26 +36,29 @@ export function createSplashMotion(finished = false): SplashMotion {
 const GLOW = 300;
 const DOT_GRADIENT = [argb(0xff7c5cff), argb(0xffe84aa3)] as const;
 
+/** The glow swells and shrinks around its size, forth and back. */
+const GLOW_BREATH: EndlessMotion = {
+  durationMs: 3000,
+  alternate: true,
+  curve: 'easeInOut',
+  points: [0, 1],
+  moves: { scale: [0.85, 1.15] },
+};
+
+const bob = (delayMs: number): EndlessMotion => ({
+  durationMs: 1400,
+  alternate: true,
+  curve: 'easeInOut',
+  delayMs,
+  points: [0, 1],
+  moves: { translateY: [0, -6] },
+});
+
 /** 9 px gradient dot that bobs 6 px, forth and back, after its delay. */
 function BouncingDot({ delayMs, animate }: { delayMs: number; animate: boolean }) {
-  const lift = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!animate) return undefined;
-    const bob = Animated.loop(
-      Animated.sequence([
-        Animated.timing(lift, { toValue: 1, duration: 1400, easing: Easing.linear, ...looping }),
-        Animated.timing(lift, { toValue: 0, duration: 1400, easing: Easing.linear, ...looping }),
-      ]),
-    );
-    const timer = setTimeout(() => bob.start(), delayMs);
-    return () => {
-      clearTimeout(timer);
-      bob.stop();
-    };
-  }, [animate, delayMs, lift]);
-  const translateY = useMemo(() => lift.interpolate(curveRange(Curves.easeInOut, 0, -6)), [lift]);
+  const lift = useEndlessMotion(bob(delayMs), animate);
   return (
-    <Animated.View style={[styles.bounceDot, { transform: [{ translateY }] }]}>
+    <Animated.View ref={lift.ref} style={[styles.bounceDot, lift.style]}>
       <LinearGradient
         colors={DOT_GRADIENT}
         start={{ x: 0, y: 0.5 }}
@@ -145,20 +139,18 @@ function TitleBlock({ progress }: { progress: Animated.Value }) {
   );
 }
 
+/** `moving`: the glow breathes and the loading dots bob; a still picture has neither. */
 export function SplashArt({
   motion,
-  bouncing,
+  moving,
   testID,
 }: {
   motion: SplashMotion;
-  bouncing: boolean;
+  moving: boolean;
   testID?: string;
 }) {
   const { width, height } = useWindowDimensions();
-  const glowScale = useMemo(
-    () => motion.glow.interpolate(curveRange(Curves.easeInOut, 0.85, 1.15)),
-    [motion],
-  );
+  const glow = useEndlessMotion(GLOW_BREATH, moving);
   const loadingOpacity = useMemo(
     () => motion.loading.interpolate(curveRange(Curves.easeOut, 0, 1)),
     [motion],
@@ -167,11 +159,9 @@ export function SplashArt({
   return (
     <View style={styles.root} testID={testID}>
       <Animated.View
+        ref={glow.ref}
         pointerEvents="none"
-        style={[
-          styles.glow,
-          { left: width / 2 - GLOW / 2, top: height / 4, transform: [{ scale: glowScale }] },
-        ]}
+        style={[styles.glow, { left: width / 2 - GLOW / 2, top: height / 4 }, glow.style]}
       >
         <Svg width={GLOW} height={GLOW}>
           <Defs>
@@ -191,7 +181,7 @@ export function SplashArt({
         <View style={styles.gap40} />
         <Animated.View style={[styles.loadingRow, { opacity: loadingOpacity }]}>
           {[0, 200, 400].map((delay) => (
-            <BouncingDot key={delay} delayMs={delay} animate={bouncing} />
+            <BouncingDot key={delay} delayMs={delay} animate={moving} />
           ))}
         </Animated.View>
         <View style={styles.flex} />

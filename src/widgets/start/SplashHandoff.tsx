@@ -41,7 +41,7 @@ function FadeIn({ children }: { children: ReactNode }) {
     <View style={styles.fill}>
       {!faded && (
         <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="splash-still">
-          <SplashArt motion={still} bouncing={false} />
+          <SplashArt motion={still} moving={false} />
         </View>
       )}
       <Animated.View style={[styles.fill, { opacity }]} testID="splash-fade">

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useState } from 'react';
+import { Animated } from 'react-native';
 
-import { Curves, looping, useNativeDriver } from '@/ui/motion';
+import type { EndlessMotion } from '@/ui/endlessMotion';
+import { Curves, useNativeDriver } from '@/ui/motion';
 
 /** Transforms and opacity run on the native driver on phones; the web has none. */
 export const nativeDriver = useNativeDriver;
@@ -10,29 +11,30 @@ export const nativeDriver = useNativeDriver;
 export const entranceEase = Curves.easeOutExpo;
 
 /**
- * A value that runs 0 → 1 over `durationMs`, linearly, for as long as the caller is mounted:
- * `reverse` runs back down to 0 before the next run, `restart` jumps back to 0.
+ * A motion of the onboarding's pictures, linear over `durationMs` for as long as its view shows:
+ * `reverse` runs back the same way before the next run, `restart` jumps back to the start.
  */
-export function useRepeating(durationMs: number, mode: 'reverse' | 'restart' = 'reverse'): Animated.Value {
-  const value = useAnimatedNumber(0);
-  useEffect(() => {
-    const run = (toValue: number) =>
-      Animated.timing(value, {
-        toValue,
-        duration: durationMs,
-        easing: Easing.linear,
-        ...looping,
-      });
-    const loop = Animated.loop(mode === 'reverse' ? Animated.sequence([run(1), run(0)]) : run(1));
-    loop.start();
-    return () => loop.stop();
-  }, [value, durationMs, mode]);
-  return value;
+export function repeating(
+  durationMs: number,
+  moves: EndlessMotion['moves'],
+  { mode = 'reverse', points = [0, 1], fixed }: RepeatingOptions = {},
+): EndlessMotion {
+  return { durationMs, alternate: mode === 'reverse', curve: 'linear', points, moves, fixed };
 }
 
-/** Moves an element up by `amplitude` px at the top of its animation value. */
-export function floatBy(value: Animated.Value, amplitude: number) {
-  return { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [0, -amplitude] }) };
+export interface RepeatingOptions {
+  mode?: 'reverse' | 'restart';
+  points?: readonly number[];
+  fixed?: EndlessMotion['fixed'];
+}
+
+/** Floats an element up by `amplitude` px and back over `durationMs` each way. */
+export function floatBy(
+  durationMs: number,
+  amplitude: number,
+  fixed?: EndlessMotion['fixed'],
+): EndlessMotion {
+  return repeating(durationMs, { translateY: [0, -amplitude] }, { fixed });
 }
 
 /** One `Animated.Value` for the component's life (react-native-web has no `useAnimatedValue`). */
