@@ -10,6 +10,7 @@ import { ProjectDocumentsResponse } from '@/models/project/ProjectDocumentsRespo
 import { ProjectGeneral } from '@/models/project/ProjectGeneral';
 import { ProjectMilestonesResponse } from '@/models/project/ProjectMilestonesResponse';
 import { ApiError } from '@/services/ApiError';
+import { DataChanges } from '@/services/DataChanges';
 import { deferred, renderScreen } from '@/testing/screenKit';
 import { SnackbarHost } from '@/ui/Snackbar';
 
@@ -421,5 +422,40 @@ describe('ProjectDetailScreen: position and gallery', () => {
     expect(screen.queryByTestId('position-card')).toBeNull();
     expect(screen.queryByTestId('gallery-section')).toBeNull();
     expect(screen.getByTestId('project-cover')).toBeTruthy();
+  });
+});
+
+describe('ProjectDetailScreen: after money moves', () => {
+  const withPosition = (m2: number) =>
+    detailOf({
+      my_position: {
+        summary: { total_m2: m2, current_value_kurus: 2380000 },
+        shares: [{ share_id: 42, apartment_id: 1, block_id: 2 }],
+      },
+    });
+
+  test('loads the position again and keeps the page while it does', async () => {
+    const later = deferred<ProjectDetail>();
+    const { deps, queue } = fakeDeps(withPosition(8.5));
+    queue(later.promise as never);
+    await show(deps);
+    expect(screen.getByTestId('position-card')).toHaveTextContent(/8,5/);
+
+    await act(async () => DataChanges.notify('money'));
+    expect(deps.projects.getDetail).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('project-detail-loading')).toBeNull();
+    expect(screen.getByTestId('project-cover')).toBeTruthy();
+
+    await act(async () => later.resolve(withPosition(10.5)));
+    expect(screen.getByTestId('position-card')).toHaveTextContent(/10,5/);
+  });
+
+  test('a failed reload keeps the page and says so', async () => {
+    const { deps, queue } = fakeDeps(withPosition(8.5));
+    queue(new ApiError('NETWORK_ERROR', 'Bağlantı yok'));
+    await show(deps);
+    await act(async () => DataChanges.notify('money'));
+    expect(screen.getByTestId('position-card')).toHaveTextContent(/8,5/);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Bağlantı yok');
   });
 });

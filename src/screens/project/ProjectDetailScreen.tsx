@@ -21,6 +21,7 @@ import { FAILURE_SNACK_COLOR, hideCurrentSnack, showSnack } from '@/ui/Snackbar'
 import { useDeferredMount } from '@/ui/useDeferredMount';
 import { useIsMounted } from '@/ui/useIsMounted';
 import { useLoad } from '@/ui/useLoad';
+import { useReloadOnChange } from '@/ui/useReloadOnChange';
 import { GallerySection } from '@/widgets/gallery/GallerySection';
 import { kycRefusalOf } from '@/widgets/kyc/kycRefusal';
 import { KycRequiredBanner } from '@/widgets/kyc/KycRequiredBanner';
@@ -220,7 +221,19 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   const detail = useLoad(() => deps.projects.getDetail(slug), [slug]);
   const tabs = useDetailTabs(deps.projects);
   const { ensure } = tabs;
-  const loaded = detail.status === 'success' ? detail.data : null;
+  // After a purchase, sale or transfer the position and the sold m² load again; the page stays as it was
+  // while they do, and a failed reload keeps it and says so.
+  useReloadOnChange('money', detail.reload);
+  const loaded = detail.data ?? null;
+  const reloadFailed = detail.status === 'error' && loaded !== null;
+  useEffect(() => {
+    if (!reloadFailed) return;
+    hideCurrentSnack();
+    showSnack(messageOf(detail.error, LOAD_FAILED_TEXT, 'project detail reload'), {
+      floating: true,
+      color: FAILURE_SNACK_COLOR,
+    });
+  }, [reloadFailed, detail.error]);
   // The tabs below the first screenful come right after it.
   const below = useDeferredMount(loaded !== null);
 
@@ -256,14 +269,14 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
     else showSnack(action.message, { floating: true });
   };
 
-  if (detail.status === 'loading') {
+  if (!loaded && detail.status === 'loading') {
     return (
       <View style={[styles.root, styles.centred]} testID="screen-ProjectDetail">
         <ActivityIndicator color={Colors.brandViolet} testID="project-detail-loading" />
       </View>
     );
   }
-  if (detail.status === 'error') {
+  if (!loaded) {
     return (
       <View style={[styles.root, { paddingTop: insets.top }]} testID="screen-ProjectDetail">
         <ErrorView
@@ -275,7 +288,7 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
     );
   }
 
-  const project = detail.data;
+  const project = loaded;
   const openSitePlan = () =>
     navigation.push('SitePlan', { projectId: project.id, projectName: project.name });
   const seed = project.seedInfo;
