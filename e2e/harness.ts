@@ -467,6 +467,13 @@ async function wheelTowards(
     if (!box || !(await target.nth(i).isVisible())) continue;
     if (box.y + box.height / 2 < top) return -Math.abs(deltaY);
     if (box.y + box.height / 2 > bottom) return Math.abs(deltaY);
+    // Its centre is in view but an edge is not: a full turn could carry it past the one stretch where it
+    // fits, so turn only as far as that edge needs.
+    if (box.height <= bottom - top) {
+      if (box.y < top) return -Math.min(Math.abs(deltaY), Math.ceil(top - box.y) + 8);
+      if (box.y + box.height > bottom)
+        return Math.min(Math.abs(deltaY), Math.ceil(box.y + box.height - bottom) + 8);
+    }
   }
   return deltaY;
 }
