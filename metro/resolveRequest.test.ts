@@ -24,8 +24,16 @@ describe('module resolution', () => {
     ['react-native-reanimated', 'android', { type: 'sourceFile', filePath: '/real/react-native-reanimated' }],
     ['react-native-worklets', 'android', { type: 'sourceFile', filePath: '/real/react-native-worklets' }],
     // Only the package itself: its subpaths and look-alike names pass through.
-    ['react-native-reanimated/plugin', 'web', { type: 'sourceFile', filePath: '/real/react-native-reanimated/plugin' }],
-    ['react-native-gesture-handler', 'web', { type: 'sourceFile', filePath: '/real/react-native-gesture-handler' }],
+    [
+      'react-native-reanimated/plugin',
+      'web',
+      { type: 'sourceFile', filePath: '/real/react-native-reanimated/plugin' },
+    ],
+    [
+      'react-native-gesture-handler',
+      'web',
+      { type: 'sourceFile', filePath: '/real/react-native-gesture-handler' },
+    ],
   ])('%s on %s', (moduleName, platform, expected) => {
     expect(resolve(context, moduleName, platform)).toEqual(expected);
   });
