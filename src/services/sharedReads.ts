@@ -22,7 +22,11 @@ export class SharedReads {
     if (held && held.token === token && (!held.done || held.ahead > 0)) {
       if (held.ahead > 0) held.ahead -= 1;
       if (held.done && held.ahead === 0) this.entries.delete(key);
-      return held.reply;
+      if (!held.done) return held.reply;
+      // A reply already in comes in a task of its own, as one from the server would: the screen that
+      // asked draws its first view before the figures.
+      const reply = held.reply;
+      return new Promise((resolve) => setTimeout(() => resolve(reply), 0));
     }
     return this.start(token, key, run, 0).reply;
   }
