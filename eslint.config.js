@@ -35,7 +35,7 @@ module.exports = defineConfig([
   prettier,
   {
     // The bundler's own transformer runs in Node.
-    files: ['metro/svgTransformer.js', 'eslint.config.js', 'lint/*.js'],
+    files: ['metro/svgTransformer.js', 'metro/resolveRequest.js', 'eslint.config.js', 'lint/*.js'],
     languageOptions: { globals: { __dirname: 'readonly', __filename: 'readonly' } },
   },
   {

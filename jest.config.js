@@ -7,7 +7,7 @@ module.exports = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/src/testing/svgMock.tsx',
     '^@/(.*)$': '<rootDir>/src/$1',
-    // As in metro.config.js: the navigation library's emitter, replaced by ours (only it has this name).
+    // As in metro/resolveRequest.js: the navigation library's emitter, replaced by ours (only it has this name).
     '^\\./useEventEmitter(\\.js)?$': '<rootDir>/src/navigation/eventEmitter.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dev-server/'],

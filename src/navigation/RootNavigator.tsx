@@ -1,5 +1,5 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
 
 import { Colors } from '@/core/colors';
 import { FADE_ROUTE_MS, isFadeRoute } from '@/routes/fadeRoute';
@@ -8,12 +8,21 @@ import { LoginOtpScreen } from '@/screens/sign-in/LoginOtpScreen';
 import { LoginScreen } from '@/screens/sign-in/LoginScreen';
 import { OnboardingScreen } from '@/screens/start/OnboardingScreen';
 import { SplashScreen } from '@/screens/start/SplashScreen';
+import { readHomeAhead } from '@/services/homeReads';
 import { isSplashHandoff, withSplashFade } from '@/widgets/start/SplashHandoff';
 
 import { lazyScreen } from './lazyScreen';
 import { registerFeatureScreens } from './registerFeatureScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const MainShellScreen = lazyScreen(() => import('./shell/MainShell'));
+
+/** The investor's home: every way in ends here, and its first reads go out while its code still loads. */
+function MainShellRoute(props: NativeStackScreenProps<RootStackParamList, 'MainShell'>) {
+  useEffect(() => readHomeAhead(), []);
+  return <MainShellScreen {...props} />;
+}
 
 // The ways in, the two homes and every feature screen above them.
 const rootScreens = {
@@ -29,7 +38,7 @@ const rootScreens = {
   PhoneVerification: lazyScreen(() => import('@/screens/gates/PhoneVerificationScreen')),
   ChangePassword: lazyScreen(() => import('@/screens/gates/ChangePasswordScreen')),
   StaffHome: lazyScreen(() => import('@/screens/staff-home/StaffHomeScreen')),
-  MainShell: lazyScreen(() => import('./shell/MainShell')),
+  MainShell: MainShellRoute,
 } satisfies Record<Exclude<keyof RootStackParamList, keyof FeatureParamList>, unknown>;
 
 // Whichever screen takes the splash's place fades in over it (and skips the stack's own transition).

@@ -12,7 +12,16 @@ export function gestureScreen<K extends keyof GestureScreens>(name: K): Componen
   return lazyScreen(() => loadGestureModule().then((m) => ({ default: m[name] as ComponentType<object> })));
 }
 
-/** A view from the gesture chunk: nothing shows until its code is in, nor if it can't be fetched. */
-export function gestureWidget<K extends keyof GestureScreens>(name: K): GestureScreens[K] {
-  return lazyWidget(() => loadGestureModule().then((m) => ({ default: m[name] }))) as GestureScreens[K];
+/**
+ * A view from the gesture chunk: nothing shows until its code is in, nor if it can't be fetched. With
+ * `after`, its code is not asked for before that has settled.
+ */
+export function gestureWidget<K extends keyof GestureScreens>(
+  name: K,
+  after?: () => Promise<unknown>,
+): GestureScreens[K] {
+  return lazyWidget(async () => {
+    await after?.().catch(() => undefined);
+    return { default: (await loadGestureModule())[name] as ComponentType<object> };
+  }) as GestureScreens[K];
 }

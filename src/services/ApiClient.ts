@@ -4,6 +4,8 @@ import { log } from '@/core/log';
 import { fileName, files as defaultFiles, type FileProbe, type LocalFile } from '@/platform/Files';
 
 import { ApiError } from './ApiError';
+import { DataChanges } from './DataChanges';
+import { SharedReads } from './sharedReads';
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -47,8 +49,18 @@ export class ApiClient {
     return ApiClient.shared;
   }
 
-  /** The session's bearer token; set only by the session service. */
-  token: string | null = null;
+  private heldToken: string | null = null;
+  private readonly reads = new SharedReads();
+
+  /** The session's bearer token; set only by the session service. Another session shares no read. */
+  get token(): string | null {
+    return this.heldToken;
+  }
+
+  set token(value: string | null) {
+    if (value !== this.heldToken) this.reads.clear();
+    this.heldToken = value;
+  }
 
   /**
    * Called once per session when a request sent with the held token answers UNAUTHORIZED
@@ -66,13 +78,42 @@ export class ApiClient {
     this.fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
     this.files = options.files ?? defaultFiles;
     this.timeoutMs = options.timeoutMs ?? AppConfig.requestTimeoutMs;
+    // A read from before a change is not handed out after it.
+    DataChanges.subscribe('money', () => this.reads.clear());
+    DataChanges.subscribe('identity', () => this.reads.clear());
   }
 
+  /** A read under the session is shared with the same read in flight (or asked ahead, `readAhead`). */
   get(
     path: string,
     opts: { query?: Record<string, string>; requireAuth?: boolean } = {},
   ): Promise<JsonObject> {
-    return this._send('GET', path, opts.requireAuth ?? true, undefined, opts.query);
+    const send = () => this._send('GET', path, opts.requireAuth ?? true, undefined, opts.query);
+    const token = this.token;
+    const key = token ? this.readKey(path, opts.query) : null;
+    return token && key ? this.reads.read(token, key, send) : send();
+  }
+
+  /**
+   * Starts a session's read before the screen that shows it has loaded; the next `callers` asking for it
+   * (until a change goes out) get this one, in flight or finished. Its failure is theirs to see: each
+   * of them then reads again.
+   */
+  readAhead(path: string, opts: { query?: Record<string, string>; callers?: number } = {}): void {
+    const token = this.token;
+    if (!token) return;
+    const key = this.readKey(path, opts.query);
+    const send = () => this._send('GET', path, true, undefined, opts.query);
+    if (key) this.reads.ahead(token, key, send, opts.callers);
+  }
+
+  /** A read's address, or null when it can't be built (its request then fails as usual). */
+  private readKey(path: string, query?: Record<string, string>): string | null {
+    try {
+      return this.buildUrl(path, query);
+    } catch {
+      return null;
+    }
   }
 
   post(
@@ -122,6 +163,25 @@ export class ApiClient {
   ): Promise<JsonObject> {
     // The session this request belongs to; an explicit bearer belongs to none held here.
     const sentWith = bearer === undefined ? this.token : null;
+    const changes = method !== 'GET';
+    if (changes) this.reads.clear();
+    try {
+      return await this.sendOnce(method, path, requireAuth, sentWith, body, query, bearer);
+    } finally {
+      // Reads started while the change was on its way may show the state before it.
+      if (changes) this.reads.clear();
+    }
+  }
+
+  private async sendOnce(
+    method: string,
+    path: string,
+    requireAuth: boolean,
+    sentWith: string | null,
+    body?: JsonObject,
+    query?: Record<string, string>,
+    bearer?: string,
+  ): Promise<JsonObject> {
     let text: string;
     try {
       const url = this.buildUrl(path, query);
@@ -184,7 +244,23 @@ export class ApiClient {
     return this.sendForm(url, form, this.timeoutMs, TIMEOUT_MESSAGE, 'uploadFile');
   }
 
+  /** An upload changes what the server holds, as any request but a read does. */
   private async sendForm(
+    url: string,
+    form: FormData,
+    timeoutMs: number,
+    timeoutMessage: string,
+    tag: string,
+  ): Promise<JsonObject> {
+    this.reads.clear();
+    try {
+      return await this.sendFormOnce(url, form, timeoutMs, timeoutMessage, tag);
+    } finally {
+      this.reads.clear();
+    }
+  }
+
+  private async sendFormOnce(
     url: string,
     form: FormData,
     timeoutMs: number,
@@ -193,6 +269,7 @@ export class ApiClient {
   ): Promise<JsonObject> {
     const headers: Record<string, string> = { Accept: 'application/json' };
     const sentWith = this.token;
+    this.reads.clear();
     if (sentWith) headers.Authorization = `Bearer ${sentWith}`;
     let status = 0;
     let text: string;
