@@ -3,22 +3,24 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { open, runClockUntil, useStack } from './harness';
+import { logIn, open, runClockUntil, useStack } from './harness';
 import { DEMO_ACCOUNTS } from '../dev-server/seed';
 
 describe('lazily loaded screens', () => {
   const stack = useStack();
 
   test('a screen whose code fails to arrive offers "Tekrar dene", which opens it once it can', async () => {
-    const { context, page } = await open(stack(), { account: DEMO_ACCOUNTS.investor });
+    const { context, page } = await open(stack());
     try {
+      // Blocked from the start: the project page's code is also fetched ahead once the home shows.
+      const chunk = /\/ProjectDetailScreen-[0-9a-f]+\.js$/;
+      await page.route(chunk, (route) => route.abort('internetdisconnected'));
+      await logIn(page, DEMO_ACCOUNTS.investor, { lands: page.getByTestId('main-shell').first() });
       const m2 = page.getByTestId('tab-m2');
       await runClockUntil(page, m2);
       await m2.click();
       const card = page.getByTestId('projects-all').getByTestId('project-card-1');
       await runClockUntil(page, card);
-      const chunk = /\/ProjectDetailScreen-[0-9a-f]+\.js$/;
-      await page.route(chunk, (route) => route.abort('internetdisconnected'));
       await card.click();
 
       const failure = page.getByTestId('screen-load-error');

@@ -2,10 +2,11 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { setScreenPrefetcher } from '@/routes/prefetchScreens';
 import type { FeatureRouteName } from '@/routes/routes';
 
 import { gestureScreen } from './gestureScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 // Each feature screen, loaded lazily so the start bundle stays small.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -70,6 +71,8 @@ export const featureScreens: Record<FeatureRouteName, ComponentType<any>> = {
   ContractDetail: lazyScreen(() => import('@/screens/contracts/ContractDetailScreen')),
   HisseliTapuInfo: lazyScreen(() => import('@/screens/contracts/HisseliTapuInfoScreen')),
 };
+
+setScreenPrefetcher((route) => (featureScreens[route] as Partial<LazyScreen<object>>).preload?.());
 
 /** How a screen opens where it is not a plain page: full-screen dialogs and the apartment's slide-up. */
 export const featureScreenOptions: Partial<Record<FeatureRouteName, NativeStackNavigationOptions>> = {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { onScreen, press, renderInStack, stackRef } from '@/testing/renderInStack';
@@ -56,5 +57,50 @@ describe('a lazily loaded screen', () => {
     // Drawn at once, without the waiting form in between.
     expect(screen.getByTestId('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('code fetched ahead draws on the first visit without the waiting view, and is fetched once', async () => {
+    const load = flakyLoad(0);
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    Lazy.preload();
+    await act(async () => undefined);
+    await renderInStack([{ name: 'Lazy', component: Lazy, params: { id: 3 } }]);
+    expect(screen.getByTestId('loaded').props.children).toBe('id 3');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed fetch ahead is left to the visit, which shows the failure and its retry', async () => {
+    const load = flakyLoad(2);
+    const Lazy = lazyScreen(load);
+    Lazy.preload();
+    await act(async () => undefined);
+    await renderInStack([{ name: 'Lazy', component: Lazy }]);
+    expect(await screen.findByText(SCREEN_LOAD_FAILED_TEXT)).toBeTruthy();
+    await press('screen-load-retry');
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  test('code that arrives ahead while the screen waits for it does not start the screen afresh', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text testID="loaded">counted</Text>;
+    }
+    let arrive: () => void = () => undefined;
+    const code = new Promise<{ default: typeof Counted }>((resolve) => {
+      arrive = () => resolve({ default: Counted });
+    });
+    const load = jest.fn(() => code);
+    const Lazy = lazyScreen(load);
+    await renderInStack([{ name: 'Lazy', component: Lazy }]);
+    Lazy.preload();
+    await act(async () => arrive());
+    expect(await screen.findByTestId('loaded')).toBeTruthy();
+    await act(async () => stackRef.setParams({ id: 1 } as never));
+    expect(mounts).toBe(1);
   });
 });

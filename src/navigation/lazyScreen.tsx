@@ -9,17 +9,23 @@ import { LoadFailure } from '@/ui/LoadView';
 
 export const SCREEN_LOAD_FAILED_TEXT = 'Sayfa açılamadı. Bağlantını kontrol edip tekrar dene.';
 
-/** A screen loaded on first use, so the start bundle stays small. */
+/** A screen loaded on first use, so the start bundle stays small; `preload` fetches its code ahead. */
+export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => void };
+
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): LazyScreen<P> {
   let Lazy = lazy(load);
+  // Code fetched ahead draws at once, without a frame of the waiting view.
+  let loaded: ComponentType<P> | null = null;
+  let preloading = false;
   function LazyScreen(props: P) {
-    const [, setAttempt] = useState(0);
+    // Chosen once per mount: switching type under a mounted screen would start it afresh.
+    const [Screen, setScreen] = useState<ComponentType<P>>(() => loaded ?? Lazy);
     const retry = () => {
       // React keeps a failed load; a new one fetches the code again.
       Lazy = lazy(load);
-      setAttempt((n) => n + 1);
+      setScreen(() => loaded ?? Lazy);
     };
     return (
       <ScreenBoundary onRetry={retry}>
@@ -30,11 +36,24 @@ export function lazyScreen<P extends object>(
             </View>
           }
         >
-          <Lazy {...props} />
+          <Screen {...props} />
         </Suspense>
       </ScreenBoundary>
     );
   }
+  LazyScreen.preload = () => {
+    if (loaded || preloading) return;
+    preloading = true;
+    load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      () => {
+        // Left to the first visit, which shows the failure and its retry.
+        preloading = false;
+      },
+    );
+  };
   return LazyScreen;
 }
 

@@ -4,12 +4,15 @@ import { useEffect, type ComponentType } from 'react';
 
 import { gestureWidget } from '@/navigation/gestureScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
+import { prefetchScreens } from '@/routes/prefetchScreens';
 import { AiService } from '@/services/AiService';
 
 import type { ShellQuota } from './shellRules';
 
 let homeShown: () => void = () => undefined;
 const homeFirstShown = new Promise<void>((resolve) => (homeShown = resolve));
+// The home's projects and the projects tab lead to a project's page.
+void homeFirstShown.then(() => prefetchScreens(['ProjectDetail']));
 
 /** Tells the home has drawn its first view (or could not), once. */
 function markedShown(Home: ComponentType<object>): ComponentType<object> {

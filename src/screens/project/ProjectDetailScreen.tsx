@@ -11,6 +11,7 @@ import { font } from '@/core/fonts';
 import { reportNonFatal } from '@/core/reportError';
 import type { ProjectCamera } from '@/models/project/ProjectCamerasResponse';
 import type { ProjectDetail } from '@/models/project/ProjectDetail';
+import { usePrefetchScreens } from '@/routes/prefetchScreens';
 import type { FeatureParamList } from '@/routes/routes';
 import { GalleryService } from '@/services/GalleryService';
 import { ProjectsService } from '@/services/ProjectsService';
@@ -236,6 +237,8 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
   }, [reloadFailed, detail.error]);
   // The tabs below the first screenful come right after it.
   const below = useDeferredMount(loaded !== null);
+  // "Satın Al" leads to the site plan.
+  usePrefetchScreens(['SitePlan'], below);
 
   // The selected tab's load starts once the detail is there: the first tab's on arrival.
   useEffect(() => {

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '@/core/colors';
 import type { BlockSummary } from '@/models/sales/BlockSummary';
+import { usePrefetchScreens } from '@/routes/prefetchScreens';
 import type { FeatureParamList } from '@/routes/routes';
 import { waitForReturn } from '@/routes/waitForReturn';
 import { SalesService } from '@/services/SalesService';
@@ -54,6 +55,8 @@ export function SitePlanScreen({ navigation, route, service = SalesService.insta
   const { height: screenHeight } = useWindowDimensions();
   // The towers first; the summary and the dots under them right after.
   const below = useDeferredMount(blocks.status === 'success');
+  // A tower leads to its block's floors.
+  usePrefetchScreens(['BlockDetail'], below);
 
   const refreshControl = usePullToReload(blocks.reload);
 
