@@ -41,6 +41,7 @@ export function usePagerWebInput(host: RefObject<View | null>, control: PagerCon
       wheel = next.gesture;
       if (!next.mine) return;
       e.preventDefault();
+      touchPage = null;
       if (next.step !== 0) goTo(Math.min(Math.max(c.page() + next.step, 0), c.count - 1));
     };
 
@@ -69,6 +70,7 @@ export function usePagerWebInput(host: RefObject<View | null>, control: PagerCon
       const c = latest.current;
       if (!c.enabled || e.pointerType !== 'mouse' || e.button !== 0) return;
       drag = { x: e.clientX, offset: c.offset(), page: c.page(), moving: false };
+      touchPage = null;
       window.addEventListener('pointermove', onMove);
       window.addEventListener('pointerup', onUp);
       window.addEventListener('pointercancel', onUp);
@@ -100,12 +102,15 @@ export function usePagerWebInput(host: RefObject<View | null>, control: PagerCon
       clearTimeout(settleTimer);
       settleTimer = setTimeout(() => {
         const c = latest.current;
-        const started = touchPage;
-        touchPage = null;
         if (drag || c.pageWidth <= 0) return;
         const offset = c.offset();
-        if (Math.abs(offset / c.pageWidth - Math.round(offset / c.pageWidth)) < 0.01) return;
-        goTo(settleTarget(started ?? Math.round(offset / c.pageWidth), offset, c.pageWidth, c.count));
+        if (Math.abs(offset / c.pageWidth - Math.round(offset / c.pageWidth)) < 0.01) {
+          touchPage = null;
+          return;
+        }
+        // The gesture stays open until it rests on a page: a fling that goes on after a quiet moment (a busy
+        // page delays its scroll events) is brought back next to where it began, not left a page further.
+        goTo(settleTarget(touchPage ?? Math.round(offset / c.pageWidth), offset, c.pageWidth, c.count));
       }, SETTLE_AFTER_MS);
     };
     const onScroll = () => {
