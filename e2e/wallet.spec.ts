@@ -239,9 +239,12 @@ describe('wallet', () => {
           assert.ok(item && text.startsWith(item.type_label || item.type), `${color} ${place}: ${text}`);
           assert.ok(text.includes(`${item.amount_kurus < 0 ? '-' : '+'}₺`), `${color} ${place}: ${text}`);
         }
-        // A window of rows follows the view: at the end the rows above it have left the page.
-        const atEnd = await cards.count();
-        assert.ok(atEnd < 50, `${color}: ${atEnd} rows in the page at the end`);
+        // A window of rows follows the view: at the end the rows above it leave the page (on the list's
+        // own deferred tasks, so the clock runs a little first).
+        await runClockUntil(page, async () => (await cards.count()) < 50, {
+          steps: 20,
+          failure: `${color}: all 50 rows stayed in the page at the end`,
+        });
       }
       assert.deepEqual(errors, []);
     } finally {
