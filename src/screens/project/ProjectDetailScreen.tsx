@@ -235,15 +235,17 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
       color: FAILURE_SNACK_COLOR,
     });
   }, [reloadFailed, detail.error]);
-  // The tabs below the first screenful come right after it.
-  const below = useDeferredMount(loaded !== null);
+  // The cover draws first, then the rest of the first screenful, then the tabs below it: each step its own
+  // interruptible render, so the page shows at once.
+  const rest = useDeferredMount(loaded !== null);
+  const below = useDeferredMount(rest);
   // "Satın Al" leads to the site plan.
   usePrefetchScreens(['SitePlan'], below);
 
-  // The selected tab's load starts once the detail is there: the first tab's on arrival.
+  // The selected tab's load starts once the detail is there and the tabs are drawn.
   useEffect(() => {
-    if (loaded) ensure(tabs.tab, loaded.id);
-  }, [ensure, loaded, tabs.tab]);
+    if (loaded && below) ensure(tabs.tab, loaded.id);
+  }, [ensure, loaded, below, tabs.tab]);
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -299,32 +301,42 @@ export function ProjectDetailScreen({ navigation, route, deps: given }: Props) {
     <View style={styles.root} testID="screen-ProjectDetail">
       <ScrollView contentContainerStyle={endPadding} testID="project-detail-scroll">
         <ProjectCover detail={project} onBack={leave} onShare={() => void share(project)} />
-        <View style={styles.gallery}>
-          <GallerySection
-            projectId={project.id}
-            service={deps.gallery}
-            onOpenViewer={(items, index) => navigation.push('GalleryViewer', { items, initialIndex: index })}
-          />
-        </View>
-        <View style={styles.sections}>
-          <ProjectStatsRow detail={project} />
-          {project.myPosition ? (
-            <PositionCard
-              position={project.myPosition}
-              onOpenShare={(shareId) => navigation.push('ShareDetail', { shareId })}
-            />
-          ) : null}
-          {seed?.isSeedPhase ? (
-            <SeedProgressBar limitM2={seed.limitM2 ?? 0} soldM2={seed.soldM2 ?? 0} soldOut={seed.soldOut} />
-          ) : null}
-          {project.fillProgress ? (
-            <ThresholdProgressIndicator
-              progress={project.fillProgress}
-              phaseTotalM2={phaseTotalM2(project)}
-            />
-          ) : null}
-          {below ? <ProjectProgressBand constructionProgress={project.constructionProgress} /> : null}
-        </View>
+        {rest ? (
+          <>
+            <View style={styles.gallery}>
+              <GallerySection
+                projectId={project.id}
+                service={deps.gallery}
+                onOpenViewer={(items, index) =>
+                  navigation.push('GalleryViewer', { items, initialIndex: index })
+                }
+              />
+            </View>
+            <View style={styles.sections}>
+              <ProjectStatsRow detail={project} />
+              {project.myPosition ? (
+                <PositionCard
+                  position={project.myPosition}
+                  onOpenShare={(shareId) => navigation.push('ShareDetail', { shareId })}
+                />
+              ) : null}
+              {seed?.isSeedPhase ? (
+                <SeedProgressBar
+                  limitM2={seed.limitM2 ?? 0}
+                  soldM2={seed.soldM2 ?? 0}
+                  soldOut={seed.soldOut}
+                />
+              ) : null}
+              {project.fillProgress ? (
+                <ThresholdProgressIndicator
+                  progress={project.fillProgress}
+                  phaseTotalM2={phaseTotalM2(project)}
+                />
+              ) : null}
+              {below ? <ProjectProgressBand constructionProgress={project.constructionProgress} /> : null}
+            </View>
+          </>
+        ) : null}
         {below ? (
           <>
             <DetailTabBar
