@@ -1,29 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { useEffect, useState } from 'react';
+
+import { useRiseProgress } from './useRiseProgress';
 
 /**
  * 0 → 1 over `durationMs`, started again each time a successful load arrives, so the drawing rises
- * from the ground with every new reply.
+ * from the ground with every new reply. A number for drawings that need it on every frame; views that
+ * can follow an animated value take `useRiseProgress`.
  */
 export function useRiseEntrance(status: string, data: unknown, durationMs: number): number {
-  const entranceValue = useRef(new Animated.Value(0)).current;
+  const value = useRiseProgress(status, data, durationMs);
   const [entrance, setEntrance] = useState(0);
   useEffect(() => {
-    const id = entranceValue.addListener(({ value }) => setEntrance(value));
-    return () => entranceValue.removeListener(id);
-  }, [entranceValue]);
-  useEffect(() => {
-    if (status !== 'success') return undefined;
-    // setValue reaches the listener, so the drawing drops back at once.
-    entranceValue.setValue(0);
-    const run = Animated.timing(entranceValue, {
-      toValue: 1,
-      duration: durationMs,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [status, data, durationMs, entranceValue]);
+    // setValue(0) at each new reply reaches the listener, so the drawing drops back at once.
+    const id = value.addListener(({ value: now }) => setEntrance(now));
+    return () => value.removeListener(id);
+  }, [value]);
   return entrance;
 }

@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /**
- * As `useRiseEntrance`, as an animated value: what follows it moves without drawing the screen again
- * on every frame.
+ * 0 → 1 over `durationMs`, started again each time a successful load arrives, as an animated value: what
+ * follows it moves without drawing the screen again on every frame.
  */
 export function useRiseProgress(status: string, data: unknown, durationMs: number): Animated.Value {
   const value = useRef(new Animated.Value(0)).current;
