@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '@/core/config';
 import { ProjectSummary } from '@/models/project/ProjectSummary';
@@ -63,6 +64,23 @@ describe('ProjectCard', () => {
     fireEvent(screen.getByTestId('project-card-image'), event);
     expect(screen.queryAllByTestId('project-card-placeholder')).toHaveLength(placeholders);
     expect(screen.queryAllByTestId('project-card-image')).toHaveLength(images);
+  });
+
+  describe('on the web, a row that comes in again', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['with a cover drawn before shows it without the placeholder', 'web-drawn.png', 'load', 0, 1],
+      ['with a cover that failed keeps the placeholder and tries again', 'web-failed.png', 'error', 1, 1],
+    ])('%s', (_name, cover_image, event, placeholders, images) => {
+      show({ cover_image });
+      fireEvent(screen.getByTestId('project-card-image'), event);
+      screen.unmount();
+      show({ cover_image });
+      expect(screen.queryAllByTestId('project-card-placeholder')).toHaveLength(placeholders);
+      expect(screen.queryAllByTestId('project-card-image')).toHaveLength(images);
+    });
   });
 
   test.each([

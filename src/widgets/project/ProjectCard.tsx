@@ -5,7 +5,7 @@ import Favorite from '@material-symbols/svg-400/rounded/favorite-fill.svg';
 import Landscape from '@material-symbols/svg-400/rounded/landscape.svg';
 import LocationOn from '@material-symbols/svg-400/rounded/location_on.svg';
 import { memo, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, Colors } from '@/core/colors';
 import { font } from '@/core/fonts';
@@ -19,11 +19,19 @@ export const CARD_COVER_HEIGHT = 176;
 
 type ImageState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * Covers this page has drawn: on the web the browser keeps them, so a row that comes into the list again
+ * with one shows it at once, without mounting the placeholder and taking it down again as it scrolls in.
+ */
+const drawnCovers = new Set<string>();
+const startState = (url: string | null): ImageState =>
+  Platform.OS === 'web' && url !== null && drawnCovers.has(url) ? 'loaded' : 'loading';
+
 /** The picture, or the category placeholder while it loads, when it fails and when there is none. */
 function Cover({ path, look }: { path: string | null; look: CategoryLook }) {
   // Parsed once per card, not on every render of a recycled row.
   const url = useMemo(() => coverUrl(path), [path]);
-  const [state, setState] = useState<ImageState>('loading');
+  const [state, setState] = useState<ImageState>(() => startState(url));
   const Icon = look.icon === 'terrain' ? Landscape : Apartment;
   return (
     <View style={styles.cover}>
@@ -56,8 +64,14 @@ function Cover({ path, look }: { path: string | null; look: CategoryLook }) {
           source={{ uri: url }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
+          onLoad={() => {
+            drawnCovers.add(url);
+            setState('loaded');
+          }}
+          onError={() => {
+            drawnCovers.delete(url);
+            setState('failed');
+          }}
           testID="project-card-image"
           accessibilityIgnoresInvertColors
         />
