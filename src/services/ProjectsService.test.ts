@@ -57,6 +57,20 @@ describe('ProjectsService', () => {
     expect(fetchFn).not.toHaveBeenCalled();
   });
 
+  test('a detail asked ahead with the tap is the one the page then reads: one request', async () => {
+    const { service, sent } = setup([ok({ id: 7, slug: 'kadikoy-loft-evleri' })], 'tok');
+    service.readDetailAhead('kadikoy-loft-evleri');
+    const detail = await service.getDetail('kadikoy-loft-evleri');
+    expect(detail.id).toBe(7);
+    expect(sent.map((r) => r.path)).toEqual(['/projects/kadikoy-loft-evleri']);
+  });
+
+  test.each(['', '.', '..'])('a detail key %p asked ahead sends nothing and does not throw', (slug) => {
+    const { service, fetchFn } = setup();
+    expect(() => service.readDetailAhead(slug)).not.toThrow();
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
   test('without a session nothing is sent', async () => {
     const { service, fetchFn } = setup([ok({})], null);
     await expect(service.list('all', 20)).rejects.toMatchObject({ code: 'NO_TOKEN' });

@@ -1,4 +1,4 @@
-import { pathSegment } from '@/core/pathSegment';
+import { isUsableSegment, pathSegment } from '@/core/pathSegment';
 import { ProjectCamerasResponse } from '@/models/project/ProjectCamerasResponse';
 import { ProjectDetail } from '@/models/project/ProjectDetail';
 import { ProjectDocumentsResponse } from '@/models/project/ProjectDocumentsResponse';
@@ -40,6 +40,15 @@ export class ProjectsService {
   /** A project's detail by its slug or its id written in decimal. */
   async getDetail(slugOrId: string): Promise<ProjectDetail> {
     return ProjectDetail.fromJson(await this.api.get(`/projects/${pathSegment(slugOrId)}`));
+  }
+
+  /**
+   * Asks for a project's detail as its page is being opened, so the request is out while the page
+   * draws; the page's `getDetail` then takes this reply. A refused key is left to the page to report.
+   */
+  readDetailAhead(slugOrId: string): void {
+    if (!isUsableSegment(slugOrId)) return;
+    this.api.readAhead(`/projects/${pathSegment(slugOrId)}`);
   }
 
   async getGeneral(projectId: number): Promise<ProjectGeneral> {

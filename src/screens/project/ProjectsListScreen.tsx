@@ -36,7 +36,7 @@ import { BRAND } from '@/widgets/project/projectLook';
 import { PAGE_SIZE, useProjectPages, type PageSource } from './useProjectPages';
 
 export interface ProjectsListDeps {
-  projects: Pick<ProjectsService, 'list'>;
+  projects: Pick<ProjectsService, 'list'> & Partial<Pick<ProjectsService, 'readDetailAhead'>>;
 }
 
 type Props = NativeStackScreenProps<FeatureParamList, 'ProjectsList'> & { deps?: ProjectsListDeps };
@@ -179,9 +179,13 @@ export function ProjectsListScreen({ navigation, route, deps: given }: Props) {
   };
 
   const openDetail = useCallback(
-    (project: ProjectSummary) =>
-      navigation.push('ProjectDetail', { slug: ProjectSummary.detailKey(project) }),
-    [navigation],
+    (project: ProjectSummary) => {
+      const slug = ProjectSummary.detailKey(project);
+      // The detail's request leaves with the tap, not after the page has drawn its first frame.
+      deps.projects.readDetailAhead?.(slug);
+      navigation.push('ProjectDetail', { slug });
+    },
+    [deps, navigation],
   );
   // Stable, so a row that stays in the window is not drawn again when the list changes around it.
   const renderItem = useCallback(
