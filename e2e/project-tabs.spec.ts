@@ -19,6 +19,24 @@ async function openKadikoy(stack: Stack) {
 
 const detailScroll = (page: Page) => page.getByTestId('project-detail-scroll');
 
+/** Wheels the gallery's thumbnail `index` into view on the project page. */
+async function galleryThumb(page: Page, index: number): Promise<Locator> {
+  const gallery = page.getByTestId('gallery-section');
+  await runClockUntil(page, gallery);
+  const thumb = gallery.getByTestId(`gallery-thumb-${index}`);
+  await scrollToView(page, thumb, { within: detailScroll(page), deltaY: 150 });
+  return thumb;
+}
+
+/** Taps the gallery's thumbnail `index` and waits for the viewer's counter. */
+async function openViewerAt(page: Page, index: number) {
+  await (await galleryThumb(page, index)).click();
+  const viewer = page.getByTestId('screen-GalleryViewer');
+  const counter = viewer.getByTestId('gallery-viewer-counter');
+  await runClockUntil(page, counter);
+  return { viewer, counter };
+}
+
 /** One sideways swipe of the mouse wheel over the pager; the counter follows once the page settles. */
 async function swipeToNext(page: Page, pager: Locator, counter: Locator, expected: string) {
   const box = await pager.boundingBox();
@@ -112,14 +130,7 @@ describe('project page content', () => {
   test('the viewer pages one picture per wheel gesture or mouse drag, both ways, and a drag is no tap', async () => {
     const { context, page, errors } = await openKadikoy(stack());
     try {
-      const gallery = page.getByTestId('gallery-section');
-      await runClockUntil(page, gallery);
-      const first = gallery.getByTestId('gallery-thumb-0');
-      await scrollToView(page, first, { within: detailScroll(page), deltaY: 150 });
-      await first.click();
-      const viewer = page.getByTestId('screen-GalleryViewer');
-      const counter = viewer.getByTestId('gallery-viewer-counter');
-      await runClockUntil(page, counter);
+      const { viewer, counter } = await openViewerAt(page, 0);
       // The picture's move into the viewer is over.
       await runClockUntil(
         page,
@@ -183,14 +194,7 @@ describe('project page content', () => {
   test('a swipe past the first picture stays in the viewer; touch swipes page one picture', async () => {
     const { context, page, errors } = await openKadikoy(stack());
     try {
-      const gallery = page.getByTestId('gallery-section');
-      await runClockUntil(page, gallery);
-      const first = gallery.getByTestId('gallery-thumb-0');
-      await scrollToView(page, first, { within: detailScroll(page), deltaY: 150 });
-      await first.click();
-      const viewer = page.getByTestId('screen-GalleryViewer');
-      const counter = viewer.getByTestId('gallery-viewer-counter');
-      await runClockUntil(page, counter);
+      const { counter } = await openViewerAt(page, 0);
       await page.clock.runFor(500);
       // No overscroll navigation while the viewer is shown.
       assert.equal(
@@ -233,10 +237,7 @@ describe('project page content', () => {
   test('the picture grows out of its thumbnail into the viewer and shrinks back into it on close', async () => {
     const { context, page, errors } = await openKadikoy(stack());
     try {
-      const gallery = page.getByTestId('gallery-section');
-      await runClockUntil(page, gallery);
-      const thumb = gallery.getByTestId('gallery-thumb-1');
-      await scrollToView(page, thumb, { within: detailScroll(page), deltaY: 150 });
+      const thumb = await galleryThumb(page, 1);
       await page.clock.runFor(300);
       const from = await thumb.boundingBox();
       assert.ok(from);
